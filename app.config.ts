@@ -1,0 +1,50 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Plain JSON so that both this file and the app can read it.
+const buildSettingDefaults: Record<string, string> = require('./build-settings.defaults.json');
+type BuildSettingName = string;
+
+// Settings of the build: environment variables over the documented defaults.
+function env(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+
+function readBuildSettings(): Record<BuildSettingName, string> {
+  const out = {} as Record<BuildSettingName, string>;
+  for (const name of Object.keys(buildSettingDefaults) as BuildSettingName[]) {
+    out[name] = env(name, buildSettingDefaults[name] ?? '');
+  }
+  return out;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings();
+  return {
+    ...config,
+    name: 'Gloamwick',
+    slug: 'gloamwick',
+    version: '1.2.0',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#000000',
+    android: {
+      package: 'com.Gloamwick.wallpaper',
+      versionCode: 1211,
+    },
+    ios: {
+      bundleIdentifier: 'com.Gloamwick.wallpaper',
+      buildNumber: '1211',
+      supportsTablet: true,
+    },
+    web: {
+      name: 'Gloamwick',
+      shortName: 'Gloamwick',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: ['expo-font', 'expo-asset'],
+    extra: { buildSettings: settings },
+  };
+};

@@ -1,0 +1,20 @@
+// Builds the web export, serves it on 127.0.0.1 and runs the browser journeys.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from './serve.mjs';
+
+const outDir = process.env.E2E_DIST ?? 'dist';
+if (!process.env.E2E_SKIP_EXPORT) {
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const server = await serveStatic(outDir);
+const tests = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => join('e2e', f));
+const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
+  stdio: 'inherit',
+  env: { ...process.env, BASE_URL: server.url },
+});
+await server.close();
+process.exit(run.status ?? 1);

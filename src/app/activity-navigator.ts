@@ -1,0 +1,57 @@
+import type { Activity } from '@/config/activity';
+import { logAnalyticsEvent } from '@/services/analytics-events';
+
+/** A party asked before every opening of an activity (ads, analytics). */
+export interface NavigationInterceptor {
+  /** True: the interceptor took this opening over and runs `proceed` itself, exactly once, later. */
+  tryIntercept(activity: Activity, proceed: () => void): Promise<boolean>;
+  /** Told while `proceed` runs that the activity is being opened. */
+  didNavigate(activity: Activity): void;
+}
+
+/** Pushes a route by name; resolved when the opening starts. */
+export type RoutePusher = (route: string) => void;
+
+/** The one place through which screens open activities. */
+export class ActivityNavigator {
+  private static shared: ActivityNavigator | undefined;
+
+  static get instance(): ActivityNavigator {
+    return (ActivityNavigator.shared ??= new ActivityNavigator());
+  }
+
+  /** Tests start from a fresh navigator. */
+  static resetForTests(): void {
+    ActivityNavigator.shared = undefined;
+  }
+
+  private readonly interceptors: NavigationInterceptor[] = [];
+
+  get registeredInterceptors(): readonly NavigationInterceptor[] {
+    return this.interceptors;
+  }
+
+  addInterceptor(interceptor: NavigationInterceptor): void {
+    this.interceptors.push(interceptor);
+  }
+
+  /** Opens `activity` by running `action` once every interceptor had its turn. */
+  async navigate(activity: Activity, action: () => void): Promise<void> {
+    const proceed = () => {
+      logAnalyticsEvent('v3-navigation', { to: activity.kind });
+      for (const interceptor of this.interceptors) interceptor.didNavigate(activity);
+      action();
+    };
+    let intercepted = false;
+    // Snapshot: an interceptor registered mid-opening waits for the next one.
+    for (const interceptor of [...this.interceptors]) {
+      if (await interceptor.tryIntercept(activity, proceed)) intercepted = true;
+    }
+    if (!intercepted) proceed();
+  }
+
+  /** Opens `activity` by pushing its route with `push`. */
+  openActivity(push: RoutePusher, activity: Activity): Promise<void> {
+    return this.navigate(activity, () => push(activity.route));
+  }
+}

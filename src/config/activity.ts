@@ -1,0 +1,102 @@
+import type { ThemeSettings } from '@/app/theme-settings';
+import type { DashboardItem, SocialLinksRow } from './dashboard-items';
+import type { PictureList } from './picture';
+
+export type SearchType = 'none' | 'activityTags';
+
+/** Leading navigation of a screen; anything but "none" and "drawer" means a back button. */
+export type NavigationStyle = 'none' | 'backButton' | 'drawer' | (string & {});
+
+/** A picture painted behind the toolbar, loaded from the network. */
+export interface DecorationImage {
+  readonly uri: string;
+  readonly fit: 'cover' | 'contain';
+}
+
+/** An extra app bar command: a toolbar icon and an overflow-menu entry. */
+export interface AppBarActionSpec {
+  readonly id: string;
+  readonly title: string;
+  /** Material icon code point. */
+  readonly icon: number;
+}
+
+interface ActivityBase {
+  readonly route: string;
+  /** Font Awesome 5 Solid code point. */
+  readonly icon: number;
+  readonly title: string;
+  readonly searchType: SearchType;
+  readonly tags: readonly string[];
+  readonly navigation: NavigationStyle;
+  readonly showTitle: boolean;
+  readonly appBarActions: readonly AppBarActionSpec[];
+  readonly appBarImage: DecorationImage | null;
+  readonly theme: ThemeSettings | null;
+  /** Asset path of the picture behind the whole screen. */
+  readonly backgroundImage: string | null;
+  readonly showBanner: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  /** Generated texts that no screen reads but the search result line ("null" in this build). */
+  readonly extraTexts: { readonly subtitle: string };
+}
+
+export interface ActivityLink {
+  readonly route: string;
+  readonly itemId: string;
+}
+
+export interface DashboardActivity extends ActivityBase {
+  readonly kind: 'DashboardActivity';
+  readonly children: readonly ActivityLink[];
+  readonly columns: number;
+  readonly socialLinks: SocialLinksRow | null;
+}
+
+export type GridTileStyle = 'imageOnly';
+
+export interface PhotoGalleryActivity extends ActivityBase {
+  readonly kind: 'PhotoGalleryActivity';
+  readonly pictures: PictureList;
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+export interface AboutActivity extends ActivityBase {
+  readonly kind: 'AboutActivity';
+  readonly author: string;
+  readonly developerPageLink: string;
+  readonly description: string | null;
+}
+
+export type Activity = DashboardActivity | PhotoGalleryActivity | AboutActivity;
+export type ActivityKind = Activity['kind'];
+
+/** Binds one activity to its screen and holds the dashboard items that belong to it. */
+export interface ActivityScreenBuilder<A extends Activity = Activity> {
+  readonly activity: A;
+  readonly items: ReadonlyMap<string, DashboardItem>;
+}
+
+export interface DrawerEntry {
+  readonly kind: 'DrawerEntry';
+  readonly activity: Activity;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'DrawerDivider';
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+  /** `null`: the theme's divider colour. */
+  readonly color: number | null;
+}
+
+export interface DrawerSettings {
+  readonly entries: readonly (DrawerEntry | DrawerDivider)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+export const ABOUT_ROUTE = '/about';

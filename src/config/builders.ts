@@ -1,0 +1,58 @@
+import type { ThemeSettings } from '@/app/theme-settings';
+import type {
+  AboutActivity,
+  Activity,
+  ActivityScreenBuilder,
+  DashboardActivity,
+  DrawerDivider,
+  DrawerEntry,
+  PhotoGalleryActivity,
+} from './activity';
+import type { DashboardItem } from './dashboard-items';
+
+/** Font Awesome 5 Solid code points the generated activities use. */
+export const faIcons = {
+  images: 0xf302,
+  thLarge: 0xf00a,
+  info: 0xf129,
+  mobileAlt: 0xf3cd,
+  link: 0xf0c1,
+  at: 0xf1fa,
+} as const;
+
+type Common = Omit<Activity, 'kind' | 'theme' | 'extraTexts'> & {
+  readonly theme?: ThemeSettings | null;
+};
+
+const extraTexts = { subtitle: 'null' } as const;
+
+export function dashboard(
+  fields: Common & Pick<DashboardActivity, 'children' | 'columns' | 'socialLinks'>,
+): DashboardActivity {
+  return { kind: 'DashboardActivity', ...fields, theme: fields.theme ?? null, extraTexts };
+}
+
+export function gallery(
+  fields: Common & Pick<PhotoGalleryActivity, 'pictures' | 'columns' | 'tileStyle'>,
+): PhotoGalleryActivity {
+  return { kind: 'PhotoGalleryActivity', ...fields, theme: fields.theme ?? null, extraTexts };
+}
+
+export function about(fields: Common & Pick<AboutActivity, 'author' | 'developerPageLink' | 'description'>): AboutActivity {
+  return { kind: 'AboutActivity', ...fields, theme: fields.theme ?? null, extraTexts };
+}
+
+export function screenBuilder<A extends Activity>(
+  activity: A,
+  items: Readonly<Record<string, DashboardItem>> = {},
+): ActivityScreenBuilder<A> {
+  return { activity, items: new Map(Object.entries(items)) };
+}
+
+export function drawerEntry(activity: Activity): DrawerEntry {
+  return { kind: 'DrawerEntry', activity };
+}
+
+export function drawerDivider(height = 10, thickness = 1, indent = 15, color: number | null = null): DrawerDivider {
+  return { kind: 'DrawerDivider', height, thickness, indent, color };
+}

@@ -1,0 +1,14 @@
+import type { AppSettings } from '@/app/app-settings';
+import type { BuildSettings } from './build-setting-defaults';
+import { buildGloamwickSettings } from './gloamwick';
+
+/** Configurations this template can be built with, chosen by GLOAMWICK_CONFIG. */
+const configurations: Readonly<Record<string, (s: BuildSettings) => AppSettings>> = {
+  gloamwick: buildGloamwickSettings,
+};
+
+export function buildConfiguredSettings(build: BuildSettings): AppSettings {
+  const make = configurations[build.GLOAMWICK_CONFIG];
+  if (!make) throw new Error(`Unknown configuration "${build.GLOAMWICK_CONFIG}"`);
+  return make(build);
+}

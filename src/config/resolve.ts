@@ -1,0 +1,51 @@
+import type { AppSettings } from '@/app/app-settings';
+import type { Activity, ActivityLink, ActivityScreenBuilder } from './activity';
+import type { DashboardItem } from './dashboard-items';
+
+/** The first builder whose activity has `route`. */
+export function findBuilder(settings: AppSettings, route: string): ActivityScreenBuilder | undefined {
+  return settings.activities.find((b) => b.activity.route === route);
+}
+
+/** The activity a screen shows: the first configured one with the builder's route, else the builder's own. */
+export function activityForScreen(settings: AppSettings, builder: ActivityScreenBuilder): Activity {
+  return (findBuilder(settings, builder.activity.route) ?? builder).activity;
+}
+
+export function resolveLink(settings: AppSettings, link: ActivityLink): DashboardItem | undefined {
+  return findBuilder(settings, link.route)?.items.get(link.itemId);
+}
+
+/** Route → activity, later duplicates replacing earlier ones (as the route table does). */
+export function activitiesByRoute(settings: AppSettings): ReadonlyMap<string, Activity> {
+  return new Map(settings.activities.map((b) => [b.activity.route, b.activity] as const));
+}
+
+export class ConfigurationError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(`Invalid configuration:\n${problems.map((p) => ` - ${p}`).join('\n')}`);
+    this.name = 'ConfigurationError';
+  }
+}
+
+/** Every link of every dashboard and carousel must name a builder and one of its items. */
+export function configurationProblems(settings: AppSettings): string[] {
+  const problems: string[] = [];
+  const check = (owner: string, link: ActivityLink) => {
+    const builder = findBuilder(settings, link.route);
+    if (!builder) problems.push(`${owner}: link to missing route "${link.route}"`);
+    else if (!builder.items.has(link.itemId))
+      problems.push(`${owner}: link to missing item "${link.itemId}" of "${link.route}"`);
+  };
+  for (const { activity, items } of settings.activities) {
+    if (activity.kind === 'DashboardActivity') activity.children.forEach((l) => check(activity.route, l));
+    for (const [id, item] of items) if (item.kind === 'CarouselGroup') item.links.forEach((l) => check(id, l));
+  }
+  if (!findBuilder(settings, settings.startRoute)) problems.push(`start route "${settings.startRoute}" names no activity`);
+  return problems;
+}
+
+export function assertValidConfiguration(settings: AppSettings): void {
+  const problems = configurationProblems(settings);
+  if (problems.length > 0) throw new ConfigurationError(problems);
+}
