@@ -11,14 +11,24 @@ export interface FrameHooks {
   bottomBar: ((activity: Activity) => ReactNode) | null;
   /** Runs after every frame of an activity screen has been drawn. */
   postFrame: (() => void) | null;
-  /** Search state holders and views; unfilled: no Search action, no overlay. */
+  /** Search state holders and views; unfilled: no Search action, no overlay, content alone. */
   search: SearchHook | null;
 }
 
 /** Filled by the search subsystem. */
 export interface SearchHook {
-  /** Wraps a screen's subtree in its search state holders. */
-  Provider: ComponentType<{ activity: Activity; children: ReactNode }>;
+  /** Screen level: provides the screen's search data source and search model (and, with `withBar`, its bar model). */
+  ScreenProvider: ComponentType<{ activity: Activity; withBar: boolean; children: ReactNode }>;
+  /** App bar level: provides the app bar's own search bar model. */
+  BarProvider: ComponentType<{ children: ReactNode }>;
+  /** Inside BarProvider: the Search action's command (sends the open-search event). */
+  useOpenSearch(): () => void;
+  /** Inside BarProvider: the overlay stacked over the toolbar area. */
+  Overlay: ComponentType;
+  /** Inside ScreenProvider: true while results (or a failure) should show instead of the content. */
+  useShowsResults(): boolean;
+  /** Inside ScreenProvider: the results view. */
+  Results: ComponentType;
 }
 
 const hooks: FrameHooks = { bottomBar: null, postFrame: null, search: null };
