@@ -23,7 +23,7 @@ export function getCrashReporter(): CrashReporter {
 /** The guarded zone's handler: every uncaught error is handed to crash reporting. */
 export async function handleUncaughtError(error: unknown): Promise<void> {
   try {
-    await reporter.captureException(error instanceof Error || error !== undefined ? error : new Error('Unknown error'));
+    await reporter.captureException(error ?? new Error('Unknown error'));
   } catch (reportFailure) {
     console.error('Crash reporting failed:', reportFailure);
   }
