@@ -1,5 +1,6 @@
 import type { Activity } from '@/config/activity';
 import { logAnalyticsEvent } from '@/services/analytics-events';
+import { handleUncaughtError } from './crash-reporting-port';
 
 /** A party asked before every opening of an activity (ads, analytics). */
 export interface NavigationInterceptor {
@@ -35,17 +36,33 @@ export class ActivityNavigator {
     this.interceptors.push(interceptor);
   }
 
-  /** Opens `activity` by running `action` once every interceptor had its turn. */
+  /**
+   * Opens `activity` by running `action` once every interceptor had its turn.
+   * Rejects when an interceptor or the action fails while this call runs.
+   */
   async navigate(activity: Activity, action: () => void): Promise<void> {
+    let proceeded = false;
     const proceed = () => {
+      // Two interceptors taking the same opening over must not open it twice.
+      if (proceeded) return;
+      proceeded = true;
       logAnalyticsEvent('v3-navigation', { to: activity.kind });
       for (const interceptor of this.interceptors) interceptor.didNavigate(activity);
       action();
     };
+    // An interceptor runs `proceed` from its own callbacks (an ad closing), where
+    // nobody awaits it: a failure there goes to crash reporting.
+    const proceedLater = () => {
+      try {
+        proceed();
+      } catch (error) {
+        void handleUncaughtError(error);
+      }
+    };
     let intercepted = false;
     // Snapshot: an interceptor registered mid-opening waits for the next one.
     for (const interceptor of [...this.interceptors]) {
-      if (await interceptor.tryIntercept(activity, proceed)) intercepted = true;
+      if (await interceptor.tryIntercept(activity, proceedLater)) intercepted = true;
     }
     if (!intercepted) proceed();
   }
