@@ -1,0 +1,57 @@
+import type { PictureItem, PictureList } from '@/config/picture';
+
+/** A request for the pictures of a gallery; it carries nothing in this build. */
+export type ContentSourceRequest = Readonly<Record<string, never>>;
+
+/** What a content source delivers: the data and its paging record (none here). */
+export class ContentSourceResponse<T> {
+  constructor(
+    readonly data: T,
+    readonly meta: unknown = null,
+  ) {}
+
+  toString(): string {
+    return `ContentSourceResponse{data: ${textOf(this.data)}, meta: ${textOf(this.meta)}}`;
+  }
+}
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (typeof value === 'object' && value.toString === Object.prototype.toString) return JSON.stringify(value);
+  return String(value);
+}
+
+/** The fetch took too long; treated like a network failure. */
+export class ContentTimeoutError extends Error {
+  constructor(message = 'The request timed out') {
+    super(message);
+    this.name = 'ContentTimeoutError';
+  }
+}
+
+/** The network could not be reached (the socket failed). */
+export class ContentNetworkError extends Error {
+  constructor(message = 'The network is unreachable') {
+    super(message);
+    this.name = 'ContentNetworkError';
+  }
+}
+
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof ContentTimeoutError || error instanceof ContentNetworkError;
+}
+
+/** Where a gallery's pictures come from. */
+export interface ContentSource {
+  fetch(request: ContentSourceRequest): Promise<ContentSourceResponse<readonly PictureItem[]>>;
+}
+
+/** The compiled-in picture list of a gallery: answers at once, never fails. */
+export class PictureListContentSource implements ContentSource {
+  constructor(private readonly list: PictureList) {}
+
+  fetch(): Promise<ContentSourceResponse<readonly PictureItem[]>> {
+    return Promise.resolve(new ContentSourceResponse(this.list.pictures));
+  }
+}
