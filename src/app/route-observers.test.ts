@@ -1,3 +1,4 @@
+import type { Activity } from '@/config/activity';
 import { testDashboard, testGallery } from '@/test/fixtures';
 import { setAnalyticsSink } from '@/services/analytics-events';
 import { ActivityNavigator } from './activity-navigator';
@@ -53,7 +54,7 @@ describe('ActivityNavigationObserver', () => {
     });
     observer = new ActivityNavigationObserver(
       navigator,
-      new Map([
+      new Map<string, Activity>([
         [start.route, start],
         [gallery.route, gallery],
       ]),
