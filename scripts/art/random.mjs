@@ -97,26 +97,27 @@ export function hsl(h, s, l) {
 // A palette is a dark backdrop plus a few saturated accents. Hue schemes
 // mirror the looks people expect from tech wallpapers: cyan/magenta,
 // teal/amber, matrix green, ice blue, violet and so on.
+// bg: hue range of the dark backdrop; warm accents sit best on deep blue/violet.
 const SCHEMES = [
-  { name: 'cyber', hues: [190, 300, 220] },
-  { name: 'ocean', hues: [195, 210, 170] },
-  { name: 'amber', hues: [185, 32, 200] },
-  { name: 'matrix', hues: [135, 160, 95] },
-  { name: 'violet', hues: [265, 300, 210] },
-  { name: 'ember', hues: [12, 35, 330] },
-  { name: 'ice', hues: [205, 190, 230] },
-  { name: 'aurora', hues: [160, 280, 200] },
-  { name: 'gold', hues: [42, 28, 200] },
-  { name: 'rose', hues: [330, 280, 190] },
-  { name: 'toxic', hues: [80, 170, 290] },
-  { name: 'crimson', hues: [350, 20, 230] },
+  { name: 'cyber', hues: [190, 300, 220], bg: [220, 270] },
+  { name: 'ocean', hues: [195, 210, 170], bg: [200, 235] },
+  { name: 'amber', hues: [185, 32, 200], bg: [205, 230] },
+  { name: 'matrix', hues: [135, 160, 95], bg: [150, 190] },
+  { name: 'violet', hues: [265, 300, 210], bg: [250, 285] },
+  { name: 'ember', hues: [12, 35, 330], bg: [235, 280] },
+  { name: 'ice', hues: [205, 190, 230], bg: [210, 235] },
+  { name: 'aurora', hues: [160, 280, 200], bg: [215, 260] },
+  { name: 'gold', hues: [42, 28, 200], bg: [215, 245] },
+  { name: 'rose', hues: [330, 280, 190], bg: [255, 300] },
+  { name: 'toxic', hues: [80, 170, 290], bg: [180, 230] },
+  { name: 'crimson', hues: [350, 20, 230], bg: [230, 265] },
 ];
 
 export function makePalette(rng, scheme) {
   const s = scheme ? SCHEMES.find((x) => x.name === scheme) : rng.pick(SCHEMES);
   const jitter = () => rng.float(-12, 12);
   const [h1, h2, h3] = s.hues.map((h) => h + jitter());
-  const bgHue = rng.chance(0.6) ? h1 + rng.float(10, 40) : rng.float(200, 260);
+  const bgHue = rng.float(s.bg[0], s.bg[1]);
   return {
     name: s.name,
     hues: [h1, h2, h3],
