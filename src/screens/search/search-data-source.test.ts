@@ -1,0 +1,109 @@
+import { screenBuilder } from '@/config/builders';
+import { buildSettingDefaults } from '@/config/build-setting-defaults';
+import { buildGloamwickSettings, galleryTags } from '@/config/gloamwick';
+import type { PhotoGalleryActivity } from '@/config/activity';
+import { createFuzzyMatcher, type FuzzyMatcherFactory } from '@/platform/fuzzy-matcher';
+import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
+import { SearchDataSource } from './search-data-source';
+
+const titles = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, i) => `${prefix}${(i * 2654435761).toString(16).padStart(8, '0')}${'0'.repeat(24)}`.slice(0, 32));
+
+function galleryWith(route: string, title: string, pictureTitles: string[]): PhotoGalleryActivity {
+  return testGallery({ route, title, tags: galleryTags(pictureTitles) });
+}
+
+const routesOf = (r: { activity: { route: string } }[]) => r.map((x) => x.activity.route);
+
+describe('SearchDataSource', () => {
+  const g1 = galleryWith('/photogallery_1_a', 'Sea', ['harbour-at-dawn', 'lighthouse-in-fog']);
+  const g2 = galleryWith('/photogallery_2_b', 'Peaks', ['glacier-lake', 'summit-ridge']);
+  const settings = testSettings({
+    builders: [screenBuilder(testDashboard()), screenBuilder(g1), screenBuilder(g2), screenBuilder(testAbout)],
+  });
+
+  it.each([
+    ['a picture title', 'glacier-lake', ['/photogallery_2_b']],
+    ['any case', 'LIGHTHOUSE', ['/photogallery_1_a']],
+    ['a near miss', 'glaicer', ['/photogallery_2_b']],
+    ['nothing', 'volcano', []],
+  ])('finds the galleries by %s', async (_name, query, expected) => {
+    expect(routesOf(await new SearchDataSource().search(query, settings))).toEqual(expected);
+  });
+
+  it('never lists activities without tags', async () => {
+    // "gallery" is a tag of every gallery; dashboards and About carry none.
+    const found = await new SearchDataSource().search('gallery', settings);
+    expect(found.map((r) => r.activity.kind)).toEqual(['PhotoGalleryActivity', 'PhotoGalleryActivity']);
+  });
+
+  it('lists galleries with identical tags together, in configuration order, once each', async () => {
+    const twinA = galleryWith('/photogallery_3_c', 'Twin A', ['mirror-pond']);
+    const twinB = galleryWith('/photogallery_4_d', 'Twin B', ['mirror-pond']);
+    const twins = testSettings({ builders: [screenBuilder(twinB), screenBuilder(twinA), screenBuilder(twinB)] });
+    expect(routesOf(await new SearchDataSource().search('mirror-pond', twins))).toEqual(['/photogallery_4_d', '/photogallery_3_c']);
+  });
+
+  it('finds a title at the far end of a long tag list', async () => {
+    const many = titles(120, 'c');
+    const big = galleryWith('/photogallery_5_e', 'Big', many);
+    const found = await new SearchDataSource().search(many.at(-1)!, testSettings({ builders: [screenBuilder(big)] }));
+    expect(routesOf(found)).toEqual(['/photogallery_5_e']);
+  });
+
+  it('never sends an empty query to the matcher and asks nothing when no activity has tags', async () => {
+    const patterns: string[] = [];
+    const factory: FuzzyMatcherFactory = (items, options) => {
+      const real = createFuzzyMatcher(items, options);
+      return { search: (p) => (patterns.push(p), real.search(p)) };
+    };
+    const source = new SearchDataSource(factory);
+    expect(await source.search('', settings)).toEqual([]);
+    expect(await source.search('x', testSettings({ builders: [screenBuilder(testAbout)] }))).toEqual([]);
+    expect(patterns).toEqual([]);
+  });
+
+  it('passes a matcher failure on to its caller', async () => {
+    const source = new SearchDataSource(() => ({
+      search: () => {
+        throw new Error('broken');
+      },
+    }));
+    await expect(source.search('a', settings)).rejects.toThrow('broken');
+  });
+});
+
+describe('search over this build\'s catalogue', () => {
+  const real = buildGloamwickSettings(buildSettingDefaults);
+  const galleries = real.activities.map((b) => b.activity).filter((a): a is PhotoGalleryActivity => a.kind === 'PhotoGalleryActivity');
+  const source = new SearchDataSource();
+
+  it('finds every gallery by each of its pictures\' titles', async () => {
+    const missed: string[] = [];
+    for (const g of galleries) {
+      for (const { title } of g.pictures.pictures) {
+        const found = routesOf(await source.search(title, real));
+        if (!found.includes(g.route)) missed.push(`${title} → ${found.join(', ') || 'nothing'} (wanted ${g.route})`);
+      }
+    }
+    expect(galleries.flatMap((g) => g.pictures.pictures)).toHaveLength(189);
+    expect(missed).toEqual([]);
+  });
+
+  it.each([
+    ['200 characters', 'a'.repeat(200)],
+    ['200 characters of a title, repeated', (galleries[0]!.pictures.pictures[0]!.title + ' ').repeat(10).slice(0, 200)],
+    ['emoji', '🌄🏔️👨‍👩‍👧‍👦🇩🇪'.repeat(10)],
+    ['right-to-left text', 'نسخة من Technology صورة جميلة '.repeat(6)],
+  ])('answers %s quickly, for every keystroke', async (_name, query) => {
+    const chars = Array.from(query);
+    let slowest = 0;
+    await source.search('warm-up', real);
+    for (let n = 1; n <= chars.length; n += 1) {
+      const started = performance.now();
+      await source.search(chars.slice(0, n).join(''), real);
+      slowest = Math.max(slowest, performance.now() - started);
+    }
+    expect(slowest).toBeLessThan(50);
+  });
+});

@@ -1,0 +1,77 @@
+import { deepEqual } from 'fast-equals';
+
+import type { AppSettings } from '@/app/app-settings';
+import type { Activity } from '@/config/activity';
+import { createFuzzyMatcher, type FuzzyMatcher, type FuzzyMatcherFactory, type FuzzyMatchOptions } from '@/platform/fuzzy-matcher';
+
+/** One hit of a search: the activity to open. */
+export interface SearchResult {
+  readonly activity: Activity;
+}
+
+/**
+ * How a query meets the tag keys. Location is ignored and so is the key's length:
+ * a gallery's key holds every picture title, thousands of characters long, and a
+ * matcher that expects the pattern near the start (or scores long keys down)
+ * would only ever find the first few titles.
+ */
+export const searchMatchOptions: FuzzyMatchOptions = {
+  threshold: 0.3,
+  location: 0,
+  distance: 100,
+  ignoreLocation: true,
+  ignoreFieldNorm: true,
+  maxPatternLength: 32,
+  caseSensitive: false,
+  minMatchLength: 1,
+  findAllMatches: false,
+  ignoreAccents: false,
+  sortByScore: true,
+};
+
+interface TagIndex {
+  /** Joined tags → the activities that carry exactly those tags, in configuration order. */
+  readonly groups: ReadonlyMap<string, readonly Activity[]>;
+  readonly matcher: FuzzyMatcher | null;
+}
+
+/** Activities whose tags match a query; the configuration is immutable, so its index is built once. */
+export class SearchDataSource {
+  private indexed: { readonly activities: AppSettings['activities']; readonly index: TagIndex } | null = null;
+
+  constructor(private readonly createMatcher: FuzzyMatcherFactory = createFuzzyMatcher) {}
+
+  async search(query: string, settings: AppSettings): Promise<SearchResult[]> {
+    if (query === '') return [];
+    const { groups, matcher } = this.indexFor(settings);
+    if (!matcher) return [];
+    // An ordered set: activities compare by value, so an equal record is listed once.
+    const found: Activity[] = [];
+    for (const key of matcher.search(query)) {
+      for (const activity of groups.get(key) ?? []) {
+        if (!found.some((a) => a === activity || deepEqual(a, activity))) found.push(activity);
+      }
+    }
+    return found.map((activity) => ({ activity }));
+  }
+
+  private indexFor(settings: AppSettings): TagIndex {
+    if (this.indexed?.activities !== settings.activities) {
+      this.indexed = { activities: settings.activities, index: this.buildIndex(settings) };
+    }
+    return this.indexed.index;
+  }
+
+  private buildIndex(settings: AppSettings): TagIndex {
+    const groups = new Map<string, Activity[]>();
+    for (const { activity } of settings.activities) {
+      if (activity.tags.length === 0) continue;
+      const key = activity.tags.join(' ');
+      const group = groups.get(key);
+      if (group) group.push(activity);
+      else groups.set(key, [activity]);
+    }
+    const matcher = groups.size > 0 ? this.createMatcher([...groups.keys()], searchMatchOptions) : null;
+    return { groups, matcher };
+  }
+}

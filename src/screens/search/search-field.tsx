@@ -1,0 +1,87 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
+import { SearchBarModel } from './search-bar-model';
+
+const ICON = 'rgba(0, 0, 0, 0.54)';
+const TEXT = 'rgba(0, 0, 0, 0.87)';
+const HINT = 'rgba(0, 0, 0, 0.42)';
+
+/** The text field of the search bar: every change searches, closing the bar clears it. */
+export function SearchField({ onSearchChanged }: { onSearchChanged: (text: string) => void }) {
+  const bar = useHolder(SearchBarModel);
+  const { focus } = useHolderState(bar);
+  const [text, setText] = useState('');
+  const input = useRef<TextInput | null>(null);
+
+  // However the bar closes (back press, either button), the screen returns to its content.
+  useHolderListener(bar, (state, previous) => {
+    if (state.kind === 'SearchBarClosed' && previous.kind !== 'SearchBarClosed') {
+      setText('');
+      input.current?.clear();
+      onSearchChanged('');
+    }
+  });
+
+  const attach = useCallback(
+    (node: TextInput | null) => {
+      input.current = node;
+      focus.attach(node);
+    },
+    [focus],
+  );
+
+  const change = (next: string) => {
+    setText(next);
+    onSearchChanged(next);
+  };
+
+  return (
+    <View style={styles.row}>
+      <IconButton
+        accessibilityLabel="Close search"
+        icon={({ size }) => (
+          <MaterialIcons name="arrow-back" size={size} color={ICON} style={I18nManager.isRTL ? styles.mirrored : undefined} />
+        )}
+        onPress={() => {
+          setText('');
+          onSearchChanged('');
+          bar.add('CloseSearch');
+        }}
+      />
+      <TextInput
+        ref={attach}
+        testID="search-field"
+        style={styles.input}
+        value={text}
+        onChangeText={change}
+        placeholder="Search"
+        placeholderTextColor={HINT}
+        keyboardType="default"
+        autoCorrect
+        spellCheck
+        autoCapitalize="none"
+        numberOfLines={1}
+        underlineColorAndroid="transparent"
+        selectionColor={ICON}
+      />
+      <IconButton
+        accessibilityLabel="Search"
+        icon={({ size }) => <MaterialIcons name="search" size={size} color={ICON} />}
+        onPress={() => {
+          onSearchChanged(text);
+          bar.add('CloseSearch');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  input: { flex: 1, height: 48, fontSize: 16, color: TEXT, paddingVertical: 0, paddingHorizontal: 4 },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

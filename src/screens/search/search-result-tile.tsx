@@ -1,0 +1,45 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+
+import { ActivityNavigator } from '@/app/activity-navigator';
+import { textStyleOf, useThemeSettings } from '@/app/theme-context';
+import type { SearchResult } from './search-data-source';
+
+const MAX_TITLE = 70;
+
+/** Titles longer than 70 characters show their first 69 and "...". */
+export function tileTitle(title: string): string {
+  // By code point, so that an emoji or a combining pair is never cut in half.
+  const chars = Array.from(title);
+  return chars.length > MAX_TITLE ? `${chars.slice(0, MAX_TITLE - 1).join('')}...` : title;
+}
+
+/** One found activity; a tap opens it. */
+export function SearchResultTile({ result }: { result: SearchResult }) {
+  const { activity } = result;
+  const theme = useThemeSettings();
+  const navigation = React.useContext(NavigationContext);
+  const open = () => {
+    if (!navigation) return;
+    void ActivityNavigator.instance.openActivity((route) => navigation.dispatch(StackActions.push(route)), activity);
+  };
+  return (
+    <List.Item
+      title={tileTitle(activity.title)}
+      // Generated activities carry "null" here; it is shown as it is.
+      description={activity.extraTexts.subtitle}
+      titleNumberOfLines={1}
+      descriptionNumberOfLines={1}
+      titleStyle={textStyleOf(theme, 'titleMedium')}
+      descriptionStyle={[textStyleOf(theme, 'bodyMedium'), styles.secondLine]}
+      onPress={open}
+      rippleColor="transparent"
+      accessibilityRole="button"
+      testID="search-result"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ secondLine: { opacity: 0.7 } });
