@@ -1,0 +1,58 @@
+import React, { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Activity } from '@/config/activity';
+import { freshRandom, type RandomSource } from '@/platform/random';
+import { setFrameHook } from '@/screens/frame-hooks';
+import { BannerAdView } from './banner-ad-view';
+import { BannerManager } from './banner-manager';
+import { chooseBannerUnit } from './choose-banner-unit';
+
+const SPACE = 4;
+
+export interface BannerBarProps {
+  activity: Activity;
+  manager?: BannerManager;
+  /** A new random source per choice; tests pass a seeded one. */
+  newRandom?: () => RandomSource;
+}
+
+/**
+ * The bar at the bottom of a screen: a thin black line, a little space, and a
+ * banner centred inside the safe area. Drawn the same with no unit to show.
+ */
+export function BannerBar({ activity, manager = BannerManager.instance, newRandom = freshRandom }: BannerBarProps) {
+  // Chosen when the bar appears; its view then keeps that banner.
+  const [unit] = useState(() => chooseBannerUnit(manager.units, activity, newRandom()));
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="banner-bar"
+      style={[styles.bar, { paddingBottom: SPACE + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      {unit && <BannerAdView adUnitId={unit.adUnitId} ads={unit.ads} onImpression={() => unit.reportImpression()} />}
+    </View>
+  );
+}
+
+/** The bottom bar of an activity's screen: its banner bar, or nothing (0×0) without `showBanner`. */
+export function bannerBarFor(activity: Activity): ReactNode {
+  if (!activity.showBanner) return <View style={styles.nothing} testID="no-banner-bar" />;
+  return <BannerBar key={activity.route} activity={activity} />;
+}
+
+/** Makes every screen frame show `bannerBarFor` its activity. */
+export function installBannerBar(): void {
+  setFrameHook('bottomBar', bannerBarFor);
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: 1,
+    borderTopColor: '#000000',
+    paddingTop: SPACE,
+    alignItems: 'center',
+  },
+  nothing: { width: 0, height: 0 },
+});

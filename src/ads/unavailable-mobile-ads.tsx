@@ -1,0 +1,23 @@
+import { useLayoutEffect } from 'react';
+
+import type { BannerViewProps, MobileAdsPort } from './mobile-ads-port';
+
+/**
+ * Where there is no ads SDK (the browser, a build without the native module):
+ * it starts at once and every ad fails to load, so the app behaves exactly like
+ * a device whose ads never fill.
+ */
+export function unavailableMobileAds(reason: string): MobileAdsPort {
+  function NoBannerView({ onFailedToLoad }: BannerViewProps) {
+    // Before paint, so the empty ad area never flashes.
+    useLayoutEffect(() => onFailedToLoad(new Error(reason)), []); // eslint-disable-line react-hooks/exhaustive-deps
+    return null;
+  }
+  return {
+    initialize: async () => [],
+    loadInterstitial: async () => {
+      throw new Error(reason);
+    },
+    BannerView: NoBannerView,
+  };
+}
