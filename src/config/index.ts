@@ -1,10 +1,12 @@
 import type { AppSettings } from '@/app/app-settings';
 import type { BuildSettings } from './build-setting-defaults';
 import { buildGloamwickSettings } from './gloamwick';
+import { buildShowcaseSettings } from './showcase';
 
 /** Configurations this template can be built with, chosen by GLOAMWICK_CONFIG. */
 const configurations: Readonly<Record<string, (s: BuildSettings) => AppSettings>> = {
   gloamwick: buildGloamwickSettings,
+  showcase: buildShowcaseSettings,
 };
 
 export function buildConfiguredSettings(build: BuildSettings): AppSettings {
