@@ -51,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
       ],
+      './modules/wallpaper/app.plugin.js',
     ],
     extra: { buildSettings: settings },
   };

@@ -1,0 +1,24 @@
+import { requireOptionalNativeModule } from 'expo';
+
+/** Screen codes of `setWallpaper`: 1 the home screen, 2 the lock screen. */
+export type WallpaperScreenCode = 1 | 2;
+
+interface WallpaperNativeModule {
+  setWallpaper(path: string, screenCode: number): Promise<boolean>;
+}
+
+// Only Android builds carry the module; iOS and the browser get null here.
+const native = requireOptionalNativeModule<WallpaperNativeModule>('Wallpaper');
+
+/** Whether this build can set wallpapers (Android only). */
+export const isWallpaperModuleAvailable: boolean = native != null;
+
+/**
+ * Sets the wallpaper of one screen from an image file (a path or `file://` URI).
+ * Answers false when the device refuses or the file cannot be used.
+ * Android only: elsewhere it throws.
+ */
+export function setWallpaper(path: string, screenCode: WallpaperScreenCode): Promise<boolean> {
+  if (native == null) return Promise.reject(new Error('The wallpaper module is not available on this platform'));
+  return native.setWallpaper(path, screenCode);
+}

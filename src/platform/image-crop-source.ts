@@ -1,0 +1,32 @@
+import { Asset } from 'expo-asset';
+import { ImageManipulator } from 'expo-image-manipulator';
+
+/** A picture file on this device (or page) and its size in pixels. */
+export interface CropSource {
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Opens a bundled picture for cropping: makes its file local (the bundle may
+ * serve it over the network while developing) and finds its pixel size.
+ * `resolve` maps the asset path to the bundler's module; a path the bundle
+ * lacks fails with an error naming it.
+ */
+export function createPictureAssetBundle(resolve: (assetPath: string) => number | undefined) {
+  return {
+    async open(assetPath: string): Promise<CropSource> {
+      const module = resolve(assetPath);
+      if (module === undefined) throw new Error(`No bundled asset "${assetPath}"`);
+      const asset = await Asset.fromModule(module).downloadAsync();
+      const uri = asset.localUri ?? asset.uri;
+      if (asset.width && asset.height) return { uri, width: asset.width, height: asset.height };
+      // The bundler knows the size of most images; decode once when it does not.
+      const image = await ImageManipulator.manipulate(uri).renderAsync();
+      const size = { width: image.width, height: image.height };
+      image.release();
+      return { uri, ...size };
+    },
+  };
+}
