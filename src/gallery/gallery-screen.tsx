@@ -1,13 +1,116 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { FlashListRef } from '@shopify/flash-list';
 
+import { toCss } from '@/app/colors';
+import { ActivityNavigator } from '@/app/activity-navigator';
+import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
+import { useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureItem } from '@/config/picture';
+import { netInfoConnectivity } from '@/platform/connectivity';
+import { ConnectionRestoredSnackbar } from './connection-restored-snackbar';
+import type { ConnectivityPort } from './connectivity-port';
+import { PictureListContentSource } from './content-source';
+import { FailureView } from './failure-view';
+import { GalleryCubit } from './gallery-cubit';
+import { GalleryGrid } from './gallery-grid';
+import { useOwnedHolder } from './use-owned-holder';
 
-/** The grid screen of a photo gallery. */
+/** The screen of a photo gallery: its pictures as a grid; a tile opens the viewer. */
 export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openPicture = useCallback(
+    (index: number) => {
+      const params: PictureViewerParams = { galleryRoute: activity.route, index };
+      void ActivityNavigator.instance.navigate(activity, () => navigation.navigate(PICTURE_VIEWER_ROUTE, params));
+    },
+    [activity, navigation],
+  );
+  return <GalleryContent activity={activity} onOpenPicture={openPicture} />;
+}
+
+export interface GalleryContentProps {
+  readonly activity: PhotoGalleryActivity;
+  readonly onOpenPicture: (index: number) => void;
+  readonly connectivity?: ConnectivityPort;
+}
+
+/**
+ * Owns the gallery's state holder. Every build asks it to load; the screen metrics
+ * are read here so a rotation or window resize rebuilds (and reloads). This view does
+ * not read the holder's state itself, so a state change can never start a new load.
+ */
+export const GalleryContent = memo(function GalleryContent({
+  activity,
+  onOpenPicture,
+  connectivity = netInfoConnectivity,
+}: GalleryContentProps) {
+  const cubit = useOwnedHolder(() => new GalleryCubit(new PictureListContentSource(activity.pictures), connectivity));
+  useWindowDimensions();
+  useEffect(() => {
+    void cubit.load();
+  });
   return (
-    <View style={{ flex: 1 }}>
-      <Text>{activity.title}</Text>
+    <HolderProvider holder={cubit}>
+      <GalleryStateView activity={activity} onOpenPicture={onOpenPicture} />
+    </HolderProvider>
+  );
+});
+
+function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps, 'connectivity'>) {
+  const cubit = useHolder(GalleryCubit);
+  const state = useHolderState(cubit);
+  const theme = useThemeSettings();
+  const listRef = useRef<FlashListRef<PictureItem>>(null);
+  const [restoredVisible, setRestoredVisible] = useState(false);
+
+  useHolderListener(cubit, (next) => {
+    if (next.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (next.kind === 'GalleryConnectionRestored') setRestoredVisible(true);
+  });
+
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  let body: React.ReactNode;
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      body = (
+        <View style={styles.centre}>
+          <ActivityIndicator size={40} color={toCss(theme.colors.accentColor)} accessibilityLabel="Loading pictures" />
+        </View>
+      );
+      break;
+    case 'GalleryFailure':
+      body = <FailureView title={state.title} message={state.message} onRetry={() => void cubit.load()} />;
+      break;
+    default:
+      body = (
+        <GalleryGrid
+          pictures={state.pictures}
+          activity={activity}
+          listRef={listRef}
+          onRefresh={refresh}
+          onOpen={onOpenPicture}
+        />
+      );
+  }
+  return (
+    <View style={styles.fill}>
+      {body}
+      <ConnectionRestoredSnackbar
+        visible={restoredVisible}
+        onDismiss={() => setRestoredVisible(false)}
+        onRefresh={() => void cubit.refresh()}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

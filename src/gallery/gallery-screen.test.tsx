@@ -1,0 +1,121 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { ActivityNavigator } from '@/app/activity-navigator';
+import { AppSettingsProvider } from '@/app/app-settings-context';
+import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
+import { ScreenThemeProvider } from '@/app/theme-context';
+import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureItem } from '@/config/picture';
+import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import type { ConnectivityPort } from './connectivity-port';
+import { GalleryContent, GalleryScreen } from './gallery-screen';
+
+// Flash-list measures its parent natively; give it a phone-sized window instead.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = { x: 0, y: 0, width: 400, height: 900 };
+  return { ...actual, measureParentSize: () => box, measureFirstChildLayout: () => box, measureItemLayout: () => ({ x: 0, y: 0, width: 198, height: 198 }) };
+});
+
+// Thumbnails resolve unless the picture's asset is marked missing.
+jest.mock('@/config/catalogue', () => {
+  const actual = jest.requireActual('@/config/catalogue');
+  const source = (path: string) => (path.includes('missing') ? undefined : 1);
+  return { ...actual, thumbnailSource: source, assetSource: source };
+});
+
+const offline: ConnectivityPort = { watch: () => () => {}, lookup: async () => [] };
+
+function manyPictures(n: number): PictureItem[] {
+  return Array.from({ length: n }, (_, i) => ({
+    image: `downloaded_assets/photogallery_1000000000_aaaaaaaaaa/file_${String(2000000000000 - i)}.jpg`,
+    title: `picture-${i + 1}`,
+    description: '',
+    fileName: `picture-${i + 1}.jpg`,
+  }));
+}
+
+function renderContent(activity: PhotoGalleryActivity, onOpenPicture = jest.fn()) {
+  const settings = testSettings();
+  render(
+    <AppSettingsProvider settings={settings}>
+      <ScreenThemeProvider theme={settings.theme}>
+        <GalleryContent activity={activity} onOpenPicture={onOpenPicture} connectivity={offline} />
+      </ScreenThemeProvider>
+    </AppSettingsProvider>,
+  );
+  return onOpenPicture;
+}
+
+beforeEach(() => ActivityNavigator.resetForTests());
+
+describe('GalleryScreen', () => {
+  it('shows the failure of an empty gallery, and "Try again" loads again with the same result', async () => {
+    renderContent(testGallery({ pictures: { pictures: [] } }));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+  });
+
+  it('lays 3 pictures out as two rows: two square tiles, then one on the left', async () => {
+    renderContent(testGallery());
+    const tiles = await screen.findAllByRole('imagebutton');
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(testPictures().map((p) => p.title));
+    // Flash-list places each cell absolutely; read where the three landed.
+    const placeOf = (tile: (typeof tiles)[number]) => {
+      let node = tile.parent;
+      while (node && node.props.style?.position !== 'absolute') node = node.parent;
+      const { left, top, width } = node!.props.style;
+      return { left, top, width };
+    };
+    const [a, b, c] = tiles.map(placeOf);
+    expect(a).toEqual({ left: 0, top: 0, width: 200 });
+    expect(b).toEqual({ left: 200, top: 0, width: 200 });
+    expect(c!.left).toBe(0);
+    expect(c!.top).toBeGreaterThan(0);
+  });
+
+  it('shows the error icon for a picture whose asset is missing', async () => {
+    const [first, second] = testPictures();
+    const missing = { ...second!, image: 'downloaded_assets/missing/file_0000000000000.jpg' };
+    renderContent(testGallery({ pictures: { pictures: [first!, missing] } }));
+    expect(await screen.findByTestId('gallery-tile-error-1')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
+  });
+
+  it('opens the viewer on the sixth picture from tile 5, through the activity navigator', async () => {
+    const activity = testGallery({ pictures: { pictures: manyPictures(8) } });
+    const settings = testSettings({ builders: [{ activity, items: new Map() }] });
+    const navigated: string[] = [];
+    ActivityNavigator.instance.addInterceptor({
+      tryIntercept: async () => false,
+      didNavigate: (a) => navigated.push(a.route),
+    });
+    type Routes = { gallery: undefined; [PICTURE_VIEWER_ROUTE]: PictureViewerParams };
+    const Stack = createNativeStackNavigator<Routes>();
+    const Viewer = ({ route }: NativeStackScreenProps<Routes, typeof PICTURE_VIEWER_ROUTE>) => (
+      <Text>{`viewer of ${route.params.galleryRoute} at ${route.params.index}`}</Text>
+    );
+    render(
+      <AppSettingsProvider settings={settings}>
+        <ScreenThemeProvider theme={settings.theme}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="gallery">{() => <GalleryScreen activity={activity} />}</Stack.Screen>
+              <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={Viewer} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenThemeProvider>
+      </AppSettingsProvider>,
+    );
+    fireEvent.press(await screen.findByTestId('gallery-tile-5'));
+    expect(await screen.findByText(`viewer of ${activity.route} at 5`)).toBeTruthy();
+    expect(activity.pictures.pictures[5]!.title).toBe('picture-6');
+    expect(navigated).toEqual([activity.route]);
+  });
+});

@@ -1,0 +1,79 @@
+import React, { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { toCss } from '@/app/colors';
+import { useThemeSettings } from '@/app/theme-context';
+import type { GridTileStyle, PhotoGalleryActivity } from '@/config/activity';
+import { thumbnailSource } from '@/config/catalogue';
+import type { PictureItem } from '@/config/picture';
+import { galleryIcons } from './gallery-icons';
+import { ProgressRing } from './progress-ring';
+
+type LoadPhase = { kind: 'loading'; progress: number | null } | { kind: 'ready' } | { kind: 'failed' };
+
+/** expo-image reports no download progress in the browser: the spinner stays indeterminate there. */
+const reportsProgress = Platform.OS !== 'web';
+
+export interface GalleryTileProps {
+  readonly tileStyle: GridTileStyle;
+  readonly pictures: readonly PictureItem[];
+  readonly index: number;
+  readonly activity: PhotoGalleryActivity;
+  readonly onOpen: (index: number) => void;
+}
+
+/** One square cell of the grid: the picture's thumbnail, cut to cover the square. */
+export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }: GalleryTileProps) {
+  const theme = useThemeSettings();
+  const picture = pictures[index]!;
+  const source = thumbnailSource(picture.image);
+  const [phase, setPhase] = useState<LoadPhase>(source === undefined ? { kind: 'failed' } : { kind: 'loading', progress: null });
+  const accent = toCss(theme.colors.accentColor);
+
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => onOpen(index)}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={picture.title}
+      testID={`gallery-tile-${index}`}
+    >
+      {/* The browser's own image drag would swallow the press otherwise. */}
+      <View style={styles.fill} pointerEvents="none">
+        {source !== undefined && (
+          <Image
+            source={source}
+            style={styles.fill}
+            contentFit="cover"
+            transition={250}
+            recyclingKey={picture.image}
+            onProgress={
+              reportsProgress
+                ? ({ loaded, total }) => setPhase({ kind: 'loading', progress: total > 0 ? loaded / total : null })
+                : undefined
+            }
+            onLoad={() => setPhase({ kind: 'ready' })}
+            onError={() => setPhase({ kind: 'failed' })}
+          />
+        )}
+        {phase.kind === 'loading' && (
+          <View style={styles.centre}>
+            <ProgressRing progress={phase.progress} color={accent} />
+          </View>
+        )}
+        {phase.kind === 'failed' && (
+          <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+            <MaterialIcons name={galleryIcons.error} size={32} color={toCss(theme.colors.errorColor)} accessibilityLabel="Picture unavailable" />
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
