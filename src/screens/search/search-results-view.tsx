@@ -44,7 +44,7 @@ function StateView({ state }: { state: SearchState }) {
       keyExtractor={(r, i) => `${i}:${r.activity.route}`}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        state.loading ? <ProgressBar indeterminate color={toCss(theme.colors.accentColor)} style={styles.progress} /> : null
+        state.loading ? <ProgressBar indeterminate color={toCss(theme.colors.accentColor)} style={styles.progress} accessibilityLabel="Searching" /> : null
       }
       renderItem={({ item }) => <SearchResultTile result={item} />}
       // Scrolls with the bounce of the platform the list was designed for.
