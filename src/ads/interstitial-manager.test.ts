@@ -4,10 +4,11 @@ import { setAnalyticsSink } from '@/services/analytics-events';
 import { testAbout, testGallery } from '@/test/fixtures';
 import { FAILED_LOAD_BACKOFF_MS, InterstitialAdUnit } from './interstitial-ad-unit';
 import { InterstitialManager, type NetworkSwitch } from './interstitial-manager';
-import { FakeMobileAds, flushPromises } from './test-fakes';
+import { FakeMobileAds, flushPromises, type FakeInterstitial } from './test-fakes';
 
 const gallery = testGallery({ interstitialNetworks: ['adMobInterstitial'] });
 const DELAY = 120_000;
+const heldAd = (unit: InterstitialAdUnit) => unit.ad as FakeInterstitial;
 
 function setUp(unitIds: string[] = ['unit-a']) {
   const ads = new FakeMobileAds();
@@ -95,8 +96,7 @@ describe('tryIntercept', () => {
     const { manager, open, pushed, loadSucceeds } = setUp();
     await loadSucceeds();
     await open();
-    const first = manager.units[0]!.ad!;
-    first.dismiss();
+    heldAd(manager.units[0]!).dismiss();
     const second = await loadSucceeds();
     manager.interstitialDelay = 60_000;
     jest.advanceTimersByTime(60_000);
@@ -138,7 +138,7 @@ describe('tryIntercept', () => {
       await open();
       const unit = manager.lastShownUnit!;
       shown.push(unit.adUnitId);
-      unit.ad!.dismiss();
+      heldAd(unit).dismiss();
       await loadSucceeds(unit.adUnitId);
       jest.advanceTimersByTime(DELAY);
     }
@@ -149,7 +149,7 @@ describe('tryIntercept', () => {
     const { manager, open, pushed, loadSucceeds } = setUp(['unit-a', 'unit-b']);
     await loadSucceeds('unit-a'); // unit-b never answers
     await open();
-    manager.units[0]!.ad!.dismiss();
+    heldAd(manager.units[0]!).dismiss();
     const again = await loadSucceeds('unit-a');
     jest.advanceTimersByTime(DELAY);
     await open();
