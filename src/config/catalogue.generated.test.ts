@@ -1,0 +1,170 @@
+import fs from 'fs';
+import path from 'path';
+
+import {
+  appBarImageNumber,
+  assetSources,
+  generatedGalleries,
+  secondDashboardBackgroundNumber,
+  startBackgroundNumber,
+  thumbnailSources,
+} from './catalogue.generated';
+
+const ASSETS = path.join(__dirname, '..', '..', 'assets');
+const MODULE_TEXT = fs.readFileSync(path.join(__dirname, 'catalogue.generated.ts'), 'utf8');
+
+const GALLERIES: readonly (readonly [string, number])[] = [
+  ['photogallery_1625640511_374a28471f', 107],
+  ['photogallery_1672060485_6fe8fcf01b', 52],
+  ['photogallery_1672060605_1355123122', 30],
+];
+const FILE_NAME = /^file_\d{13}\.jpg$/;
+const HEX = /^[0-9a-f]{32}$/;
+const HEX_COPY = /^[0-9a-f]{32} \(1\)$/;
+const WORDS = /^[A-Za-z0-9]+(-[A-Za-z0-9]+)+$/;
+
+const picturePath = (galleryId: string, n: string) => `downloaded_assets/${galleryId}/file_${n}.jpg`;
+const topPath = (n: string) => `downloaded_assets/file_${n}.jpg`;
+
+function filesUnder(dir: string): string[] {
+  const out: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(full));
+    else out.push(path.relative(ASSETS, full).split(path.sep).join('/'));
+  }
+  return out.sort();
+}
+
+/** Width and height from the JPEG's start-of-frame marker. */
+function jpegSize(file: string): { width: number; height: number } {
+  const b = fs.readFileSync(file);
+  if (b[0] !== 0xff || b[1] !== 0xd8) throw new Error(`${file} is not a JPEG`);
+  let p = 2;
+  while (p + 9 < b.length) {
+    if (b[p] !== 0xff) throw new Error(`${file}: broken marker at ${p}`);
+    const marker = b[p + 1] ?? 0;
+    const length = b.readUInt16BE(p + 2);
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame) return { height: b.readUInt16BE(p + 5), width: b.readUInt16BE(p + 7) };
+    p += 2 + length;
+  }
+  throw new Error(`${file}: no frame header`);
+}
+
+/** key → require target for one of the exported maps, read from the module text. */
+function requireTargets(exportName: string): Map<string, string> {
+  const start = MODULE_TEXT.indexOf(`export const ${exportName}`);
+  const end = MODULE_TEXT.indexOf('};', start);
+  const body = MODULE_TEXT.slice(start, end);
+  const out = new Map<string, string>();
+  for (const m of body.matchAll(/'([^']+)': require\('([^']+)'\)/g)) out.set(m[1] ?? '', m[2] ?? '');
+  return out;
+}
+
+describe('generated picture catalogue', () => {
+  const allPictures = generatedGalleries.flatMap((g) => g.pictures.map((p) => ({ galleryId: g.id, ...p })));
+
+  test('has the three galleries in order, with their picture counts', () => {
+    expect(generatedGalleries.map((g) => [g.id, g.pictures.length])).toEqual(GALLERIES);
+  });
+
+  test.each(GALLERIES)('folder %s holds exactly its %i pictures, its background and its card', (id, count) => {
+    const gallery = generatedGalleries.find((g) => g.id === id);
+    if (!gallery) throw new Error(`missing gallery ${id}`);
+    const onDisk = fs.readdirSync(path.join(ASSETS, 'downloaded_assets', id)).sort();
+    expect(onDisk).toHaveLength(count + 2);
+    for (const name of onDisk) expect(name).toMatch(FILE_NAME);
+    const expected = [gallery.backgroundNumber, gallery.cardNumber, ...gallery.pictures.map((p) => p.number)]
+      .map((n) => `file_${n}.jpg`)
+      .sort();
+    expect(onDisk).toEqual(expected);
+  });
+
+  test('bundles the two dashboard backgrounds at the top level, 197 pictures in all', () => {
+    const files = filesUnder(path.join(ASSETS, 'downloaded_assets'));
+    expect(files).toHaveLength(197);
+    const top = files.filter((f) => !f.slice('downloaded_assets/'.length).includes('/'));
+    expect(top).toEqual([topPath(startBackgroundNumber), topPath(secondDashboardBackgroundNumber)].sort());
+  });
+
+  test('numbers are 13 digits, unique everywhere, and newest first within each gallery', () => {
+    const numbers = [
+      startBackgroundNumber,
+      secondDashboardBackgroundNumber,
+      appBarImageNumber,
+      ...generatedGalleries.flatMap((g) => [g.backgroundNumber, g.cardNumber]),
+      ...allPictures.map((p) => p.number),
+    ];
+    for (const n of numbers) expect(n).toMatch(/^\d{13}$/);
+    // unique across galleries, so no picture sits in two of them
+    expect(new Set(numbers).size).toBe(numbers.length);
+    for (const g of generatedGalleries) {
+      const values = g.pictures.map((p) => Number(p.number));
+      values.slice(1).forEach((v, i) => expect(v).toBeLessThan(values[i] ?? 0));
+    }
+    // the app-bar picture lives on remote storage, not in the bundle
+    expect(Object.keys(assetSources).some((k) => k.includes(appBarImageNumber))).toBe(false);
+  });
+
+  test('titles: 189 unique — 181 hex (5 of them " (1)" copies) and 8 hyphenated word titles, spread over the galleries', () => {
+    const titles = allPictures.map((p) => p.title);
+    expect(new Set(titles).size).toBe(189);
+    const hex = titles.filter((t) => HEX.test(t));
+    const copies = titles.filter((t) => HEX_COPY.test(t));
+    const words = titles.filter((t) => WORDS.test(t));
+    expect([hex.length + copies.length, copies.length, words.length]).toEqual([181, 5, 8]);
+    for (const w of words) expect(w.length).toBeLessThanOrEqual(88);
+    for (const g of generatedGalleries) {
+      const own = g.pictures.map((p) => p.title);
+      expect(own.some((t) => WORDS.test(t))).toBe(true);
+      expect(own.some((t) => HEX_COPY.test(t))).toBe(true);
+    }
+  });
+
+  test('asset and thumbnail maps match the files on disk and point at the right files', () => {
+    const onDisk = filesUnder(path.join(ASSETS, 'downloaded_assets'));
+    expect(Object.keys(assetSources).sort()).toEqual(onDisk);
+    for (const [key, target] of requireTargets('assetSources')) expect(target).toBe(`../../assets/${key}`);
+
+    const pictureKeys = allPictures.map((p) => picturePath(p.galleryId, p.number)).sort();
+    expect(Object.keys(thumbnailSources).sort()).toEqual(pictureKeys);
+    const thumbTargets = requireTargets('thumbnailSources');
+    expect(thumbTargets.size).toBe(pictureKeys.length);
+    for (const [key, target] of thumbTargets) {
+      const mirrored = key.replace(/^downloaded_assets\//, 'thumbnails/');
+      expect(target).toBe(`../../assets/${mirrored}`);
+      expect(fs.existsSync(path.join(ASSETS, mirrored))).toBe(true);
+    }
+    expect(filesUnder(path.join(ASSETS, 'thumbnails'))).toHaveLength(pictureKeys.length);
+  });
+
+  test('pictures are full-screen portrait, cards square, and the bundle stays light', () => {
+    const cards = new Set(generatedGalleries.map((g) => picturePath(g.id, g.cardNumber)));
+    let bytes = 0;
+    let pixels = 0;
+    for (const rel of Object.keys(assetSources)) {
+      const file = path.join(ASSETS, rel);
+      const { width, height } = jpegSize(file);
+      if (cards.has(rel)) expect(width).toBe(height);
+      else expect([width, height]).toEqual([1440, 2560]);
+      bytes += fs.statSync(file).size;
+      pixels += width * height;
+    }
+    expect((bytes * 8) / pixels).toBeLessThanOrEqual(1.3);
+
+    let pictureBytes = 0;
+    let thumbBytes = 0;
+    for (const p of allPictures) {
+      const rel = picturePath(p.galleryId, p.number);
+      const thumb = path.join(ASSETS, rel.replace(/^downloaded_assets\//, 'thumbnails/'));
+      const { width, height } = jpegSize(thumb);
+      expect(width).toBeGreaterThanOrEqual(320);
+      expect(width).toBeLessThanOrEqual(400);
+      expect(height).toBeGreaterThan(width);
+      pictureBytes += fs.statSync(path.join(ASSETS, rel)).size;
+      thumbBytes += fs.statSync(thumb).size;
+    }
+    expect(thumbBytes / pictureBytes).toBeLessThanOrEqual(0.05);
+  });
+});
