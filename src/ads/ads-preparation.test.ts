@@ -1,0 +1,160 @@
+import { ActivityNavigator, type NavigationInterceptor } from '@/app/activity-navigator';
+import type { AdUnitSettings } from '@/app/app-settings';
+import type { HttpResponse } from '@/platform/http';
+import { frameHooks, setFrameHook } from '@/screens/frame-hooks';
+import { testSettings } from '@/test/fixtures';
+import { initializeAdMob } from './admob-network';
+import { prepareAds, type AdsPreparationDeps } from './ads-preparation';
+import { BannerManager } from './banner-manager';
+import { BuilderServiceClient } from './builder-service-client';
+import { InterstitialManager } from './interstitial-manager';
+import { unavailableMobileAds } from './unavailable-mobile-ads';
+import { FakeMobileAds } from './test-fakes';
+
+const unit = (n: number): AdUnitSettings => ({ network: 'admob', androidUnitId: `android-${n}`, iosUnitId: `ios-${n}` });
+const withAds = testSettings({ bannerAdUnits: [unit(1)], interstitialAdUnits: [unit(2)] });
+const withoutAds = testSettings();
+
+function setUp(pingBody = '{}') {
+  const steps: string[] = [];
+  const ads = new FakeMobileAds();
+  const initialize = ads.initializeAnswer;
+  ads.initializeAnswer = () => (steps.push('initialize'), initialize());
+  const loadInterstitial = ads.loadInterstitial.bind(ads);
+  ads.loadInterstitial = (id) => (steps.push(`load ${id}`), loadInterstitial(id));
+  const navigator = new ActivityNavigator();
+  const addInterceptor = navigator.addInterceptor.bind(navigator);
+  navigator.addInterceptor = (interceptor: NavigationInterceptor) => {
+    steps.push(`register ${interceptor.constructor.name}`);
+    addInterceptor(interceptor);
+  };
+  const bannerManager = new BannerManager();
+  const deps = (more: Partial<AdsPreparationDeps> & Pick<AdsPreparationDeps, 'platform'>): AdsPreparationDeps => ({
+    mobileAds: ads,
+    http: {
+      get: async (url): Promise<HttpResponse> => {
+        steps.push(url.includes('/v3/ping/') ? 'ping' : 'report');
+        return { status: 200, contentType: 'application/json', body: new TextEncoder().encode(pingBody) };
+      },
+    },
+    lifecycle: { subscribe: () => () => {} },
+    navigator,
+    bannerManager,
+    ...more,
+  });
+  const step = (name: string) => async () => void steps.push(name);
+  return { steps, ads, navigator, bannerManager, deps, step };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  BuilderServiceClient.resetForTests();
+  setFrameHook('bottomBar', null);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('prepareAds', () => {
+  it('on Android: manager, ping, level check, SDK start, interstitials registered and loading, then banners', async () => {
+    const { steps, deps, bannerManager } = setUp();
+    await prepareAds(withAds, deps({ platform: 'android', readAndroidSdkLevel: async () => (steps.push('sdk level'), 34) }));
+    expect(steps).toEqual([
+      'ping',
+      'sdk level',
+      'initialize',
+      'register InterstitialManager',
+      'load android-2',
+      'register BannerManager',
+    ]);
+    expect(bannerManager.units.map((u) => [u.adUnitId, u.manager === bannerManager])).toEqual([['android-1', true]]);
+    expect(frameHooks().bottomBar).not.toBeNull();
+  });
+
+  it('on iOS waits for the tracking answer before the SDK starts, and uses the iOS unit ids', async () => {
+    const { steps, deps, step } = setUp();
+    await prepareAds(withAds, deps({ platform: 'ios', requestTrackingAuthorization: step('tracking') }));
+    expect(steps).toEqual(['ping', 'tracking', 'initialize', 'register InterstitialManager', 'load ios-2', 'register BannerManager']);
+  });
+
+  it('below Android SDK level 20 still pings and shows empty bars, but starts no ads', async () => {
+    const { steps, deps, navigator } = setUp();
+    await prepareAds(withAds, deps({ platform: 'android', readAndroidSdkLevel: async () => 19 }));
+    expect(steps).toEqual(['ping']);
+    expect(navigator.registeredInterceptors).toEqual([]);
+    expect(frameHooks().bottomBar).not.toBeNull();
+  });
+
+  it('asks no tracking authorisation on iOS when no ad unit is configured, and starts nothing', async () => {
+    const { steps, deps, step, navigator } = setUp();
+    await prepareAds(withoutAds, deps({ platform: 'ios', requestTrackingAuthorization: step('tracking') }));
+    expect(steps).toEqual(['ping']);
+    expect(navigator.registeredInterceptors).toEqual([]);
+  });
+
+  it('starts the SDK once, through the first unit, however many units there are', async () => {
+    const { steps, deps } = setUp();
+    const many = testSettings({ bannerAdUnits: [unit(1), unit(2)], interstitialAdUnits: [unit(3), unit(4)] });
+    await prepareAds(many, deps({ platform: 'android' }));
+    expect(steps.filter((s) => s === 'initialize')).toHaveLength(1);
+    expect(steps.filter((s) => s.startsWith('load'))).toEqual(['load android-3', 'load android-4']);
+  });
+
+  it('keeps the delay of a ping answer that arrives before the managers are registered', async () => {
+    const { deps, navigator } = setUp('{"interstitialDelay":60000}');
+    let level: (n: number) => void = () => {};
+    const done = prepareAds(withAds, deps({ platform: 'android', readAndroidSdkLevel: () => new Promise((r) => (level = r)) }));
+    await jest.advanceTimersByTimeAsync(0); // the ping answer is in
+    level(33);
+    await done;
+    const manager = navigator.registeredInterceptors[0] as InterstitialManager;
+    expect(manager.interstitialDelay).toBe(60_000);
+  });
+
+  it('finishes after at most 3 seconds when the SDK start does not answer', async () => {
+    const { ads, deps, navigator } = setUp();
+    ads.initializeAnswer = () => new Promise(() => {});
+    let finished = false;
+    void prepareAds(withAds, deps({ platform: 'android' })).then(() => (finished = true));
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(finished).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(finished).toBe(true);
+    expect(navigator.registeredInterceptors).toHaveLength(2);
+  });
+
+  it('lets a failing device check reach the caller', async () => {
+    const { deps } = setUp();
+    const failing = prepareAds(withAds, deps({ platform: 'android', readAndroidSdkLevel: async () => { throw new Error('no device info'); } }));
+    await expect(failing).rejects.toThrow('no device info');
+  });
+
+  it('in the browser runs the same way with an SDK whose ads never load', async () => {
+    const { deps, navigator } = setUp();
+    await prepareAds(withAds, deps({ platform: 'web', mobileAds: unavailableMobileAds('no ads here') }));
+    const manager = navigator.registeredInterceptors[0] as InterstitialManager;
+    await jest.advanceTimersByTimeAsync(0);
+    expect(manager.units.map((u) => [u.loaded, u.lastFailedLoad > 0])).toEqual([[false, true]]);
+  });
+});
+
+describe('initializeAdMob', () => {
+  it.each<[string, () => Promise<readonly { name: string; description: string }[]>, string[]]>([
+    ['lists each adapter the SDK answers with', async () => [
+      { name: 'com.google.android.gms.ads.MobileAds', description: 'Ready' },
+      { name: 'Other', description: 'Timeout' },
+    ], [':::Admob adapters:::', 'com.google.android.gms.ads.MobileAds::Ready', ':::Admob adapters:::', 'Other::Timeout']],
+    ['writes the timeout line when the start fails', async () => { throw new Error('boom'); }, [':::Admob initialize timeout:::']],
+    ['writes the timeout line after 3 seconds without an answer', () => new Promise(() => {}), [':::Admob initialize timeout:::']],
+  ])('%s, and answers true', async (_, answer, expected) => {
+    const ads = new FakeMobileAds();
+    ads.initializeAnswer = answer;
+    const lines: string[] = [];
+    const result = initializeAdMob(ads, (line) => lines.push(line));
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(result).resolves.toBe(true);
+    expect(lines).toEqual(expected);
+  });
+});
