@@ -48,12 +48,22 @@ export const createFuzzyMatcher: FuzzyMatcherFactory = (items, options) => {
   const fuse = new Fuse([...items], fuseOptions);
   return {
     search(pattern) {
-      // fuse.js has no length limit of its own; it splits long patterns into
-      // 32-character chunks, which costs a full scan per chunk. Cut by code point
-      // so an emoji is never split in half.
-      const chars = Array.from(pattern);
-      const cut = chars.length > options.maxPatternLength ? chars.slice(0, options.maxPatternLength).join('') : pattern;
-      return fuse.search(cut).map((r) => r.item);
+      return fuse.search(cutPattern(pattern, options.maxPatternLength)).map((r) => r.item);
     },
   };
 };
+
+/**
+ * fuse.js has no length limit of its own: it splits a long pattern into chunks of
+ * 32 and scans every key once per chunk. The pattern is cut to `max` UTF-16 units
+ * (the matcher's own measure) on a code point boundary, so an emoji stays whole.
+ */
+export function cutPattern(pattern: string, max: number): string {
+  if (pattern.length <= max) return pattern;
+  let cut = '';
+  for (const char of pattern) {
+    if (cut.length + char.length > max) break;
+    cut += char;
+  }
+  return cut;
+}

@@ -10,14 +10,15 @@ import { SearchResultsView } from './search-results-view';
 const TOOLBAR_HEIGHT = 56;
 
 /**
- * The bar over the app bar: placed by the app bar over its own box, it covers
- * the toolbar below the status bar and is clipped to the app bar.
+ * The bar over the app bar. The app bar places this box from the bottom of the
+ * status bar to its own bottom and clips it; the bar is as tall as the toolbar
+ * and the status bar together, so only its top part shows.
  */
 function AppBarSearchOverlay() {
   const { top } = useSafeAreaInsets();
   const onSearchChanged = useSearchChanged();
   return (
-    <View style={[styles.toolbarArea, { top }]} pointerEvents="box-none">
+    <View style={styles.toolbarArea} pointerEvents="box-none">
       <SearchOverlay onSearchChanged={onSearchChanged} height={TOOLBAR_HEIGHT + top} />
     </View>
   );
@@ -38,5 +39,5 @@ export function installSearch(): void {
 }
 
 const styles = StyleSheet.create({
-  toolbarArea: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  toolbarArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });
