@@ -1,18 +1,40 @@
 import React from 'react';
+import { Platform } from 'react-native';
 
+import { prepareAds } from '@/ads/ads-preparation';
 import { buildConfiguredSettings } from '@/config';
 import { assertValidConfiguration, configurationProblems } from '@/config/resolve';
+import { analyticsSdk } from '@/platform/analytics';
 import { readBuildSettings } from '@/platform/build-settings';
+import { crashReportingSdk } from '@/platform/crash-reporting';
+import { androidApiLevel } from '@/platform/device-info';
+import { initializeDefaultFirebaseApp } from '@/platform/firebase';
 import { installGlobalErrorHandlers } from '@/platform/global-errors';
+import { devicePreferences } from '@/platform/preferences';
+import { storeReview } from '@/platform/store-review';
+import { requestTrackingAuthorization } from '@/platform/tracking';
+import { setFrameHook } from '@/screens/frame-hooks';
+import { installAnalyticsSink } from '@/services/analytics';
+import { RatePromptController } from '@/services/rate-prompt-controller';
+import { ratePromptOverlay } from '@/services/rate-prompt-dialog';
+import { startupServicePorts } from '@/services/startup-services';
+import { ActivityNavigator } from './activity-navigator';
 import type { AppSettings } from './app-settings';
 import { AppRoot } from './app-root';
 import { handleUncaughtError } from './crash-reporting-port';
 import { setReportError } from './report-error';
+import { addRootOverlay } from './shell-hooks';
 import { attachRoot } from './root-gate';
+import { runStartup } from './startup-sequence';
 
 declare const __DEV__: boolean;
 
-/** Start-up: settings, silent diagnostics, the guarded handler, then the user interface. */
+const platform = Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
+
+/** The process-wide rate prompt; its dialog is drawn over every screen. */
+const ratePrompt = new RatePromptController({ preferences: devicePreferences, storeReview, platform, now: Date.now });
+
+/** Start-up: settings, silent diagnostics, the guarded handler, then the services and the user interface. */
 export function main(): void {
   // Before anything else, so that a bad configuration is reported too.
   installGlobalErrorHandlers((error) => void handleUncaughtError(error));
@@ -24,8 +46,32 @@ export function main(): void {
     void handleUncaughtError(error);
     throw error;
   }
+  // Until crash reporting runs, diagnostic texts go nowhere.
   setReportError(() => {});
-  void startInsideZone(settings).catch((error: unknown) => handleUncaughtError(error));
+  installAnalyticsSink(analyticsSdk);
+  addRootOverlay(ratePromptOverlay(ratePrompt));
+  setFrameHook('postFrame', () => ratePrompt.maybeShowRatePrompt());
+
+  const navigator = ActivityNavigator.instance;
+  void runStartup(
+    settings,
+    startupServicePorts({
+      platform,
+      isDevelopment: __DEV__,
+      crashReporting: crashReportingSdk,
+      analytics: analyticsSdk,
+      preferences: devicePreferences,
+      initializeFirebase: initializeDefaultFirebaseApp,
+      androidApiLevel,
+      requestTrackingAuthorization,
+      prepareAds,
+      ads: { navigator },
+      addInterceptor: (interceptor) => navigator.addInterceptor(interceptor),
+      ratePrompt,
+      attachRoot: (s) => attachRoot(React.createElement(AppRoot, { settings: s })),
+      handleUncaughtError,
+    }),
+  );
 }
 
 function validate(settings: AppSettings): void {
@@ -36,8 +82,4 @@ function validate(settings: AppSettings): void {
   // A release build still starts; the broken links show nothing and are reported.
   const problems = configurationProblems(settings);
   if (problems.length > 0) void handleUncaughtError(new Error(`Invalid configuration: ${problems.join('; ')}`));
-}
-
-async function startInsideZone(settings: AppSettings): Promise<void> {
-  attachRoot(React.createElement(AppRoot, { settings }));
 }

@@ -9,13 +9,21 @@ export type AnalyticsEventName = keyof AnalyticsEvents;
 
 export type AnalyticsSink = (name: string, params: Readonly<Record<string, string>>) => void;
 
-// Nothing is sent until the analytics service starts and installs its sink.
+// Nothing is sent until start-up installs the analytics SDK's sink.
 let sink: AnalyticsSink = () => {};
 
 export function setAnalyticsSink(next: AnalyticsSink): void {
   sink = next;
 }
 
+/**
+ * Hands one event to the analytics SDK, started or not (the SDK decides what to
+ * do with it). Analytics never fails towards the app: a throwing SDK is ignored.
+ */
 export function logAnalyticsEvent<N extends AnalyticsEventName>(name: N, params: AnalyticsEvents[N]): void {
-  sink(name, params as unknown as Record<string, string>);
+  try {
+    sink(name, params as unknown as Record<string, string>);
+  } catch {
+    // The SDK's result is never examined, and neither is its failure.
+  }
 }

@@ -1,0 +1,6 @@
+import type { TrackingStatus } from '@/services/tracking';
+
+// expo-tracking-transparency throws at import in the browser.
+export async function requestTrackingAuthorization(): Promise<TrackingStatus> {
+  return 'notSupported';
+}

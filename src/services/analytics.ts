@@ -1,0 +1,58 @@
+import type { AppSettings } from '@/app/app-settings';
+import { logAnalyticsEvent, setAnalyticsSink } from './analytics-events';
+
+/** The analytics SDK as the app uses it; results are never examined. */
+export interface AnalyticsSdk {
+  start(apiKey: string): void;
+  setReportLocation(enabled: boolean): void;
+  setIncludeBackgroundSessionsInMetrics(included: boolean): void;
+  setDataSaleOptOut(optedOut: boolean): void;
+  setUserId(userId: string): void;
+  setVersionName(versionName: string): void;
+  logEvent(name: string, params: Readonly<Record<string, string>>): void;
+}
+
+export type AppPlatform = 'android' | 'ios' | 'web' | (string & {});
+
+export interface AnalyticsStartDeps {
+  platform: AppPlatform;
+  /** Null where the platform has no analytics SDK (the browser). */
+  sdk: AnalyticsSdk | null;
+  log?: (text: string) => void;
+}
+
+export const IOS_LOCATION_NOTE = 'This method is applied based on the user permissions of the app.';
+
+/**
+ * Starts the analytics SDK with this platform's key, its settings and the launch
+ * event. Without both keys nothing happens at all.
+ */
+export function startAnalytics(settings: AppSettings, deps: AnalyticsStartDeps): void {
+  const { flurryAndroidKey, flurryIosKey } = settings;
+  if (flurryAndroidKey === '' || flurryIosKey === '') return;
+  const { sdk, platform, log = console.log } = deps;
+  const key = platform === 'android' ? flurryAndroidKey : platform === 'ios' ? flurryIosKey : null;
+  if (sdk === null || key === null) return;
+  try {
+    sdk.start(key);
+    // iOS decides location reporting from the app's own permissions.
+    if (platform === 'ios') log(IOS_LOCATION_NOTE);
+    else sdk.setReportLocation(false);
+    sdk.setIncludeBackgroundSessionsInMetrics(false);
+    sdk.setDataSaleOptOut(true);
+    sdk.setUserId(settings.projectId);
+    sdk.setVersionName(settings.builderVersion);
+  } catch {
+    // Analytics never stops the app; the launch event is still handed over.
+  }
+  logAnalyticsEvent('v3-app-launch', {
+    builderVersion: settings.builderVersion,
+    packageName: settings.packageName,
+    projectId: settings.projectId,
+  });
+}
+
+/** Routes every `logAnalyticsEvent` to the SDK, started or not; without an SDK nothing is logged. */
+export function installAnalyticsSink(sdk: AnalyticsSdk | null): void {
+  setAnalyticsSink(sdk ? (name, params) => sdk.logEvent(name, params) : () => {});
+}

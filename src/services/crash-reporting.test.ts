@@ -1,0 +1,131 @@
+import { getCrashReporter, handleUncaughtError, setCrashReporter, type CrashReporter } from '@/app/crash-reporting-port';
+import { reportError, setReportError } from '@/app/report-error';
+import { testSettings } from '@/test/fixtures';
+import {
+  breadcrumbReporter,
+  configureCrashReportingScope,
+  crashReleaseName,
+  startCrashReporting,
+  type CrashReportingDeps,
+  type CrashReportingSdk,
+} from './crash-reporting';
+
+const settings = testSettings({
+  packageName: 'com.Gloamwick.wallpaper',
+  appVersion: '1.2.0',
+  versionCode: 1211,
+  builderVersion: '2.41.7',
+  crashReporting: { publisherId: '7000007', dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42' },
+});
+
+function recordingSdk(calls: unknown[][]): CrashReportingSdk {
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  return {
+    init: record('init'),
+    setUser: record('setUser'),
+    setExtra: record('setExtra'),
+    addBreadcrumb: record('addBreadcrumb'),
+    captureException: record('captureException'),
+    registerNavigationContainer: record('registerNavigationContainer'),
+  };
+}
+
+function deps(sdk: CrashReportingSdk, readyListeners: ((ref: unknown) => void)[] = []): CrashReportingDeps {
+  return {
+    sdk,
+    setReportError,
+    setCrashReporter,
+    addNavigationReadyListener: (l) => void readyListeners.push(l),
+    isDevelopment: false,
+    log: () => {},
+  };
+}
+
+let initialReporter: CrashReporter;
+beforeAll(() => (initialReporter = getCrashReporter()));
+afterEach(() => {
+  setReportError(() => {});
+  setCrashReporter(initialReporter);
+});
+
+describe('startCrashReporting', () => {
+  it('starts the SDK with the DSN, the release and a sample rate of 0.1, then runs the app', async () => {
+    const calls: unknown[][] = [];
+    const runner = jest.fn(() => void calls.push(['appRunner']));
+    await startCrashReporting(settings, runner, deps(recordingSdk(calls)));
+    expect(calls).toEqual([
+      ['init', { dsn: settings.crashReporting.dsn, release: 'com.Gloamwick.wallpaper+1.2.0+1211@2.41.7', sampleRate: 0.1 }],
+      ['appRunner'],
+    ]);
+    expect(crashReleaseName(settings)).toBe('com.Gloamwick.wallpaper+1.2.0+1211@2.41.7');
+  });
+
+  it('sets the user id and then the four extras in order', () => {
+    const calls: unknown[][] = [];
+    configureCrashReportingScope(settings, recordingSdk(calls));
+    expect(calls).toEqual([
+      ['setUser', { id: '7000007' }],
+      ['setExtra', 'builderVersion', '2.41.7'],
+      ['setExtra', 'appId', 'com.Gloamwick.wallpaper'],
+      ['setExtra', 'appVersion', '1.2.0'],
+      ['setExtra', 'versionCode', '1211'],
+    ]);
+  });
+
+  it('turns reportError into debug breadcrumbs and sends uncaught errors to the SDK', async () => {
+    const calls: unknown[][] = [];
+    const listeners: ((ref: unknown) => void)[] = [];
+    reportError('before the start');
+    await startCrashReporting(settings, () => {}, deps(recordingSdk(calls), listeners));
+    reportError('Gallery failed: offline');
+    reportError(undefined);
+    reportError(null);
+    reportError('', 80);
+    const error = new Error('boom');
+    await handleUncaughtError(error);
+    const navigationRef = { current: {} };
+    listeners.forEach((l) => l(navigationRef));
+    expect(calls.slice(1)).toEqual([
+      ['addBreadcrumb', { category: 'console', type: 'debug', level: 'debug', message: 'Gallery failed: offline' }],
+      ['addBreadcrumb', { category: 'console', type: 'debug', level: 'debug', message: '' }],
+      ['captureException', error],
+      ['registerNavigationContainer', navigationRef],
+    ]);
+  });
+
+  it('with an empty DSN leaves the SDK off and the hooks as they were, and still runs the app', async () => {
+    const calls: unknown[][] = [];
+    const reporter = getCrashReporter();
+    const runner = jest.fn();
+    const off = testSettings({ crashReporting: { publisherId: '7000007', dsn: '' } });
+    await startCrashReporting(off, runner, deps(recordingSdk(calls)));
+    configureCrashReportingScope(off, recordingSdk(calls));
+    reportError('nowhere');
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    expect(getCrashReporter()).toBe(reporter);
+  });
+
+  it('runs the app even when the SDK fails to start', async () => {
+    const sdk = recordingSdk([]);
+    sdk.init = () => {
+      throw new Error('bad options');
+    };
+    const runner = jest.fn();
+    await startCrashReporting(settings, runner, deps(sdk));
+    expect(runner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('breadcrumbReporter', () => {
+  it('never fails, even when the SDK does', () => {
+    const sdk = recordingSdk([]);
+    sdk.addBreadcrumb = () => {
+      throw new Error('scope gone');
+    };
+    expect(() => breadcrumbReporter(sdk)('text')).not.toThrow();
+  });
+});

@@ -1,0 +1,26 @@
+import type { NavigationInterceptor } from '@/app/activity-navigator';
+
+export const FIREBASE_FAILED_LOG = 'Firebase init(analytics) failed';
+
+export interface FirebaseStartDeps {
+  initializeDefaultApp(): Promise<void>;
+  /** Builds the listener that joins the navigator once Firebase is up. */
+  createListener(): NavigationInterceptor;
+  addInterceptor(interceptor: NavigationInterceptor): void;
+  log?: (text: string) => void;
+}
+
+/**
+ * Starts Firebase and then adds the analytics navigation listener. Any failure
+ * is logged in two entries, and the app goes on without the listener.
+ */
+export async function startFirebase(deps: FirebaseStartDeps): Promise<void> {
+  const log = deps.log ?? console.log;
+  try {
+    await deps.initializeDefaultApp();
+    deps.addInterceptor(deps.createListener());
+  } catch (error) {
+    log(FIREBASE_FAILED_LOG);
+    log(String(error));
+  }
+}

@@ -1,0 +1,26 @@
+import type { KeyValuePreferences } from '@/services/preferences';
+
+/** Key-value preferences in a map, with a log of every write. */
+export class MemoryPreferences implements KeyValuePreferences {
+  readonly values = new Map<string, string>();
+  readonly writes: (readonly [string, string])[][] = [];
+  failReads = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  async read(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('storage unavailable');
+    return this.values.get(key) ?? null;
+  }
+
+  async write(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    this.writes.push([...entries]);
+    for (const [k, v] of entries) this.values.set(k, v);
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+}
