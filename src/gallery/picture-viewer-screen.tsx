@@ -1,33 +1,131 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Appbar } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 
+import { toCss } from '@/app/colors';
 import { useAppSettings } from '@/app/app-settings-context';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
-import { assetSource } from '@/config/catalogue';
+import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
+import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureItem } from '@/config/picture';
 import { findBuilder } from '@/config/resolve';
+import { frameHooks } from '@/screens/frame-hooks';
+import { PicturePager, type PicturePagerHandle } from './picture-pager';
+import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
+import { ViewerContextProvider, viewerExtensions, type PageController, type ViewerContextValue } from './viewer-context';
+import type { ScaleState, Size } from './viewer-geometry';
 
 type Props = NativeStackScreenProps<{ [PICTURE_VIEWER_ROUTE]: PictureViewerParams }, typeof PICTURE_VIEWER_ROUTE>;
 
 /** Full-screen viewer of one gallery's pictures, opened from a grid tile. */
-export function PictureViewerScreen({ route }: Props) {
+export function PictureViewerScreen({ route, navigation }: Props) {
   const { galleryRoute, index } = route.params;
   const settings = useAppSettings();
   const activity = findBuilder(settings, galleryRoute)?.activity;
-  const pictures = activity?.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures : [];
-  const [current] = useState(index);
-  const picture = pictures[current];
-  const source = picture ? assetSource(picture.image) : undefined;
+  if (activity?.kind !== 'PhotoGalleryActivity') return null;
+  // The viewer is not framed: it takes the app theme, not the gallery's override.
   return (
+    <ScreenThemeProvider theme={settings.theme}>
+      <PictureViewer
+        pictures={activity.pictures.pictures}
+        initialIndex={index}
+        activity={activity}
+        onClose={() => navigation.goBack()}
+      />
+    </ScreenThemeProvider>
+  );
+}
+
+export interface PictureViewerProps {
+  readonly pictures: readonly PictureItem[];
+  readonly initialIndex: number;
+  readonly activity: PhotoGalleryActivity;
+  readonly onClose: () => void;
+  /** Tests swap the share sheet for a fake. */
+  readonly share?: ShareButtonProps;
+}
+
+export function PictureViewer({ pictures, initialIndex, activity, onClose, share }: PictureViewerProps) {
+  const theme = useThemeSettings();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const pager = useRef<PicturePagerHandle>(null);
+
+  const pageController = useMemo<PageController>(
+    () => ({
+      get page() {
+        return pager.current?.page;
+      },
+    }),
+    [],
+  );
+  const viewer = useMemo<ViewerContextValue>(
+    () => ({
+      pictures,
+      activity,
+      currentIndex,
+      currentPicture: pictures[currentIndex],
+      pageController,
+      controlsVisible,
+      setControlsVisible,
+    }),
+    [pictures, activity, currentIndex, pageController, controlsVisible],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  }, []);
+  const onTap = useCallback(() => setControlsVisible((v) => !v), []);
+  const onScaleState = useCallback((state: ScaleState) => {
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+  const zoom = useCallback(() => {
+    pager.current?.zoomTo('covering');
+    setControlsVisible(false);
+  }, []);
+
+  const appBarColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+  const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };
+  const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
+  const title = pictures[currentIndex]?.title ?? '';
+
+  const body = (
     <View style={styles.fill}>
-      {source !== undefined && <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" />}
-      <Text style={styles.title}>{picture?.title ?? ''}</Text>
+      <View style={styles.fill} onLayout={onLayout} testID="picture-viewer">
+        <PicturePager
+          ref={pager}
+          pictures={pictures}
+          initialIndex={initialIndex}
+          size={size}
+          backgroundColor={controlsVisible ? toCss(theme.colors.backgroundColor) : '#000000'}
+          errorColor={toCss(theme.colors.errorColor)}
+          onIndexChange={setCurrentIndex}
+          onTap={onTap}
+          onScaleState={onScaleState}
+        />
+        {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
+        {controlsVisible && (
+          <Appbar.Header style={[styles.appBar, { backgroundColor: toCss(appBarColor) }]}>
+            <Appbar.BackAction onPress={onClose} accessibilityLabel="Back" color={foreground} />
+            <Appbar.Content title={title} titleStyle={[titleStyle, { color: foreground }]} />
+          </Appbar.Header>
+        )}
+      </View>
+      {frameHooks().bottomBar?.(activity) ?? null}
     </View>
+  );
+
+  return (
+    <ViewerContextProvider value={viewer}>
+      {viewerExtensions().reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
+    </ViewerContextProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
-  title: { color: '#fff', padding: 16 },
+  fill: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,0 +1,90 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { toCss } from '@/app/colors';
+import { useThemeSettings } from '@/app/theme-context';
+import { readAssetBytes } from '@/platform/asset-bytes';
+import { platformSharing } from '@/platform/sharing';
+import { galleryIcons } from './gallery-icons';
+import { PictureSharer, shareVisiblePicture, type AssetBytesReader, type ScreenRect } from './picture-sharer';
+import { SharingDialog } from './sharing-dialog';
+import { useViewer, viewerExtensions } from './viewer-context';
+
+const defaultSharer = new PictureSharer(platformSharing);
+
+function useFabColors() {
+  const theme = useThemeSettings();
+  return { backgroundColor: toCss(theme.colors.accentColor), color: toCss(theme.colorScheme.onSecondary) };
+}
+
+/** Fills the view with the picture and gets the controls out of the way. */
+export function ZoomButton({ onZoom }: { onZoom: () => void }) {
+  const { backgroundColor, color } = useFabColors();
+  return (
+    <FAB
+      icon={(p) => <MaterialIcons name={galleryIcons.zoom} size={p.size} color={p.color} />}
+      accessibilityLabel="Zoom"
+      color={color}
+      style={[styles.fab, { backgroundColor }]}
+      onPress={onZoom}
+    />
+  );
+}
+
+export interface ShareButtonProps {
+  readonly readBytes?: AssetBytesReader;
+  readonly sharer?: PictureSharer;
+}
+
+/** Hands the picture on screen to the share sheet (the browser downloads it). */
+export function ShareButton({ readBytes = readAssetBytes, sharer = defaultSharer }: ShareButtonProps) {
+  const { pictures, pageController } = useViewer();
+  const { backgroundColor, color } = useFabColors();
+  const [sharing, setSharing] = useState(false);
+  const button = useRef<View>(null);
+
+  const share = async () => {
+    setSharing(true);
+    try {
+      const origin = await new Promise<ScreenRect | null>((resolve) => {
+        if (!sharer.wantsOrigin || !button.current) return resolve(null);
+        button.current.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+      });
+      await shareVisiblePicture(pictures, pageController.page, readBytes, sharer, origin);
+    } finally {
+      setSharing(false);
+    }
+  };
+
+  return (
+    <View ref={button} collapsable={false}>
+      <FAB
+        icon={(p) => <MaterialIcons name={galleryIcons.share} size={p.size} color={p.color} />}
+        accessibilityLabel="Share"
+        color={color}
+        style={[styles.fab, { backgroundColor }]}
+        onPress={() => void share()}
+        disabled={sharing}
+      />
+      <SharingDialog visible={sharing} />
+    </View>
+  );
+}
+
+/** Right edge, stacked from the bottom: Zoom, Share, then what extensions add (set as wallpaper). */
+export function ViewerActionColumn({ onZoom, share }: { onZoom: () => void; share?: ShareButtonProps }) {
+  return (
+    <View style={styles.column} pointerEvents="box-none" testID="viewer-actions">
+      <ZoomButton onZoom={onZoom} />
+      <ShareButton {...share} />
+      {viewerExtensions().map(({ Actions }, i) => (Actions ? <Actions key={i} /> : null))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end', gap: 16 },
+  fab: { borderRadius: 28 },
+});
