@@ -1,32 +1,168 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import React, { useMemo, useState, type ComponentType } from 'react';
+import { I18nManager, StyleSheet, View } from 'react-native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationAction,
+  type NavigationState,
+  type ParamListBase,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { assetSource } from '@/config/catalogue';
-import { findBuilder } from '@/config/resolve';
-import type { AppSettings } from './app-settings';
-import { AppSettingsProvider } from './app-settings-context';
-import { ScreenThemeProvider } from './theme-context';
+import { activitiesByRoute } from '@/config/resolve';
+import { PictureViewerScreen } from '@/gallery/picture-viewer-screen';
 import { useAppFonts } from '@/platform/font-loader';
+import { screenOrientation } from '@/platform/screen-orientation';
+import { UnknownRouteError } from '@/screens/use-activity-navigation';
+import { ActivityNavigator } from './activity-navigator';
+import type { AppSettings } from './app-settings';
+import { AppSettingsProvider, useAppSettings } from './app-settings-context';
+import { toCss } from './colors';
+import { handleUncaughtError } from './crash-reporting-port';
+import { PICTURE_VIEWER_ROUTE } from './extra-routes';
+import { ActivityScreen, buildRouteTable } from './route-table';
+import {
+  ActivityNavigationObserver,
+  OrientationObserver,
+  RouteStackWatcher,
+  type ObservedRoute,
+  type OrientationPort,
+} from './route-observers';
+import { navigationReadyListeners, rootOverlays } from './shell-hooks';
+import { ScreenThemeProvider } from './theme-context';
+import type { ThemeSettings } from './theme-settings';
 
-/** The root view: settings and theme for every screen, once the fonts are in. */
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+/** The root view: fonts, then settings, theme and the navigator for every screen. */
 export function AppRoot({ settings }: { settings: AppSettings }) {
   const [fontsLoaded, fontError] = useAppFonts();
+  useState(() => {
+    // The one supported locale is English (United States): layouts never mirror.
+    I18nManager.allowRTL(false);
+    return null;
+  });
   if (fontError) throw fontError;
-  if (!fontsLoaded) return <View style={styles.fill} />;
-  const start = findBuilder(settings, settings.startRoute)?.activity;
-  const background = start?.backgroundImage ? assetSource(start.backgroundImage) : undefined;
+  if (!fontsLoaded) return <View style={styles.blank} />;
   return (
-    <AppSettingsProvider settings={settings}>
-      <ScreenThemeProvider theme={settings.theme}>
-        <View style={styles.fill} testID="start-page">
-          {background !== undefined && (
-            <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityLabel={start?.title} />
-          )}
-        </View>
-      </ScreenThemeProvider>
-    </AppSettingsProvider>
+    <AppShell settings={settings}>
+      <AppNavigator />
+    </AppShell>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000' } });
+/** Providers every screen relies on: gestures, safe area, settings, the app theme. */
+export function AppShell({ settings, children }: { settings: AppSettings; children: React.ReactNode }) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <AppSettingsProvider settings={settings}>
+          <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+        </AppSettingsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** URL path of a route on the web: the route name itself, without its leading slash. */
+export function pathOfRoute(route: string): string {
+  return route.replace(/^\/+/, '');
+}
+
+export function linkingFor(settings: AppSettings, routes: Iterable<string>): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string | { path: string; parse: Record<string, (v: string) => unknown> }> = {};
+  for (const route of routes) screens[route] = pathOfRoute(route);
+  screens[PICTURE_VIEWER_ROUTE] = { path: PICTURE_VIEWER_ROUTE, parse: { index: Number } };
+  return {
+    prefixes: [],
+    // A page opened by its address still has the start page below it.
+    config: { initialRouteName: settings.startRoute, screens },
+  };
+}
+
+function navigationTheme(theme: ThemeSettings): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: toCss(theme.colors.primaryColor),
+      background: toCss(theme.colors.scaffoldBackgroundColor),
+      card: toCss(theme.colors.canvasColor),
+      text: toCss(theme.colorScheme.onBackground),
+    },
+  };
+}
+
+function observedRoutes(state: NavigationState | undefined, activityRoutes: ReadonlyMap<string, unknown>): ObservedRoute[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: activityRoutes.has(r.name) ? r.name : null }));
+}
+
+const NAMED_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'JUMP_TO']);
+
+/**
+ * The app object: one stack screen per configured route (initially the start
+ * route), the picture viewer, web addresses per route, and the navigation
+ * observers (orientation, crash reporting's via the ready listeners, activities).
+ */
+export function AppNavigator({
+  linking = true,
+  orientation = screenOrientation,
+}: {
+  /** Tests render without the browser's address bar. */
+  linking?: boolean;
+  orientation?: OrientationPort;
+}) {
+  const settings = useAppSettings();
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const table = useMemo(() => buildRouteTable(settings), [settings]);
+  const watcher = useMemo(
+    () =>
+      new RouteStackWatcher([
+        new OrientationObserver(orientation),
+        new ActivityNavigationObserver(ActivityNavigator.instance, activitiesByRoute(settings)),
+      ]),
+    [settings, orientation],
+  );
+  const linkingOptions = useMemo(() => (linking ? linkingFor(settings, table.keys()) : undefined), [linking, settings, table]);
+  const theme = useMemo(() => navigationTheme(settings.theme), [settings]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linkingOptions}
+      documentTitle={{ formatter: () => settings.appName }}
+      onReady={() => {
+        watcher.update(observedRoutes(navigationRef.getRootState(), table));
+        for (const listener of navigationReadyListeners()) listener(navigationRef);
+      }}
+      onStateChange={(state) => watcher.update(observedRoutes(state, table))}
+      onUnhandledAction={(action: NavigationAction) => {
+        const name = (action.payload as { name?: unknown } | undefined)?.name;
+        if (NAMED_ACTIONS.has(action.type) && typeof name === 'string') void handleUncaughtError(new UnknownRouteError(name));
+      }}
+    >
+      <Stack.Navigator initialRouteName={settings.startRoute} screenOptions={{ headerShown: false }}>
+        {[...table.entries()].map(([route, builder]) => (
+          <Stack.Screen key={route} name={route}>
+            {() => <ActivityScreen builder={builder} />}
+          </Stack.Screen>
+        ))}
+        <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={PictureViewerScreen as ComponentType<object>} />
+      </Stack.Navigator>
+      {rootOverlays().map((Overlay, i) => (
+        <Overlay key={i} />
+      ))}
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#000' },
+});

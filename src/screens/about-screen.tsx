@@ -1,0 +1,68 @@
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppSettings } from '@/app/app-settings-context';
+import { runGuarded } from '@/app/crash-reporting-port';
+import { toCss, withOpacity } from '@/app/colors';
+import { textStyleOf, useThemeSettings } from '@/app/theme-context';
+import type { AboutActivity } from '@/config/activity';
+import { ActivityFrame } from './activity-frame';
+import { openExternalLink } from './open-external-link';
+
+/** The About page in the full frame; the page scrolls when the screen is shorter than it. */
+export function AboutScreen({ activity }: { activity: AboutActivity }) {
+  // The screen's own scroll position, kept for as long as the screen lives.
+  const scrollRef = useRef<ScrollView>(null);
+  // A picture behind the page is darkened so that the texts stay readable.
+  const shade = activity.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent';
+  return (
+    <ActivityFrame activity={activity}>
+      <View style={[styles.fill, { backgroundColor: shade }]} testID="about-page">
+        <ScrollView ref={scrollRef} style={styles.fill} contentContainerStyle={styles.grow} persistentScrollbar showsVerticalScrollIndicator>
+          <AboutContent about={activity} />
+        </ScrollView>
+      </View>
+    </ActivityFrame>
+  );
+}
+
+/** Versions, app name and author, then the developer's page button and the description; free height goes 1 : 4 above and below. */
+export function AboutContent({ about }: { about: AboutActivity }) {
+  const settings = useAppSettings();
+  const theme = useThemeSettings();
+  const primary = theme.colors.primaryColor;
+  return (
+    <View style={styles.column}>
+      <Text style={textStyleOf(theme, 'labelSmall')}>{`VERSION ${settings.builderVersion} / ${settings.appVersion}`}</Text>
+      <Text style={[textStyleOf(theme, 'headlineMedium'), styles.centred]} accessibilityRole="header">
+        {settings.appName}
+      </Text>
+      <Text style={[textStyleOf(theme, 'headlineSmall'), styles.centred]}>{about.author}</Text>
+      <View style={styles.above} />
+      <Button
+        mode="outlined"
+        uppercase={false}
+        onPress={() => runGuarded(() => openExternalLink(about.developerPageLink))}
+        style={[styles.pill, { borderColor: toCss(primary), backgroundColor: toCss(withOpacity(primary, 0.12)) }]}
+        labelStyle={[textStyleOf(theme, 'labelLarge'), { color: toCss(primary) }]}
+        contentStyle={styles.pillContent}
+      >
+        DEVELOPER'S PAGE (AD)
+      </Button>
+      <Text style={[textStyleOf(theme, 'bodyMedium'), styles.centred]}>{about.description ?? ''}</Text>
+      <View style={styles.below} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  centred: { textAlign: 'center' },
+  above: { flex: 1 },
+  below: { flex: 4 },
+  pill: { borderRadius: 999, borderWidth: 1, marginVertical: 8 },
+  pillContent: { paddingHorizontal: 12, minHeight: 40 },
+});

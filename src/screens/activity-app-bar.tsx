@@ -1,0 +1,159 @@
+import React, { useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Image } from 'expo-image';
+import { Appbar, Menu } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DecorationImage } from '@/config/activity';
+import { splitOverflow, type AppBarAction, type LeadingButton } from './app-bar-actions';
+import { MaterialIcon } from './icons';
+
+export const TOOLBAR_HEIGHT = 56;
+
+export interface AppBarColors {
+  readonly background: string;
+  readonly leadingIcon: string;
+  readonly actionIcon: string;
+  readonly title: string;
+  readonly iconSize: number;
+}
+
+export interface ActivityAppBarProps {
+  readonly actions: readonly AppBarAction[];
+  readonly leading: LeadingButton;
+  readonly onLeadingPress: () => void;
+  readonly title: string | null;
+  readonly titleStyle: object;
+  readonly elevation: number;
+  readonly toolbarBackground: DecorationImage | null;
+  readonly colors: AppBarColors;
+  /** Stacked over the toolbar area, clipped to the app bar (the search overlay). */
+  readonly overlay?: ReactNode;
+}
+
+const leadingLabels = { menu: 'Open navigation menu', back: 'Back' } as const;
+
+/** The app bar of an activity screen: leading button, title, actions with overflow, toolbar picture. */
+export function ActivityAppBar({
+  actions,
+  leading,
+  onLeadingPress,
+  title,
+  titleStyle,
+  elevation,
+  toolbarBackground,
+  colors,
+  overlay,
+}: ActivityAppBarProps) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const { toolbar, overflow } = splitOverflow(actions);
+  const iconButton = (key: string, label: string, icon: ReactNode, onPress: () => void, color: string) => (
+    <Appbar.Action
+      key={key}
+      accessibilityLabel={label}
+      icon={() => icon}
+      size={colors.iconSize}
+      color={color}
+      onPress={onPress}
+      style={styles.action}
+    />
+  );
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.background }, shadowFor(elevation)]} testID="activity-app-bar">
+      {toolbarBackground && <ToolbarPicture picture={toolbarBackground} height={TOOLBAR_HEIGHT + insets.top} />}
+      <Appbar.Header statusBarHeight={insets.top} style={styles.header}>
+        {leading &&
+          iconButton(
+            'leading',
+            leadingLabels[leading],
+            <MaterialIcon name={leading === 'menu' ? 'menu' : 'arrow-back'} size={colors.iconSize} color={colors.leadingIcon} />,
+            onLeadingPress,
+            colors.leadingIcon,
+          )}
+        {title !== null ? (
+          <Appbar.Content title={title} titleStyle={titleStyle} color={colors.title} style={styles.content} />
+        ) : (
+          <View style={styles.spacer} />
+        )}
+        {toolbar.map((a) =>
+          iconButton(a.key, a.title, <MaterialIcon codePoint={a.icon} size={colors.iconSize} color={colors.actionIcon} />, a.run, colors.actionIcon),
+        )}
+        {overflow.length > 0 && <OverflowMenu actions={overflow} color={colors.actionIcon} iconSize={colors.iconSize} />}
+      </Appbar.Header>
+      {overlay !== undefined && (
+        <View style={[styles.overlay, { top: insets.top, width }]} pointerEvents="box-none">
+          {overlay}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function OverflowMenu({ actions, color, iconSize }: { actions: readonly AppBarAction[]; color: string; iconSize: number }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={
+        <Appbar.Action
+          accessibilityLabel="Show menu"
+          icon={() => <MaterialIcon name="more-vert" size={iconSize} color={color} />}
+          size={iconSize}
+          color={color}
+          onPress={() => setOpen(true)}
+          style={styles.action}
+        />
+      }
+    >
+      {actions.map((a) => (
+        <Menu.Item
+          key={a.key}
+          title={a.title}
+          style={styles.menuItem}
+          onPress={() => {
+            setOpen(false);
+            a.run();
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/** The activity's picture behind the toolbar; one that cannot load leaves the bar without a picture. */
+function ToolbarPicture({ picture, height }: { picture: DecorationImage; height: number }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <Image
+      source={{ uri: picture.uri }}
+      style={[styles.picture, { height }]}
+      contentFit={picture.fit}
+      contentPosition="center"
+      onError={() => setFailed(true)}
+      accessible={false}
+      testID="toolbar-picture"
+    />
+  );
+}
+
+function shadowFor(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  return Platform.select<ViewStyle>({
+    android: { elevation },
+    default: { boxShadow: '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)' },
+  });
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden', zIndex: 1 },
+  header: { backgroundColor: 'transparent', elevation: 0, height: TOOLBAR_HEIGHT, paddingHorizontal: 4 },
+  picture: { position: 'absolute', left: 0, right: 0, top: 0 },
+  action: { margin: 0 },
+  content: { marginLeft: 12 },
+  spacer: { flex: 1 },
+  overlay: { position: 'absolute', right: 0, bottom: 0 },
+  menuItem: { height: 48, justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+
+import { toCss } from '@/app/colors';
+import { textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
+import type { ActivityButton as ActivityButtonItem } from '@/config/dashboard-items';
+import { assetSource } from '@/config/catalogue';
+import { useOpenActivity } from './use-activity-navigation';
+
+/** A dashboard button or carousel card: a picture card that opens its activity through the navigator. */
+export function ActivityButton({ button }: { button: ActivityButtonItem }) {
+  const theme = useThemeSettings();
+  const open = useOpenActivity();
+  const { margin, shape } = button;
+  const image = button.image ? assetSource(button.image) : undefined;
+  return (
+    <View style={[styles.fill, { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom }]}>
+      <View
+        style={[
+          styles.card,
+          {
+            backgroundColor: toCss(button.color),
+            borderRadius: shape.radius,
+            borderWidth: shape.borderWidth,
+            borderColor: shape.borderColor === null ? undefined : toCss(shape.borderColor),
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={button.title}
+          onPress={() => open(button.target)}
+          android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
+          style={styles.fill}
+        >
+          {({ pressed }) => (
+            <>
+              {image !== undefined && (
+                <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" accessible={false} />
+              )}
+              <View style={[styles.textBlock, { backgroundColor: toCss(button.textBackground) }]}>
+                <Text style={button.titleStyle ? toTextStyle(button.titleStyle) : textStyleOf(theme, 'titleLarge')} numberOfLines={2}>
+                  {button.title}
+                </Text>
+                {button.subtitle !== null && (
+                  <Text style={button.subtitleStyle ? toTextStyle(button.subtitleStyle) : textStyleOf(theme, 'titleSmall')} numberOfLines={2}>
+                    {button.subtitle}
+                  </Text>
+                )}
+              </View>
+              {pressed && <View style={[StyleSheet.absoluteFill, styles.pressed]} pointerEvents="none" />}
+            </>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { flex: 1, overflow: 'hidden' },
+  textBlock: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingVertical: 4, alignItems: 'flex-start' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+});

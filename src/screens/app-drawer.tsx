@@ -1,0 +1,132 @@
+import React from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toCss, withOpacity } from '@/app/colors';
+import { deriveDrawerTheme } from '@/app/themes';
+import { ScreenThemeProvider, textStyleOf, useThemeSettings } from '@/app/theme-context';
+import type { ThemeSettings } from '@/app/theme-settings';
+import { ABOUT_ROUTE, type Activity, type DrawerDivider as DrawerDividerRecord, type DrawerSettings } from '@/config/activity';
+import { useDrawerControl } from './drawer-host';
+import { FaSolidIcon, MaterialIcon, materialCodePoints } from './icons';
+import { useOpenActivity, usePushRoute } from './use-activity-navigation';
+
+/** The app's navigation drawer: header, the configured entries, a divider and the fixed About entry. */
+export function AppDrawer({ drawer }: { drawer: DrawerSettings }) {
+  const ambient = useThemeSettings();
+  return (
+    <ScreenThemeProvider theme={deriveDrawerTheme(ambient)}>
+      <DrawerBody drawer={drawer} />
+    </ScreenThemeProvider>
+  );
+}
+
+function DrawerBody({ drawer }: { drawer: DrawerSettings }) {
+  const theme = useThemeSettings();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.drawer, { backgroundColor: toCss(theme.colors.canvasColor), paddingBottom: insets.bottom }]} testID="app-drawer">
+      <View style={[styles.header, { backgroundColor: toCss(theme.colorScheme.primary), paddingTop: 16 + insets.top, height: 160 + insets.top }]}>
+        <Text style={textStyleOf(theme, 'headlineSmall', true)} accessibilityRole="header">
+          {drawer.headerTitle}
+        </Text>
+        {/* An empty subtitle still takes its line. */}
+        <Text style={[textStyleOf(theme, 'titleMedium', true), styles.subtitle]}>{drawer.headerSubtitle}</Text>
+      </View>
+      <ScrollView style={styles.entries} persistentScrollbar showsVerticalScrollIndicator>
+        {drawer.entries.map((entry, i) =>
+          entry.kind === 'DrawerEntry' ? (
+            <DrawerEntry key={`${i}:${entry.activity.route}`} activity={entry.activity} />
+          ) : (
+            <DrawerDivider key={`${i}:divider`} divider={entry} />
+          ),
+        )}
+      </ScrollView>
+      <View style={{ height: theme.dividerTheme?.thickness ?? 1, backgroundColor: toCss(dividerColor(theme)) }} />
+      <DrawerAboutEntry />
+    </View>
+  );
+}
+
+function dividerColor(theme: ThemeSettings): number {
+  return theme.dividerTheme?.color ?? theme.colors.dividerColor;
+}
+
+/** One entry: closes the drawer, then opens its activity through the navigator. */
+export function DrawerEntry({ activity }: { activity: Activity }) {
+  const { closeDrawer } = useDrawerControl();
+  const open = useOpenActivity();
+  return (
+    <DrawerTile
+      title={activity.title}
+      icon={(size, color) => <FaSolidIcon codePoint={activity.icon} size={size} color={color} />}
+      onPress={() => {
+        closeDrawer();
+        open(activity);
+      }}
+    />
+  );
+}
+
+/** The fixed entry at the bottom: pushes the About page directly, past the navigator. */
+export function DrawerAboutEntry() {
+  const { closeDrawer } = useDrawerControl();
+  const push = usePushRoute();
+  return (
+    <DrawerTile
+      title="About"
+      icon={(size, color) => <MaterialIcon codePoint={materialCodePoints.infoOutline} size={size} color={color} />}
+      onPress={() => {
+        closeDrawer();
+        push(ABOUT_ROUTE);
+      }}
+    />
+  );
+}
+
+/** A line of the configured height, thickness and start indent. */
+export function DrawerDivider({ divider }: { divider: DrawerDividerRecord }) {
+  const theme = useThemeSettings();
+  return (
+    <View style={{ height: divider.height, justifyContent: 'center' }} accessibilityRole="none" testID="drawer-divider">
+      <View style={{ height: divider.thickness, marginLeft: divider.indent, backgroundColor: toCss(divider.color ?? dividerColor(theme)) }} />
+    </View>
+  );
+}
+
+function DrawerTile({
+  title,
+  icon,
+  onPress,
+}: {
+  title: string;
+  icon: (size: number, color: string) => React.ReactNode;
+  onPress: () => void;
+}) {
+  const theme = useThemeSettings();
+  const iconColor = toCss(withOpacity(theme.iconTheme.color, 0.54));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      android_ripple={{ color: toCss(withOpacity(theme.colorScheme.onBackground, 0.12)) }}
+      style={({ pressed }) => [styles.tile, pressed && Platform.OS !== 'android' && { backgroundColor: toCss(withOpacity(theme.colorScheme.onBackground, 0.08)) }]}
+    >
+      <View style={styles.leading}>{icon(24, iconColor)}</View>
+      <Text style={[textStyleOf(theme, 'titleMedium'), styles.title]} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1, alignItems: 'stretch' },
+  header: { justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  subtitle: { minHeight: 24 },
+  entries: { flex: 1 },
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
+  leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 16 },
+});

@@ -1,0 +1,89 @@
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tileSpanOf, type DashboardItem } from '@/config/dashboard-items';
+import { ActivityButton } from './activity-button';
+import { CarouselGroup, CarouselGroupTitle } from './carousel-group';
+import { carouselHeight, layoutStaggered } from './dashboard-layout';
+
+/**
+ * A vertically scrolling staggered grid of square cells. Counted tiles have
+ * their size from their span; fit tiles are measured and the grid re-lays out.
+ */
+export function DashboardGrid({ columns, items }: { columns: number; items: readonly DashboardItem[] }) {
+  // The grid keeps its own copy of the items and their spans for as long as it lives.
+  const [tiles] = useState(() => {
+    const copy = [...items];
+    return { items: copy, spans: copy.map(tileSpanOf) };
+  });
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? window.width;
+  const [natural, setNatural] = useState<readonly (number | undefined)[]>([]);
+
+  const layout = layoutStaggered({
+    crossAxisCount: columns,
+    crossExtent: width,
+    spans: tiles.spans,
+    naturalExtents: tiles.items.map((item, i) => natural[i] ?? estimatedExtent(item, columns, width)),
+  });
+
+  const measure = useCallback((index: number, height: number) => {
+    setNatural((prev) => {
+      if (prev[index] === height) return prev;
+      const next = [...prev];
+      next[index] = height;
+      return next;
+    });
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
+      onLayout={(e) => setMeasuredWidth(e.nativeEvent.layout.width)}
+      testID="dashboard-grid"
+    >
+      <View style={{ height: layout.mainExtent }}>
+        {tiles.items.map((item, i) => {
+          const tile = layout.tiles[i]!;
+          const fit = tiles.spans[i]!.mainSpan === null;
+          return (
+            <View
+              key={i}
+              style={[styles.tile, { left: tile.cross, top: tile.main, width: tile.crossExtent }, !fit && { height: tile.mainExtent }]}
+              onLayout={fit ? (e) => measure(i, e.nativeEvent.layout.height) : undefined}
+            >
+              <DashboardItemView item={item} width={tile.crossExtent} />
+            </View>
+          );
+        })}
+      </View>
+    </ScrollView>
+  );
+}
+
+/** A fit tile's height before it is measured, where it is known from its width. */
+function estimatedExtent(item: DashboardItem, columns: number, gridWidth: number): number | undefined {
+  if (item.kind !== 'CarouselGroup' || columns <= 0) return undefined;
+  const span = Math.max(0, Math.min(columns, item.tile.crossSpan));
+  return carouselHeight(item, (gridWidth / columns) * span);
+}
+
+export function DashboardItemView({ item, width }: { item: DashboardItem; width: number }) {
+  switch (item.kind) {
+    case 'ActivityButton':
+      return <ActivityButton button={item} />;
+    case 'CarouselGroupTitle':
+      return <CarouselGroupTitle title={item} />;
+    case 'CarouselGroup':
+      return <CarouselGroup group={item} width={width} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tile: { position: 'absolute' },
+});

@@ -1,0 +1,42 @@
+import { useCallback } from 'react';
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import { ActivityNavigator, type RoutePusher } from '@/app/activity-navigator';
+import { runGuarded } from '@/app/crash-reporting-port';
+import type { Activity } from '@/config/activity';
+
+/** A route name that the route table does not hold. */
+export class UnknownRouteError extends Error {
+  constructor(readonly route: string) {
+    super(`Could not find a route named "${route}"`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * Pushes a route by name on this screen's navigator. A name outside the route
+ * table throws (React Navigation would only warn) and nothing navigates.
+ */
+export function useRoutePusher(): RoutePusher {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useCallback(
+    (route: string) => {
+      if (!navigation.getState()?.routeNames.includes(route)) throw new UnknownRouteError(route);
+      // Push, not navigate: opening the screen on top again is allowed.
+      navigation.dispatch(StackActions.push(route));
+    },
+    [navigation],
+  );
+}
+
+/** Opens an activity through the navigator; failures reach crash reporting. */
+export function useOpenActivity(): (activity: Activity) => void {
+  const push = useRoutePusher();
+  return useCallback((activity: Activity) => runGuarded(() => ActivityNavigator.instance.openActivity(push, activity)), [push]);
+}
+
+/** Pushes a route by name directly, past the navigator's interceptors (the About page). */
+export function usePushRoute(): (route: string) => void {
+  const push = useRoutePusher();
+  return useCallback((route: string) => runGuarded(() => push(route)), [push]);
+}
