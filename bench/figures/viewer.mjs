@@ -1,0 +1,68 @@
+// Swiping through 30 pictures of gallery 1 in the viewer; JavaScript heap before and after.
+import { phonePage, PHONE } from '../lib/profile.mjs';
+import { gotoStart, openSecondDashboard, tapGallery, waitTilesPainted } from '../lib/app-nav.mjs';
+import { PAINT_PROBE } from './paint-probe.mjs';
+
+const SWIPES = 29; // the first picture plus 29 swipes: 30 pictures seen
+
+async function heapUsed(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** A finger swipe from right to left across the middle of the screen. */
+async function swipeLeft(cdp) {
+  const { width, height } = PHONE.viewport;
+  const y = Math.round(height / 2);
+  const from = Math.round(width * 0.85);
+  const to = Math.round(width * 0.1);
+  const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(Math.round(from + ((to - from) * i) / steps)) });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const shown = (page, number) => page.evaluate((n) => window.__pictureShown(`file_${n}`), number);
+
+async function waitShown(page, number, timeout) {
+  const start = Date.now();
+  while (Date.now() - start < timeout) {
+    if (await shown(page, number)) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+export async function viewerRun(browser, url, gallery) {
+  const { page, cdp, close } = await phonePage(browser);
+  try {
+    await page.addInitScript(PAINT_PROBE);
+    await gotoStart(page, url);
+    await openSecondDashboard(page);
+    await tapGallery(page);
+    await waitTilesPainted(page);
+    await page.locator('[data-testid="gallery-tile-0"]').click();
+    await page.locator('[data-testid="picture-viewer"]').waitFor({ state: 'visible', timeout: 60000 });
+    if (!(await waitShown(page, gallery.pictures[0].number, 60000))) throw new Error('the first picture never showed in the viewer');
+    const before = await heapUsed(page, cdp);
+    let reached = 0;
+    let missed = 0;
+    for (let i = 1; i <= SWIPES && i < gallery.pictures.length; i++) {
+      await swipeLeft(cdp);
+      if (await waitShown(page, gallery.pictures[i].number, 20000)) reached = i;
+      else missed++;
+      if (missed > 2 && reached < i - 2) throw new Error(`swipes do not page the viewer (stuck at picture ${reached + 1})`);
+    }
+    const after = await heapUsed(page, cdp);
+    return { growthMB: (after - before) / 1e6, beforeMB: before / 1e6, afterMB: after / 1e6, pictures: reached + 1, missed };
+  } finally {
+    await close();
+  }
+}

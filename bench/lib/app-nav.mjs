@@ -1,0 +1,91 @@
+// How a user reaches the screens the bench measures: taps, as on the phone.
+export const GALLERY_1_TITLE = 'Technology';
+
+const byName = (page, name) => page.getByRole('button', { name, exact: true });
+
+export async function gotoStart(page, url, timeout = 90000) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await byName(page, 'Cover').first().waitFor({ state: 'visible', timeout });
+}
+
+/** Start page → second dashboard; resolves once the gallery's card is on screen. */
+export async function openSecondDashboard(page, timeout = 60000) {
+  await byName(page, 'Cover').first().click();
+  await byName(page, GALLERY_1_TITLE).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function tapGallery(page, timeout = 60000) {
+  await byName(page, GALLERY_1_TITLE).first().click();
+  await page.locator('[data-testid="gallery-tile-0"]').first().waitFor({ state: 'attached', timeout });
+}
+
+/** Resolves when no request has been in flight for `quietMs` (or after `maxMs`). */
+export async function networkQuiet(page, quietMs = 1000, maxMs = 30000) {
+  let inflight = 0;
+  let last = Date.now();
+  const on = () => {
+    inflight++;
+    last = Date.now();
+  };
+  const off = () => {
+    inflight = Math.max(0, inflight - 1);
+    last = Date.now();
+  };
+  page.on('request', on);
+  page.on('requestfinished', off);
+  page.on('requestfailed', off);
+  const start = Date.now();
+  try {
+    while (Date.now() - start < maxMs) {
+      if (inflight === 0 && Date.now() - last >= quietMs) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  } finally {
+    page.off('request', on);
+    page.off('requestfinished', off);
+    page.off('requestfailed', off);
+  }
+}
+
+/** The grid tiles in the viewport with the state of their pictures. */
+export function tilesOnScreen(page) {
+  return page.evaluate(() => {
+    const opacity = (el) => {
+      let o = 1;
+      for (let n = el; n && n.nodeType === 1; n = n.parentElement) o *= Number(getComputedStyle(n).opacity);
+      return o;
+    };
+    const out = [];
+    for (const tile of document.querySelectorAll('[data-testid^="gallery-tile-"]')) {
+      const m = /^gallery-tile-(\d+)$/.exec(tile.getAttribute('data-testid') ?? '');
+      if (!m) continue;
+      const r = tile.getBoundingClientRect();
+      if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      const img = tile.querySelector('img');
+      out.push({
+        index: Number(m[1]),
+        width: r.width,
+        height: r.height,
+        src: img?.currentSrc || img?.src || '',
+        painted: !!img && img.complete && img.naturalWidth > 0 && opacity(img) >= 0.99,
+        failed: !!tile.querySelector('[data-testid^="gallery-tile-error-"]'),
+      });
+    }
+    return out.sort((a, b) => a.index - b.index);
+  });
+}
+
+/** Waits until every tile in the viewport shows its picture, faded in; answers the tiles. */
+export async function waitTilesPainted(page, timeout = 90000) {
+  const start = Date.now();
+  for (;;) {
+    const tiles = await tilesOnScreen(page);
+    if (tiles.length > 0 && tiles.every((t) => t.painted || t.failed)) {
+      // One more frame so the last fade step reaches the screen.
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return tiles;
+    }
+    if (Date.now() - start > timeout) throw new Error(`tiles not painted after ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

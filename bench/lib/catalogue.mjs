@@ -1,0 +1,44 @@
+// Reads the generated picture catalogue without a bundler: TypeScript transpiles
+// it, and asset requires resolve to their paths on disk.
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, resolve } from 'node:path';
+import ts from 'typescript';
+
+export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
+const CATALOGUE = join(ROOT, 'src/config/catalogue.generated.ts');
+
+export function loadCatalogue() {
+  if (!existsSync(CATALOGUE)) return null;
+  const source = readFileSync(CATALOGUE, 'utf8');
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+  });
+  const nodeRequire = createRequire(CATALOGUE);
+  const localRequire = (id) => (/\.(jpe?g|png|webp|avif)$/i.test(id) ? { file: resolve(dirname(CATALOGUE), id) } : nodeRequire(id));
+  const module = { exports: {} };
+  new Function('require', 'module', 'exports', outputText)(localRequire, module, module.exports);
+  const c = module.exports;
+  const fileOf = (entry) => (entry && typeof entry === 'object' && 'file' in entry ? entry.file : null);
+  const assetFile = (path) => fileOf(c.assetSources?.[path]);
+  const thumbFile = (path) => fileOf(c.thumbnailSources?.[path]);
+  return {
+    galleries: c.generatedGalleries ?? [],
+    startBackgroundNumber: c.startBackgroundNumber,
+    secondDashboardBackgroundNumber: c.secondDashboardBackgroundNumber,
+    assetPaths: Object.keys(c.assetSources ?? {}),
+    thumbnailPaths: Object.keys(c.thumbnailSources ?? {}),
+    assetFile,
+    thumbFile,
+    isStub: /TEMPORARY|stub/i.test(source.slice(0, 400)),
+  };
+}
+
+/** The picture file on disk for a 13-digit file number, searching the asset folders. */
+export function pictureFileFor(catalogue, number, galleryId) {
+  const path = galleryId ? `downloaded_assets/${galleryId}/file_${number}.jpg` : `downloaded_assets/file_${number}.jpg`;
+  const fromCatalogue = catalogue?.assetFile(path);
+  if (fromCatalogue && existsSync(fromCatalogue)) return fromCatalogue;
+  const onDisk = join(ROOT, 'assets', path);
+  return existsSync(onDisk) ? onDisk : null;
+}

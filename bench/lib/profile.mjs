@@ -1,0 +1,79 @@
+// The mid-range phone every figure is measured on, applied per page through the DevTools protocol.
+import { launchBrowser } from '../../e2e/browser.mjs';
+
+export const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downBitsPerSecond: 1.6e6,
+  upBitsPerSecond: 750e3,
+};
+
+export { launchBrowser };
+
+/** A fresh context (empty cache, no storage) with one page under the phone profile. */
+export async function phonePage(browser, { viewport = PHONE.viewport, throttle = true } = {}) {
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: false,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  if (throttle) await throttlePage(cdp);
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return { context, page, cdp, errors, close: () => context.close() };
+}
+
+export async function throttlePage(cdp) {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downBitsPerSecond / 8,
+    uploadThroughput: PHONE.upBitsPerSecond / 8,
+    connectionType: 'cellular4g',
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+}
+
+export async function unthrottleCpu(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+/** Counts bytes arriving over the network from `start()` on, as the DevTools protocol reports them. */
+export function byteCounter(cdp) {
+  const requests = new Map();
+  let counting = false;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (counting && !requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url, partial: 0, done: null });
+  });
+  cdp.on('Network.dataReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.partial += e.encodedDataLength;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.done = e.encodedDataLength;
+  });
+  return {
+    start() {
+      counting = true;
+    },
+    /** Bytes so far, and the ten biggest requests (for the report). */
+    read() {
+      let total = 0;
+      const items = [];
+      for (const r of requests.values()) {
+        const bytes = r.done ?? r.partial;
+        total += bytes;
+        items.push({ url: r.url, bytes, finished: r.done !== null });
+      }
+      items.sort((a, b) => b.bytes - a.bytes);
+      return { total, top: items.slice(0, 10) };
+    },
+  };
+}
