@@ -12,6 +12,7 @@ import { BannerBar, bannerBarFor, installBannerBar } from './banner-bar';
 import { BannerManager } from './banner-manager';
 import { chooseBannerUnit, shuffle } from './choose-banner-unit';
 import { FakeMobileAds } from './test-fakes';
+import { unavailableMobileAds } from './unavailable-mobile-ads';
 
 const bannerActivity = testGallery({ showBanner: true, bannerNetworks: ['adMobBanner'] });
 
@@ -84,6 +85,11 @@ describe('BannerAdView', () => {
     expect(screen.queryByTestId('banner-ad-area')).toBeNull();
     expect(screen.getByTestId('banner-ad-failed')).toHaveStyle({ width: 0, height: 0 });
     expect(ads.bannerUnmounts).toEqual(['unit-1']);
+  });
+
+  it('collapses at once where there is no ads SDK (the browser)', () => {
+    render(<BannerAdView adUnitId="unit-1" ads={unavailableMobileAds('none')} onImpression={() => {}} />);
+    expect(screen.getByTestId('banner-ad-failed')).toHaveStyle({ width: 0, height: 0 });
   });
 
   it('disposes of the banner when the view goes away', () => {
