@@ -130,6 +130,15 @@ describe('PictureFileModel', () => {
     expect(t.model.state).toEqual({ kind: 'PictureFileError', message: GENERAL_ERROR_MESSAGE });
   });
 
+  it('a second press while the picture is still being read does not read it twice', async () => {
+    const t = setUp();
+    const first = t.model.loadForCrop(asset);
+    await t.model.loadForCrop(asset);
+    await first;
+    expect(t.assets.opened).toEqual([asset]);
+    expect(t.model.state.kind).toBe('PictureFileCropping');
+  });
+
   it('after an error, the next start begins again at Busy', async () => {
     const t = setUp();
     t.assets.failures.set(asset, new Error('gone'));

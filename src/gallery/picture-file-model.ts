@@ -61,8 +61,9 @@ export class PictureFileModel extends StateHolder<PictureFileState> {
     super(idle);
   }
 
-  /** Reads the picture's asset and opens crop mode with it. */
+  /** Reads the picture's asset and opens crop mode with it. Ignored while a step is still running. */
   async loadForCrop(assetPath: string): Promise<void> {
+    if (this.state.kind === 'PictureFileBusy') return;
     this.emit(busy);
     let picture: PictureSource;
     try {

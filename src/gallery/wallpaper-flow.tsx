@@ -1,0 +1,127 @@
+import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { HolderProvider, useHolderListener, useHolderState } from '@/app/holder-context';
+import type { StateHolder } from '@/app/state-holder';
+import { CropController } from './crop-controller';
+import { PictureFileModel, type PictureFileState, type TemporaryFile } from './picture-file-model';
+import { WallpaperLocationDialog } from './wallpaper-location-dialog';
+import { WallpaperModel, type WallpaperLocation } from './wallpaper-model';
+import { platformWallpaperPorts, type WallpaperPorts } from './wallpaper-ports';
+import { WallpaperSnackBar, type WallpaperMessage } from './wallpaper-snack-bar';
+
+interface WallpaperFlow {
+  readonly pictureFile: PictureFileModel;
+  readonly wallpaper: WallpaperModel;
+  readonly cropController: CropController;
+  /** Whether this platform can set wallpapers; the button shows only then. */
+  readonly isAvailable: boolean;
+}
+
+const WallpaperFlowContext = createContext<WallpaperFlow | null>(null);
+
+/** The viewer's wallpaper flow; throws outside `WallpaperFlowProvider`. */
+export function useWallpaperFlow(): WallpaperFlow {
+  const flow = useContext(WallpaperFlowContext);
+  if (!flow) throw new Error('useWallpaperFlow must be used inside a WallpaperFlowProvider');
+  return flow;
+}
+
+/** The picture being cropped while the viewer is in crop mode, else null. */
+export function useCropping(): Extract<PictureFileState, { kind: 'PictureFileCropping' }> | null {
+  const state = useHolderState(useWallpaperFlow().pictureFile);
+  return state.kind === 'PictureFileCropping' ? state : null;
+}
+
+/** True while the picture is read or cropped: the viewer shows its spinner. */
+export function usePictureFileBusy(): boolean {
+  return useHolderState(useWallpaperFlow().pictureFile).kind === 'PictureFileBusy';
+}
+
+/** A holder made once for the component and closed with it; one closed by a strict-mode replay is replaced. */
+function useOwned<H extends { readonly isClosed: boolean; close(): void }>(create: () => H): H {
+  const [holder, setHolder] = useState(create);
+  useEffect(() => {
+    if (holder.isClosed) {
+      setHolder(create);
+      return;
+    }
+    return () => holder.close();
+    // `create` is read once per holder on purpose.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
+  return holder;
+}
+
+interface Props {
+  /** The platform's services; tests pass fakes. */
+  readonly ports?: WallpaperPorts;
+  readonly children: ReactNode;
+}
+
+/**
+ * The wallpaper flow of one viewer: its two state holders and crop controller,
+ * made with the viewer and closed with it, and the flow's one-off effects — the
+ * location dialog and the messages.
+ */
+export function WallpaperFlowProvider({ ports: given, children }: Props) {
+  const [ports] = useState(() => given ?? platformWallpaperPorts());
+  const pictureFile = useOwned(() => new PictureFileModel(ports.assets, ports.temporaryFiles));
+  const wallpaper = useOwned(() => new WallpaperModel(ports.wallpaper));
+  const [cropController] = useState(() => new CropController(ports.cropper));
+  const flow = React.useMemo(
+    () => ({ pictureFile, wallpaper, cropController, isAvailable: ports.wallpaper.isAvailable }),
+    [pictureFile, wallpaper, cropController, ports],
+  );
+
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  const [askingFor, setAskingFor] = useState<TemporaryFile | null>(null);
+  const [message, setMessage] = useState<WallpaperMessage | null>(null);
+  const nextMessageId = useRef(0);
+  const show = (text: string, tone: WallpaperMessage['tone']) => {
+    if (!onScreen.current) return;
+    nextMessageId.current += 1;
+    setMessage({ id: nextMessageId.current, text, tone });
+  };
+
+  useHolderListener(pictureFile, (state) => {
+    if (state.kind === 'PictureFileReady') setAskingFor(state.file);
+    else if (state.kind === 'PictureFileError') show(state.message, 'error');
+    // A new crop mode starts without the frame of an earlier picture.
+    if (state.kind === 'PictureFileCropping') cropController.reset();
+  });
+  useHolderListener(wallpaper, (state) => {
+    if (state.kind === 'WallpaperApplied') show(state.message, 'success');
+    else if (state.kind === 'WallpaperFailed') show(state.message, 'error');
+  });
+
+  const answer = (location: WallpaperLocation | null) => {
+    const file = askingFor;
+    setAskingFor(null);
+    if (!file || !onScreen.current) return;
+    void wallpaper.applyWallpaper(file, location);
+  };
+
+  return (
+    <WallpaperFlowContext.Provider value={flow}>
+      <HolderProvider holder={pictureFile as StateHolder<unknown>}>
+        <HolderProvider holder={wallpaper as StateHolder<unknown>}>
+          <View style={styles.fill}>
+            {children}
+            <WallpaperSnackBar message={message} onDismiss={() => setMessage(null)} />
+          </View>
+          <WallpaperLocationDialog visible={askingFor !== null} onAnswer={answer} />
+        </HolderProvider>
+      </HolderProvider>
+    </WallpaperFlowContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
