@@ -19,6 +19,12 @@ function readBuildSettings(): Record<BuildSettingName, string> {
   return out;
 }
 
+// Firebase's native configuration, when the build has one (paths to the Google
+// services files). Without a file its plugin fails the prebuild, so it is added
+// only with one; the app then starts Firebase, and without it logs the failure.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings();
   return {
@@ -32,11 +38,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.Gloamwick.wallpaper',
       versionCode: 1211,
+      ...(googleServicesJson && { googleServicesFile: googleServicesJson }),
     },
     ios: {
       bundleIdentifier: 'com.Gloamwick.wallpaper',
       buildNumber: '1211',
       supportsTablet: true,
+      ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
     },
     web: {
       name: 'Gloamwick',
@@ -52,6 +60,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
       ],
       './modules/wallpaper/app.plugin.js',
+      // iOS requires the usage text before it shows the tracking prompt.
+      'expo-tracking-transparency',
+      ...(googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
     ],
     extra: { buildSettings: settings },
   };
