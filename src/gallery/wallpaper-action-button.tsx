@@ -20,24 +20,15 @@ interface Props {
   readonly testID?: string;
 }
 
-/** Relative luminance of a #rrggbb colour, to pick a legible foreground. */
-function isLight(color: string): boolean {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
-  if (!m) return false;
-  const [r, g, b] = [m[1]!, m[2]!, m[3]!].map((c) => {
-    const v = parseInt(c, 16) / 255;
-    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b! > 0.4;
-}
-
 /** An extended floating action button in the theme's accent colour; the label is shown as given. */
 export function ExtendedActionButton({ label, icon, iconPosition = 'start', onPress, disabled, style, testID }: Props) {
-  const background = toCss(useThemeSettings().colors.accentColor);
-  const foreground = isLight(background) ? '#000000' : '#ffffff';
+  const theme = useThemeSettings();
+  // The same colours as the viewer's round action buttons.
+  const background = toCss(theme.colors.accentColor);
+  const foreground = toCss(theme.colorScheme.onSecondary);
   const glyph = <MaterialIcons name={icon} size={24} color={foreground} />;
   return (
-    <Surface style={[styles.surface, { backgroundColor: background }, disabled && styles.disabled, style]} elevation={3}>
+    <Surface style={[styles.surface, { backgroundColor: background }, disabled && styles.disabled, style]}>
       <TouchableRipple
         onPress={onPress}
         disabled={disabled}
@@ -46,7 +37,6 @@ export function ExtendedActionButton({ label, icon, iconPosition = 'start', onPr
         accessibilityRole="button"
         accessibilityLabel={label}
         testID={testID}
-        rippleColor="rgba(255, 255, 255, 0.24)"
       >
         <View style={[styles.content, iconPosition === 'end' ? styles.iconEnd : styles.iconStart]}>
           {iconPosition === 'start' && glyph}
@@ -61,7 +51,7 @@ export function ExtendedActionButton({ label, icon, iconPosition = 'start', onPr
 }
 
 const styles = StyleSheet.create({
-  surface: { borderRadius: 24, alignSelf: 'flex-end' },
+  surface: { borderRadius: 24, alignSelf: 'flex-end', elevation: 6 },
   touch: { borderRadius: 24, overflow: 'hidden' },
   content: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconStart: { paddingLeft: 16, paddingRight: 20 },
