@@ -156,15 +156,32 @@ export function drawBoard(rng, pal, W, H, opts = {}) {
       d = (d + rng.pick([1, 7, 1, 7, 2, 6])) % 8;
     }
     const px = centre.map(([a, bb]) => [a * cell, bb * cell]);
+    // Cut every line of the bus where it would run into a chip or an
+    // earlier trace, then claim the cells it covers.
+    const lines = [];
     for (let i = 0; i < k; i++) {
       const pts = offsetPath(px, (i - (k - 1) / 2) * cell * 0.8);
-      // mark cells touched by the bus so free traces avoid it
-      for (let j = 1; j < pts.length; j++) {
+      const kept = [pts[0]];
+      const touched = [];
+      outer: for (let j = 1; j < pts.length; j++) {
         const [ax, ay] = pts[j - 1], [bx, by] = pts[j];
-        const n = Math.ceil(Math.hypot(bx - ax, by - ay) / (cell * 0.5));
-        for (let t = 0; t <= n; t++) board.mark(Math.round((ax + ((bx - ax) * t) / n) / cell), Math.round((ay + ((by - ay) * t) / n) / cell));
+        const n = Math.max(1, Math.ceil(Math.hypot(bx - ax, by - ay) / (cell * 0.5)));
+        for (let t = 1; t <= n; t++) {
+          const x = ax + ((bx - ax) * t) / n, y = ay + ((by - ay) * t) / n;
+          const c = Math.round(x / cell), r = Math.round(y / cell);
+          if (board.inside(c, r) && !board.free(c, r)) {
+            if (t > 1) kept.push([ax + ((bx - ax) * (t - 1)) / n, ay + ((by - ay) * (t - 1)) / n]);
+            break outer;
+          }
+          touched.push([c, r]);
+        }
+        kept.push(pts[j]);
       }
-      addTrace(pts, lighted && rng.chance(0.8));
+      lines.push({ kept, touched });
+    }
+    for (const { kept, touched } of lines) {
+      for (const [c, r] of touched) board.mark(c, r);
+      if (kept.length > 1) addTrace(kept, lighted && rng.chance(0.8));
     }
   }
 

@@ -1,8 +1,8 @@
 // The app's own artwork: start cover, second dashboard backdrop, gallery
 // backgrounds and carousel cards. Built from the same motifs as the pictures,
 // then toned or lettered for their place in the UI.
-import { f, f2, makePalette } from './random.mjs';
-import { backdrop, bokeh, linear, radial, stars, mixHex } from './common.mjs';
+import { f, makePalette } from './random.mjs';
+import { backdrop, bokeh, linear } from './common.mjs';
 import { textPath, measure } from './font.mjs';
 import { drawBoard } from './circuit.mjs';
 import * as motifs from './motifs.mjs';
@@ -41,7 +41,7 @@ export function secondDashboard(rng, W, H) {
   let defs = bd.defs;
   const b = drawBoard(rng, pal, W, H, { cell: 28, density: 0.55, buses: 4, litShare: 0.12, copperOpacity: 0.5 });
   defs += `<linearGradient id="litGrad" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${pal.a1}"/><stop offset="1" stop-color="${pal.a3}"/></linearGradient>`;
-  defs += linear('calm', [[0, '#000', 0.92], [0.22, '#000', 0.8], [0.5, '#000', 0.45], [1, '#000', 0.25]]);
+  defs += linear('calm', [[0, '#000', 0.9], [0.2, '#000', 0.78], [0.5, '#000', 0.35], [1, '#000', 0.1]]);
   const scene = {
     width: W,
     height: H,

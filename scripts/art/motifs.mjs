@@ -345,8 +345,14 @@ export function hexMesh(rng, pal, W, H) {
   } else {
     horizon = variant === 'floor' ? H * rng.float(0.3, 0.45) : H * rng.float(-0.6, -0.1);
     const camH = (H - horizon) / f0;
-    // plane coordinates: x across, y = distance Z
-    proj = (X, Z) => [W / 2 + (X * f0) / Z, horizon + (camH * f0) / Z];
+    // Plane coordinates: x across, v along the floor. Distance grows
+    // exponentially with v so every cell keeps the same on-screen aspect
+    // (squashed a little, as a floor seen at an angle should be).
+    const squash = variant === 'floor' ? 0.55 : 0.8;
+    const zNear = (camH * f0) / (H - horizon + 200);
+    const Zof = (v) => zNear * Math.exp((v * squash) / camH);
+    proj = (X, v) => { const Z = Zof(v); return [W / 2 + (X * f0) / Z, horizon + (camH * f0) / Z]; };
+    sizeAt = Zof;
   }
   const r = variant === 'flat' ? rng.float(44, 90) : rng.float(0.07, 0.12);
   const sx = Math.sqrt(3) * r, sy = 1.5 * r;
@@ -355,11 +361,11 @@ export function hexMesh(rng, pal, W, H) {
     for (let j = -1; j * sy < H + r * 2; j++)
       for (let i = -1; i * sx < W + sx; i++) cells.push([i * sx + (j % 2 ? sx / 2 : 0), j * sy]);
   } else {
-    const zNear = 0.8, zFar = variant === 'floor' ? 9 : 5;
-    for (let j = 0; zNear + j * sy < zFar; j++) {
-      const Z = zNear + j * sy;
+    const zFar = variant === 'floor' ? 10 : 6;
+    for (let j = -1; sizeAt(j * sy) < zFar; j++) {
+      const Z = sizeAt(j * sy);
       const reach = ((W / 2 + 100) * Z) / f0;
-      for (let i = -Math.ceil(reach / sx) - 1; i * sx < reach + sx; i++) cells.push([i * sx + (j % 2 ? sx / 2 : 0), Z]);
+      for (let i = -Math.ceil(reach / sx) - 1; i * sx < reach + sx; i++) cells.push([i * sx + (j % 2 ? sx / 2 : 0), j * sy]);
     }
   }
   // Dark panels with gaps: the glowing backdrop shows through the seams.
@@ -380,7 +386,7 @@ export function hexMesh(rng, pal, W, H) {
     const col = mixHex(pal.a1, pal.a2, 0.5 + 0.5 * hue((px / W) * 2, (py / H) * 2));
     panels += `<path d="${d}" fill-opacity="${f2(0.97 - 0.55 * v * v)}"/>`;
     outline += `<path d="${d}" stroke="${col}" stroke-opacity="${f2(0.2 + 0.65 * v)}"/>`;
-    if (v > 0.72 && rng.chance(0.35)) {
+    if (rng.chance(0.22 * v * v * v)) {
       glow += `<path d="${d}" fill="${col}" fill-opacity="${f2(0.5 + 0.5 * v)}"/>`;
       const innerC = corners.map(([x, y]) => [px + (x - px) * 0.6, py + (y - py) * 0.6]);
       inner += `<path d="${polyline(innerC)}Z" stroke="${pal.hot}" stroke-opacity="0.8"/>`;
@@ -455,9 +461,9 @@ function dataRain(rng, pal, W, H) {
     }
     return { s, heads };
   };
-  const far = plane(rng.float(16, 22), pal.a2, pal.a3, 0.8, 1.2);
-  const mid = plane(rng.float(36, 54), pal.a1, '#ffffff', 0.7, 1.3);
-  const near = plane(rng.float(80, 110), pal.a1, pal.hot, 0.25, 2);
+  const far = plane(rng.float(22, 30), pal.a2, pal.a3, 0.8, 1.2);
+  const mid = plane(rng.float(50, 68), pal.a1, '#ffffff', 0.75, 1.1);
+  const near = plane(rng.float(110, 150), pal.a1, pal.hot, 0.3, 2);
   const shafts = [];
   for (let i = 0; i < rng.int(2, 4); i++) {
     const x = rng.float(0.1, 0.9) * W;
@@ -468,7 +474,8 @@ function dataRain(rng, pal, W, H) {
     { svg: shafts.join(''), blur: 70, blend: 'screen' },
     { svg: far.s, blur: 4, blend: 'screen' },
     { svg: mid.s },
-    { svg: mid.heads + far.heads, blur: 9, blend: 'screen' },
+    { svg: mid.s, blur: 10, blend: 'screen', opacity: 0.7 },
+    { svg: mid.heads + far.heads, blur: 16, blend: 'screen' },
     { svg: near.s, blur: 12, blend: 'screen', opacity: 0.8 },
     { svg: bokeh(rng, [pal.a1, pal.a3], 12, [0, 0, W, H], { rMin: 20, rMax: 80, oMin: 0.15, oMax: 0.35 }), blur: 26, blend: 'screen' },
   ];
@@ -596,7 +603,7 @@ export function waves(rng, pal, W, H) {
 export function isoCity(rng, pal, W, H) {
   const bd = backdrop(rng, pal, W, H, { hazes: 2, hazeOpacity: 0.45 });
   let defs = bd.defs;
-  const a = rng.float(48, 80), b = a * 0.5;
+  const a = rng.float(70, 110), b = a * 0.5;
   const ox = W / 2, oy = -H * 0.1;
   const iso = (i, j, h = 0) => [ox + (i - j) * a, oy + (i + j) * b - h];
   const roadEvery = rng.int(3, 5);
@@ -641,17 +648,18 @@ export function isoCity(rng, pal, W, H) {
     edges += `<path d="${polyline([up(Lp), up(T), up(R), up(B), up(Lp)])}M${f(up(B)[0])} ${f(up(B)[1])}L${f(B[0])} ${f(B[1])}" stroke="${edgeCol}" stroke-opacity="${f2(rng.float(0.45, 0.95))}"/>`;
     if (rng.chance(0.18)) glowTops += `<path d="${polyline([up(T), up(R), up(B), up(Lp)])}Z" fill="${edgeCol}"/>`;
     // windows: short strokes on both visible faces
-    const floors = Math.floor(h / 14);
-    const cols = 3;
+    const floors = Math.floor(h / 16);
+    const cols = 4;
+    const winRate = rng.float(0.05, 0.3);
     for (let fl = 1; fl < floors; fl++) {
       for (let c = 0; c < cols; c++) {
         const t0 = (c + 0.25) / cols, t1 = (c + 0.7) / cols;
-        const yy = fl * 14;
-        if (rng.chance(0.22)) {
+        const yy = fl * 16;
+        if (rng.chance(winRate)) {
           const p0 = [Lp[0] + (B[0] - Lp[0]) * t0, Lp[1] + (B[1] - Lp[1]) * t0 - yy], p1 = [Lp[0] + (B[0] - Lp[0]) * t1, Lp[1] + (B[1] - Lp[1]) * t1 - yy];
           windows += `M${f(p0[0])} ${f(p0[1])}L${f(p1[0])} ${f(p1[1])}`;
         }
-        if (rng.chance(0.22)) {
+        if (rng.chance(winRate)) {
           const p0 = [B[0] + (R[0] - B[0]) * t0, B[1] + (R[1] - B[1]) * t0 - yy], p1 = [B[0] + (R[0] - B[0]) * t1, B[1] + (R[1] - B[1]) * t1 - yy];
           windows += `M${f(p0[0])} ${f(p0[1])}L${f(p1[0])} ${f(p1[1])}`;
         }
@@ -704,7 +712,7 @@ export function globe(rng, pal, W, H) {
     const px = cx + X * R, py = cy - Y * R;
     if (px < -10 || px > W + 10 || py < -10 || py > H + 10) continue;
     if (isLand) {
-      dots += `<circle cx="${f(px)}" cy="${f(py)}" r="${f2((rise ? 4 : 3.4) * (0.45 + 0.6 * Z))}" fill-opacity="${f2(0.3 + 0.7 * Z)}"/>`;
+      dots += `<circle cx="${f(px)}" cy="${f(py)}" r="${f2((rise ? 5.5 : 4.6) * (0.45 + 0.6 * Z))}" fill-opacity="${f2(0.3 + 0.7 * Z)}"/>`;
       if (Z > 0.35) landPts.push([px, py, X, Y, Z]);
     } else if (i % 4 === 0) {
       dots += `<circle cx="${f(px)}" cy="${f(py)}" r="1.4" fill-opacity="${f2(0.18 * Z)}"/>`;
@@ -736,7 +744,7 @@ export function globe(rng, pal, W, H) {
   }
   // arcs between cities
   let arcs = '', cities = '';
-  const nArcs = rng.int(10, 22);
+  const nArcs = rng.int(6, 12);
   for (let k = 0; k < nArcs && landPts.length > 2; k++) {
     const p = rng.pick(landPts), q = rng.pick(landPts);
     const dist = Math.hypot(p[0] - q[0], p[1] - q[1]);
@@ -767,13 +775,14 @@ export function globe(rng, pal, W, H) {
   const [r1x, r1y] = arcPt(la - span), [r2x, r2y] = arcPt(la + span);
   const rimD = `M${f(r1x)} ${f(r1y)}A${f(R)} ${f(R)} 0 0 1 ${f(r2x)} ${f(r2y)}`;
   const rim = `<path d="${rimD}" fill="none" stroke="${pal.hot}" stroke-width="${f(R * 0.018)}" stroke-linecap="round"/>`;
-  const faint = `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(R)}" fill="none" stroke="${pal.a1}" stroke-opacity="0.4" stroke-width="3"/>`;
+  const faint = `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(R)}" fill="none" stroke="${pal.a1}" stroke-opacity="0.22" stroke-width="2"/>`;
   const layers = [
     { svg: bd.svg + stars(rng, 260, [0, 0, W, H], '#ffffff') + atmo, blur: 30, backdrop: pal.bgTop },
-    { svg: stars(rng, 220, [0, 0, W, H], '#ffffff', { rMax: 1.5 }) + atmo + body + faint },
+    { svg: stars(rng, 220, [0, 0, W, H], '#ffffff', { rMax: 1.5 }) + body + faint },
     { svg: `<path d="${grat}" fill="none" stroke="${pal.a1}" stroke-opacity="0.2" stroke-width="1.5"/><g fill="${pal.a1}">${dots}</g>` + `<g fill="none">${orbits}</g>` },
     { svg: `<g fill="none" stroke-width="6">${arcs}</g>` + rim, blur: 12, blend: 'screen', opacity: 0.9 },
-    { svg: rim + atmo, blur: 40, blend: 'screen' },
+    { svg: `<g fill="${pal.a1}">${dots}</g>`, blur: 10, blend: 'screen', opacity: 0.8 },
+    { svg: rim, blur: 40, blend: 'screen' },
     { svg: `<g fill="none" stroke-width="2.5" stroke-linecap="round">${arcs}</g>` + cities + rim },
     { svg: cities, blur: 8, blend: 'screen' },
   ];

@@ -53,7 +53,7 @@ export async function renderScene(scene) {
  * Encodes with mozjpeg, stepping the quality down until the file fits the
  * bits-per-pixel budget, so busy pictures don't blow up the app bundle.
  */
-export async function encodeJpeg(raw, { quality = 84, maxBpp = 1.05, minQuality = 58 } = {}) {
+export async function encodeJpeg(raw, { quality = 90, maxBpp = 1.15, minQuality = 60 } = {}) {
   const { data, info } = raw;
   const pixels = info.width * info.height;
   let q = quality;
@@ -63,7 +63,9 @@ export async function encodeJpeg(raw, { quality = 84, maxBpp = 1.05, minQuality 
       .toBuffer();
     const bpp = (buf.length * 8) / pixels;
     if (bpp <= maxBpp || q <= minQuality) return { buffer: buf, quality: q, bpp };
-    q -= bpp > maxBpp * 1.4 ? 8 : 4;
+    // Size falls roughly exponentially with quality in this range, so one
+    // estimated jump usually lands within budget.
+    q = Math.max(minQuality, q - Math.max(2, Math.ceil(26 * Math.log(bpp / maxBpp) + 1)));
   }
 }
 
