@@ -64,7 +64,7 @@ describe('GalleryScreen', () => {
 
   it('lays 3 pictures out as two rows: two square tiles, then one on the left', async () => {
     renderContent(testGallery());
-    const tiles = await screen.findAllByRole('imagebutton');
+    const tiles = await screen.findAllByRole('button');
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(testPictures().map((p) => p.title));
     // Flash-list places each cell absolutely; read where the three landed.
     const placeOf = (tile: (typeof tiles)[number]) => {

@@ -36,7 +36,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }
     <Pressable
       style={styles.fill}
       onPress={() => onOpen(index)}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={picture.title}
       testID={`gallery-tile-${index}`}
     >

@@ -1,9 +1,11 @@
 import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { toCss } from '@/app/colors';
+import { alphaOf, toCss } from '@/app/colors';
 import { useAppSettings } from '@/app/app-settings-context';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
@@ -11,6 +13,7 @@ import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { findBuilder } from '@/config/resolve';
 import { frameHooks } from '@/screens/frame-hooks';
+import { galleryIcons } from './gallery-icons';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
 import { ViewerContextProvider, viewerExtensions, type PageController, type ViewerContextValue } from './viewer-context';
@@ -90,6 +93,10 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   const appBarColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
   const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };
   const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
+  // A see-through bar (no shadow either) would leave light icons on the light margins of
+  // a contained picture unreadable, so a soft scrim backs it.
+  const scrim = alphaOf(appBarColor) < 255 ? styles.scrim : null;
+  const insets = useSafeAreaInsets();
   const title = pictures[currentIndex]?.title ?? '';
 
   const body = (
@@ -108,10 +115,20 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
         />
         {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
         {controlsVisible && (
-          <Appbar.Header style={[styles.appBar, { backgroundColor: toCss(appBarColor) }]}>
-            <Appbar.BackAction onPress={onClose} accessibilityLabel="Back" color={foreground} />
-            <Appbar.Content title={title} titleStyle={[titleStyle, { color: foreground }]} />
-          </Appbar.Header>
+          <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(appBarColor) }, scrim]}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <MaterialIcons name={galleryIcons.back} size={24} color={foreground} />
+            </Pressable>
+            <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
         )}
       </View>
       {frameHooks().bottomBar?.(activity) ?? null}
@@ -127,5 +144,9 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  title: { flex: 1, marginLeft: 12 },
 });
