@@ -12,6 +12,7 @@ import { useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { netInfoConnectivity } from '@/platform/connectivity';
+import { ActivityFrame } from '@/screens/activity-frame';
 import { ConnectionRestoredSnackbar } from './connection-restored-snackbar';
 import type { ConnectivityPort } from './connectivity-port';
 import { PictureListContentSource } from './content-source';
@@ -30,7 +31,11 @@ export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) 
     },
     [activity, navigation],
   );
-  return <GalleryContent activity={activity} onOpenPicture={openPicture} />;
+  return (
+    <ActivityFrame activity={activity}>
+      <GalleryContent activity={activity} onOpenPicture={openPicture} />
+    </ActivityFrame>
+  );
 }
 
 export interface GalleryContentProps {
