@@ -55,6 +55,8 @@ export function ActivityAppBar({
       icon={() => icon}
       size={colors.iconSize}
       color={color}
+      // Paper's MD2 surface would otherwise paint the theme's surface colour behind the icon.
+      containerColor="transparent"
       onPress={onPress}
       style={styles.action}
     />
@@ -102,6 +104,7 @@ function OverflowMenu({ actions, color, iconSize }: { actions: readonly AppBarAc
           icon={() => <MaterialIcon name="more-vert" size={iconSize} color={color} />}
           size={iconSize}
           color={color}
+          containerColor="transparent"
           onPress={() => setOpen(true)}
           style={styles.action}
         />

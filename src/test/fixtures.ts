@@ -130,3 +130,29 @@ export function testSettings(overrides: Partial<AppSettings> & { builders?: Acti
     ...rest,
   };
 }
+
+/**
+ * A second small configuration whose start dashboard offers the drawer: the
+ * drawer lists the start page, a divider, a second dashboard, a thicker
+ * divider of its own colour, and the gallery.
+ */
+export function testDrawerSettings(overrides: Partial<AppSettings> = {}): AppSettings {
+  const g = testGallery();
+  const second = testDashboard({ route: '/dashboard_2000000000_cccccccccc', title: 'Second Dashboard', navigation: 'drawer' });
+  const start = testDashboard({ title: 'Home', navigation: 'drawer', children: [{ route: g.route, itemId: 'dashboardbutton_1' }] });
+  return testSettings({
+    builders: [
+      screenBuilder(start),
+      screenBuilder(second),
+      screenBuilder(g, { dashboardbutton_1: testButton(g) }),
+      screenBuilder(testAbout),
+    ],
+    startRoute: start.route,
+    drawer: {
+      entries: [drawerEntry(start), drawerDivider(), drawerEntry(second), drawerDivider(12, 2, 0, 0xffff0000), drawerEntry(g)],
+      headerTitle: 'Drawer Title',
+      headerSubtitle: 'Drawer Subtitle',
+    },
+    ...overrides,
+  });
+}

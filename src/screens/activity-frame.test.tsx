@@ -1,0 +1,131 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Activity } from '@/config/activity';
+import { screenBuilder } from '@/config/builders';
+import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
+import { renderWithProviders } from '@/test/render';
+import { ActivityFrame } from './activity-frame';
+import { frameHooks, setFrameHook } from './frame-hooks';
+
+function renderFrame(activity: Activity) {
+  return renderWithProviders(
+    <ActivityFrame activity={activity}>
+      <Text>Frame content</Text>
+    </ActivityFrame>,
+  );
+}
+
+const extras = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `x${i + 1}`, title: `Extra ${i + 1}`, icon: 0xe8b6 }));
+const iconButtons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+
+describe('ActivityFrame', () => {
+  const saved = { ...frameHooks() };
+  afterEach(() => {
+    setFrameHook('bottomBar', saved.bottomBar);
+    setFrameHook('postFrame', saved.postFrame);
+  });
+
+  it('shows the content under the app bar with the About action and, when set, the title', async () => {
+    renderFrame(testGallery({ title: 'Pictures', showTitle: true }));
+    expect(await screen.findByText('Frame content')).toBeOnTheScreen();
+    expect(screen.getByText('Pictures')).toBeOnTheScreen();
+    expect(iconButtons()).toEqual(['About']);
+  });
+
+  it('without showTitle the app bar has no title', async () => {
+    renderFrame(testGallery({ title: 'Pictures', showTitle: false }));
+    await screen.findByText('Frame content');
+    expect(screen.queryByText('Pictures')).toBeNull();
+  });
+
+  it('on the About page: no actions at all, only the title', async () => {
+    renderFrame(testAbout);
+    await screen.findByText('Frame content');
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(iconButtons()).toEqual([]);
+  });
+
+  it.each([
+    [2, ['Extra 1', 'Extra 2', 'About']],
+    [3, ['Extra 1', 'Extra 2', 'Show menu']],
+  ])('with %d extra actions the toolbar shows %j', async (n, labels) => {
+    renderFrame(testGallery({ appBarActions: extras(n) }));
+    await screen.findByText('Frame content');
+    expect(iconButtons()).toEqual(labels);
+  });
+
+  it('the About action pushes the About page, whose back button returns', async () => {
+    renderFrame(testGallery());
+    fireEvent.press(await screen.findByLabelText('About'));
+    expect(await screen.findByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await act(async () => {});
+    expect(screen.queryByText('VERSION 9.9.9 / 1.0.0')).toBeNull();
+    expect(screen.getByText('Frame content')).toBeOnTheScreen();
+  });
+
+  it('the first screen has nothing to go back to, so no back button', async () => {
+    renderFrame(testGallery({ navigation: 'backButton' }));
+    await screen.findByText('Frame content');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it.each([
+    ['none', false],
+    ['null', true],
+    ['backButton', true],
+  ])('navigation "%s" on a screen over another: back button shown %s', async (navigation, shown) => {
+    const settings = testSettings({ builders: [screenBuilder(testDashboard()), screenBuilder({ ...testAbout, navigation })] });
+    renderWithProviders(
+      <ActivityFrame activity={testGallery()}>
+        <Text>Frame content</Text>
+      </ActivityFrame>,
+      { settings },
+    );
+    fireEvent.press(await screen.findByLabelText('About'));
+    await screen.findByText('VERSION 9.9.9 / 1.0.0');
+    expect(screen.queryAllByLabelText('Back')).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('the bottom slot is empty when no banner bar is installed, and holds the bar when one is', async () => {
+    renderFrame(testGallery({ showBanner: true }));
+    await screen.findByText('Frame content');
+    expect(screen.queryByTestId('banner')).toBeNull();
+    screen.unmount();
+
+    setFrameHook('bottomBar', (activity) => (activity.showBanner ? <View testID="banner" /> : null));
+    renderFrame(testGallery({ showBanner: true }));
+    expect(await screen.findByTestId('banner')).toBeOnTheScreen();
+  });
+
+  it('runs the post-frame check after every build of the frame', async () => {
+    let runs = 0;
+    setFrameHook('postFrame', () => runs++);
+    function Rebuilding() {
+      const [builds, setBuilds] = React.useState(1);
+      return (
+        <ActivityFrame activity={testGallery()}>
+          <Text onPress={() => setBuilds((b) => b + 1)}>{`Build ${builds}`}</Text>
+        </ActivityFrame>
+      );
+    }
+    renderWithProviders(<Rebuilding />);
+    fireEvent.press(await screen.findByText('Build 1'));
+    await screen.findByText('Build 2');
+    const afterTwo = runs;
+    fireEvent.press(screen.getByText('Build 2'));
+    await screen.findByText('Build 3');
+    expect(afterTwo).toBeGreaterThanOrEqual(2);
+    expect(runs).toBe(afterTwo + 1);
+  });
+
+  it('a toolbar picture that cannot load leaves the bar without a picture', async () => {
+    renderFrame(testGallery({ appBarImage: { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' } }));
+    const picture = await screen.findByTestId('toolbar-picture');
+    fireEvent(picture, 'error', { nativeEvent: { error: 'unreachable' } });
+    expect(screen.queryByTestId('toolbar-picture')).toBeNull();
+    expect(screen.getByLabelText('About')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,107 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ActivityNavigator } from '@/app/activity-navigator';
+import type { AppSettings } from '@/app/app-settings';
+import { setAnalyticsSink } from '@/services/analytics-events';
+import { testDrawerSettings } from '@/test/fixtures';
+import { renderApp, renderWithProviders } from '@/test/render';
+import { ActivityFrame } from './activity-frame';
+
+/** The start activity (navigation "drawer") in the full frame, so that its app bar has the menu button. */
+function renderDrawerScreen(settings: AppSettings = testDrawerSettings()) {
+  const activity = settings.activities[0]!.activity;
+  return renderWithProviders(
+    <ActivityFrame activity={activity}>
+      <Text>Screen content</Text>
+    </ActivityFrame>,
+    { settings },
+  );
+}
+
+describe('navigation drawer', () => {
+  let events: string[];
+  let opened: string[];
+  beforeEach(() => {
+    events = [];
+    opened = [];
+    ActivityNavigator.resetForTests();
+    ActivityNavigator.instance.addInterceptor({
+      tryIntercept: async (activity) => {
+        opened.push(activity.title);
+        return false;
+      },
+      didNavigate: () => {},
+    });
+    setAnalyticsSink((name, params) => events.push(`${name} ${params.to}`));
+  });
+  afterAll(() => setAnalyticsSink(() => {}));
+
+  const openDrawer = async () => {
+    fireEvent.press(await screen.findByLabelText('Open navigation menu'));
+    return screen.findByTestId('app-drawer');
+  };
+
+  it('is closed at first and opens from the menu button with header, entries, dividers and About', async () => {
+    renderDrawerScreen();
+    await screen.findByLabelText('Open navigation menu');
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+
+    const drawer = within(await openDrawer());
+    expect(drawer.getByText('Drawer Title')).toBeOnTheScreen();
+    expect(drawer.getByText('Drawer Subtitle')).toBeOnTheScreen();
+    expect(drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Second Dashboard',
+      'Test Gallery',
+      'About',
+    ]);
+    const dividers = drawer.getAllByTestId('drawer-divider');
+    expect(dividers.map((d) => d.props.style.height)).toEqual([10, 12]);
+  });
+
+  it('an entry closes the drawer and opens its activity through the navigator', async () => {
+    renderDrawerScreen();
+    const drawer = within(await openDrawer());
+    fireEvent.press(drawer.getByLabelText('Second Dashboard'));
+    await act(async () => {});
+    expect(opened).toEqual(['Second Dashboard']);
+    expect(events).toEqual(['v3-navigation DashboardActivity']);
+    // The second dashboard is on top, with its own closed drawer.
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+    expect(screen.getByTestId('screen:/dashboard_2000000000_cccccccccc')).toBeOnTheScreen();
+  });
+
+  it('the entry of the screen on view opens it again on top', async () => {
+    renderDrawerScreen();
+    fireEvent.press(within(await openDrawer()).getByLabelText('Home'));
+    await act(async () => {});
+    expect(opened).toEqual(['Home']);
+    expect(screen.getAllByTestId('start-page', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('the About entry pushes the About page directly: no interceptor, no navigation event', async () => {
+    renderDrawerScreen();
+    fireEvent.press(within(await openDrawer()).getByLabelText('About'));
+    expect(await screen.findByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(opened).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('an empty entry list still shows the header and the About entry', async () => {
+    const settings = testDrawerSettings();
+    renderDrawerScreen({ ...settings, drawer: { ...settings.drawer, entries: [] } });
+    const drawer = within(await openDrawer());
+    expect(drawer.getByText('Drawer Title')).toBeOnTheScreen();
+    expect(drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['About']);
+  });
+
+  it('a dashboard offers its drawer by the edge swipe only: it has no app bar', async () => {
+    renderApp({ settings: testDrawerSettings() });
+    await screen.findByTestId('start-page');
+    expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
+    expect(screen.queryByTestId('app-drawer')).toBeNull();
+  });
+});
