@@ -14,6 +14,7 @@ import { devicePreferences } from '@/platform/preferences';
 import { storeReview } from '@/platform/store-review';
 import { requestTrackingAuthorization } from '@/platform/tracking';
 import { setFrameHook } from '@/screens/frame-hooks';
+import { installSearch } from '@/screens/search/install-search';
 import { installAnalyticsSink } from '@/services/analytics';
 import { RatePromptController } from '@/services/rate-prompt-controller';
 import { ratePromptOverlay } from '@/services/rate-prompt-dialog';
@@ -51,6 +52,7 @@ export function main(): void {
   installAnalyticsSink(analyticsSdk);
   addRootOverlay(ratePromptOverlay(ratePrompt));
   setFrameHook('postFrame', () => ratePrompt.maybeShowRatePrompt());
+  installSearch();
 
   const navigator = ActivityNavigator.instance;
   void runStartup(

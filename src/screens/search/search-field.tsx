@@ -69,7 +69,7 @@ export function SearchField({ onSearchChanged }: { onSearchChanged: (text: strin
         selectionColor={ICON}
       />
       <IconButton
-        accessibilityLabel="Search"
+        accessibilityLabel="Run search"
         icon={({ size }) => <MaterialIcons name="search" size={size} color={ICON} />}
         onPress={() => {
           onSearchChanged(text);

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
-import { NavigationContext, StackActions } from '@react-navigation/native';
 
-import { ActivityNavigator } from '@/app/activity-navigator';
 import { textStyleOf, useThemeSettings } from '@/app/theme-context';
+import { useOpenActivity } from '@/screens/use-activity-navigation';
 import type { SearchResult } from './search-data-source';
 
 const MAX_TITLE = 70;
@@ -20,11 +19,8 @@ export function tileTitle(title: string): string {
 export function SearchResultTile({ result }: { result: SearchResult }) {
   const { activity } = result;
   const theme = useThemeSettings();
-  const navigation = React.useContext(NavigationContext);
-  const open = () => {
-    if (!navigation) return;
-    void ActivityNavigator.instance.openActivity((route) => navigation.dispatch(StackActions.push(route)), activity);
-  };
+  // Through the activity navigator, so interstitials and analytics see the opening.
+  const openActivity = useOpenActivity();
   return (
     <List.Item
       title={tileTitle(activity.title)}
@@ -34,7 +30,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       descriptionNumberOfLines={1}
       titleStyle={textStyleOf(theme, 'titleMedium')}
       descriptionStyle={[textStyleOf(theme, 'bodyMedium'), styles.secondLine]}
-      onPress={open}
+      onPress={() => openActivity(activity)}
       rippleColor="transparent"
       accessibilityRole="button"
       testID="search-result"

@@ -1,10 +1,9 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { AppSettingsProvider } from '@/app/app-settings-context';
 import { useHolder } from '@/app/holder-context';
-import { ScreenThemeProvider } from '@/app/theme-context';
 import { testGallery, testSettings } from '@/test/fixtures';
+import { renderWithProviders } from '@/test/render';
 import { SearchDataSource, type SearchResult } from './search-data-source';
 import { SearchModel } from './search-model';
 import { SearchScreenProvider } from './search-providers';
@@ -25,15 +24,12 @@ function renderResults() {
     model = useHolder(SearchModel);
     return null;
   }
-  render(
-    <AppSettingsProvider settings={settings}>
-      <ScreenThemeProvider theme={settings.theme}>
-        <SearchScreenProvider withBar={false} dataSource={source}>
-          <Grab />
-          <SearchResultsView />
-        </SearchScreenProvider>
-      </ScreenThemeProvider>
-    </AppSettingsProvider>,
+  renderWithProviders(
+    <SearchScreenProvider withBar={false} dataSource={source}>
+      <Grab />
+      <SearchResultsView />
+    </SearchScreenProvider>,
+    { settings },
   );
   const search = (q: string) => act(() => void model.search(q, settings));
   const complete = (r: SearchResult[]) => act(async () => source.pending.shift()!(r));

@@ -122,7 +122,7 @@ describe('search on a screen', () => {
 
   it.each([
     ['the back arrow', 'Close search'],
-    ['the search button', 'Search'],
+    ['the search button', 'Run search'],
   ])('closing the bar with %s clears the field and shows the content again', async (_name, label) => {
     renderApp(settings, sea.route);
     fireEvent.press(screen.getByText('Open search'));
