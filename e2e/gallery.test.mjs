@@ -48,6 +48,7 @@ test('gallery 1: grid of 107 tiles, viewer with swipe, zoom, controls and share,
   const grid = page.getByTestId('gallery-grid');
   await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
   await page.waitForFunction(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 4);
+  await page.waitForTimeout(600); // the tiles' fade-in
   await page.screenshot({ path: 'e2e/artifacts/gallery-grid.png' });
   const box = await grid.boundingBox();
   const seen = new Set();
@@ -97,19 +98,19 @@ test('gallery 1: grid of 107 tiles, viewer with swipe, zoom, controls and share,
 
   // A tap hides the controls, another brings them back.
   await page.mouse.click(v.x + v.width / 2, v.y + v.height / 2);
-  await page.getByLabel('Share', { exact: true }).waitFor({ state: 'detached', timeout: 3000 });
+  await viewer.getByLabel('Share', { exact: true }).waitFor({ state: 'detached', timeout: 3000 });
   assert.equal(await title(4).count(), 0);
   await page.screenshot({ path: 'e2e/artifacts/viewer-bare.png' });
   await page.mouse.click(v.x + v.width / 2, v.y + v.height / 2);
-  await page.getByLabel('Share', { exact: true }).waitFor({ timeout: 3000 });
+  await viewer.getByLabel('Share', { exact: true }).waitFor({ timeout: 3000 });
 
   // Share: the browser downloads the picture under its asset's file name.
-  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), page.getByLabel('Share', { exact: true }).click()]);
+  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 15000 }), viewer.getByLabel('Share', { exact: true }).click()]);
   assert.equal(download.suggestedFilename(), `file_${pictures[4].number}.jpg`);
   const saved = readFileSync(await download.path());
   assert.deepEqual([...saved.subarray(0, 3)], [0xff, 0xd8, 0xff], 'a JPEG file');
 
-  await page.getByLabel('Back', { exact: true }).click();
+  await viewer.getByLabel('Back', { exact: true }).click();
   await page.getByTestId('gallery-tile-3').waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
