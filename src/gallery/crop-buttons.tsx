@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Appbar } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { toCss } from '@/app/colors';
 import { useThemeSettings } from '@/app/theme-context';
@@ -14,9 +14,9 @@ export function CropCancelButton() {
   const icons = useThemeSettings().appBarTheme?.iconTheme;
   const color = icons ? toCss(icons.color) : '#ffffff';
   return (
-    <Appbar.Action
-      icon={({ size }) => <MaterialIcons name="close" size={size} color={color} />}
-      size={Math.min(icons?.size ?? 24, 28)}
+    <IconButton
+      icon={(p) => <MaterialIcons name="close" size={p.size} color={color} />}
+      size={28}
       onPress={() => pictureFile.cancelCrop()}
       accessibilityLabel="Cancel"
     />

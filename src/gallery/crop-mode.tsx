@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toTextStyle, useThemeSettings } from '@/app/theme-context';
+import { textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
 import { CropCancelButton, CropConfirmButton } from './crop-buttons';
 import { CropPanel } from './crop-panel';
 import { useCropping } from './wallpaper-flow';
@@ -20,15 +20,19 @@ interface Props {
 export function CropMode({ title, bottomBar, aspect }: Props) {
   const cropping = useCropping();
   const theme = useThemeSettings();
+  const insets = useSafeAreaInsets();
   if (!cropping) return null;
+  const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };
   return (
     // Dark behind the picture: the app bar's white title and icon stay legible,
     // and the picture reads as it will on the screen.
     <View style={styles.screen} testID="crop-mode">
-      <Appbar.Header style={styles.appBar}>
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <CropCancelButton />
-        <Appbar.Content title={title} titleStyle={toTextStyle(theme.appBarTheme?.titleTextStyle)} />
-      </Appbar.Header>
+        <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
       <View style={styles.body}>
         <CropPanel picture={cropping.picture} aspect={aspect} />
         <View style={styles.confirm} pointerEvents="box-none">
@@ -42,7 +46,8 @@ export function CropMode({ title, bottomBar, aspect }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
-  appBar: { backgroundColor: '#000000', elevation: 0, shadowOpacity: 0 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 16 },
+  title: { flex: 1, marginLeft: 4 },
   body: { flex: 1 },
   confirm: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   centred: { alignSelf: 'center' },

@@ -40,7 +40,7 @@ export function ExtendedActionButton({ label, icon, iconPosition = 'start', onPr
       >
         <View style={[styles.content, iconPosition === 'end' ? styles.iconEnd : styles.iconStart]}>
           {iconPosition === 'start' && glyph}
-          <Text style={[styles.label, { color: foreground }]} numberOfLines={1}>
+          <Text style={[styles.label, label === label.toUpperCase() ? styles.capitals : null, { color: foreground }]} numberOfLines={1}>
             {label}
           </Text>
           {iconPosition === 'end' && glyph}
@@ -56,6 +56,8 @@ const styles = StyleSheet.create({
   content: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
   iconStart: { paddingLeft: 16, paddingRight: 20 },
   iconEnd: { paddingLeft: 20, paddingRight: 16 },
-  label: { fontFamily: fontFaceFor('Roboto', 'w500'), fontSize: 14, letterSpacing: 1.25 },
+  label: { fontFamily: fontFaceFor('Roboto', 'w500'), fontSize: 14, letterSpacing: 0.25 },
+  // Spaced capitals, as button labels are; a label in mixed case keeps its natural spacing.
+  capitals: { letterSpacing: 1.25 },
   disabled: { opacity: 0.6 },
 });
