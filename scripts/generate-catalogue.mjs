@@ -124,7 +124,7 @@ function planCatalogue() {
 // ─── render jobs ──────────────────────────────────────────────────────────
 const GALLERY_LOOKS = [
   { background: ['circuit', 'ocean'], card: ['chipCore', 'cyber', 'TECHNOLOGY'] },
-  { background: ['network', 'violet'], card: ['globe', 'aurora'] },
+  { background: ['network', 'violet'], card: ['globe', 'aurora', null, { rise: false }] },
   { background: ['hexMesh', 'ice'], card: ['hudRings', 'amber'] },
 ];
 

@@ -68,9 +68,9 @@ export function galleryBackground(rng, W, H, motif, scheme) {
 }
 
 /** Carousel card: square and bold; the first one carries the collection name. */
-export function card(rng, W, H, motif, scheme, label) {
+export function card(rng, W, H, motif, scheme, label, opts) {
   const pal = makePalette(rng, scheme);
-  const scene = motifs[motif](rng, pal, W, H);
+  const scene = motifs[motif](rng, pal, W, H, opts);
   if (label) {
     const size = W * 0.085;
     const text = textPath('bold', label, W * 0.08, H * 0.9, size, { tracking: size * 0.12 });

@@ -684,10 +684,10 @@ export function isoCity(rng, pal, W, H) {
 }
 
 // ─── connected globe ──────────────────────────────────────────────────────
-export function globe(rng, pal, W, H) {
+export function globe(rng, pal, W, H, opts = {}) {
   const bd = backdrop(rng, pal, W, H, { hazes: 2, hazeOpacity: 0.45 });
   let defs = bd.defs;
-  const rise = rng.chance(0.35);
+  const rise = opts.rise ?? rng.chance(0.35);
   const R = rise ? W * rng.float(0.7, 0.95) : W * rng.float(0.36, 0.46);
   const cx = W / 2 + (rise ? rng.float(-0.1, 0.1) * W : 0);
   const cy = rise ? H - R * rng.float(0.35, 0.6) : H * rng.float(0.42, 0.58);
@@ -699,6 +699,8 @@ export function globe(rng, pal, W, H) {
     return [x1, y2, z2];
   };
   const N = rise ? 14000 : 9000;
+  // dot size follows the dot spacing, so small globes don't clot into a blob
+  const dotR = 0.2 * R * Math.sqrt((4 * Math.PI) / N);
   let dots = '', landPts = [];
   const golden = Math.PI * (3 - Math.sqrt(5));
   const thresh = rng.float(0.1, 0.5);
@@ -712,7 +714,7 @@ export function globe(rng, pal, W, H) {
     const px = cx + X * R, py = cy - Y * R;
     if (px < -10 || px > W + 10 || py < -10 || py > H + 10) continue;
     if (isLand) {
-      dots += `<circle cx="${f(px)}" cy="${f(py)}" r="${f2((rise ? 5.5 : 4.6) * (0.45 + 0.6 * Z))}" fill-opacity="${f2(0.3 + 0.7 * Z)}"/>`;
+      dots += `<circle cx="${f(px)}" cy="${f(py)}" r="${f2(dotR * (0.45 + 0.6 * Z))}" fill-opacity="${f2(0.3 + 0.7 * Z)}"/>`;
       if (Z > 0.35) landPts.push([px, py, X, Y, Z]);
     } else if (i % 4 === 0) {
       dots += `<circle cx="${f(px)}" cy="${f(py)}" r="1.4" fill-opacity="${f2(0.18 * Z)}"/>`;
