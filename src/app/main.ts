@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { prepareAds } from '@/ads/ads-preparation';
 import { buildConfiguredSettings } from '@/config';
 import { assertValidConfiguration, configurationProblems } from '@/config/resolve';
+import { installWallpaperFlow } from '@/gallery/wallpaper-viewer-extension';
 import { analyticsSdk } from '@/platform/analytics';
 import { readBuildSettings } from '@/platform/build-settings';
 import { crashReportingSdk } from '@/platform/crash-reporting';
@@ -53,6 +54,7 @@ export function main(): void {
   addRootOverlay(ratePromptOverlay(ratePrompt));
   setFrameHook('postFrame', () => ratePrompt.maybeShowRatePrompt());
   installSearch();
+  installWallpaperFlow();
 
   const navigator = ActivityNavigator.instance;
   void runStartup(

@@ -131,13 +131,16 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
           </View>
         )}
       </View>
-      {frameHooks().bottomBar?.(activity) ?? null}
     </View>
   );
 
+  // Extensions (the wallpaper flow) wrap the picture area; the bottom bar stays below every mode.
   return (
     <ViewerContextProvider value={viewer}>
-      {viewerExtensions().reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
+      <View style={styles.fill}>
+        {viewerExtensions().reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
+        {frameHooks().bottomBar?.(activity) ?? null}
+      </View>
     </ViewerContextProvider>
   );
 }

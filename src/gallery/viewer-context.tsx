@@ -31,7 +31,7 @@ export function useViewer(): ViewerContextValue {
 
 /**
  * Pieces other subsystems add to the viewer at start-up (the wallpaper flow).
- * `Host` wraps the whole viewer under its context: it can provide state holders,
+ * `Host` wraps the viewer above its bottom bar (which every mode shares), under its context: it can provide state holders,
  * show a busy indicator over it, or show another mode instead of `children`.
  * `Actions` is drawn at the foot of the action column, below Share, while the controls show.
  */
