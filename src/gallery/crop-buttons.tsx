@@ -1,25 +1,27 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { IconButton } from 'react-native-paper';
 
 import { toCss } from '@/app/colors';
 import { useThemeSettings } from '@/app/theme-context';
 import { ExtendedActionButton } from './wallpaper-action-button';
 import { useWallpaperFlow } from './wallpaper-flow';
 
-/** Leaves crop mode; nothing is written. */
+/** Leaves crop mode; nothing is written. Drawn like the viewer's back button. */
 export function CropCancelButton() {
   const { pictureFile } = useWallpaperFlow();
   const icons = useThemeSettings().appBarTheme?.iconTheme;
   const color = icons ? toCss(icons.color) : '#ffffff';
   return (
-    <IconButton
-      icon={(p) => <MaterialIcons name="close" size={p.size} color={color} />}
-      size={28}
+    <Pressable
       onPress={() => pictureFile.cancelCrop()}
+      accessibilityRole="button"
       accessibilityLabel="Cancel"
-    />
+      hitSlop={8}
+      style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="close" size={24} color={color} />
+    </Pressable>
   );
 }
 
@@ -35,3 +37,8 @@ export function CropConfirmButton({ style }: { style?: StyleProp<ViewStyle> }) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  cancel: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+});

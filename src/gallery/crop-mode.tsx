@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +10,12 @@ import { useCropping } from './wallpaper-flow';
 interface Props {
   /** Title of the picture on screen. */
   readonly title: string;
-  /** The screen's bottom bar, as in viewing mode. */
-  readonly bottomBar?: ReactNode;
   /** Crop proportions; the screen's unless given. */
   readonly aspect?: number;
 }
 
-/** The viewer's crop mode, shown while the picture file is being cropped. */
-export function CropMode({ title, bottomBar, aspect }: Props) {
+/** The viewer's crop mode, shown while the picture file is being cropped; the viewer's bottom bar stays below it. */
+export function CropMode({ title, aspect }: Props) {
   const cropping = useCropping();
   const theme = useThemeSettings();
   const insets = useSafeAreaInsets();
@@ -39,7 +37,6 @@ export function CropMode({ title, bottomBar, aspect }: Props) {
           <CropConfirmButton style={styles.centred} />
         </View>
       </View>
-      {bottomBar}
     </View>
   );
 }
