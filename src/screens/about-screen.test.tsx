@@ -1,0 +1,75 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getCrashReporter, setCrashReporter, type CrashReporter } from '@/app/crash-reporting-port';
+import type { AboutActivity } from '@/config/activity';
+import { testAbout, testSettings } from '@/test/fixtures';
+import { urlLauncher, type UrlLauncher } from '@/platform/url-launcher';
+import { renderWithProviders } from '@/test/render';
+import { AboutScreen } from './about-screen';
+
+jest.mock('@/platform/url-launcher', () => ({ urlLauncher: { canOpen: jest.fn(), open: jest.fn(async () => {}) } }));
+const mockLauncher = urlLauncher as jest.Mocked<UrlLauncher>;
+
+describe('AboutScreen', () => {
+  let reported: unknown[];
+  let previous: CrashReporter;
+  beforeEach(() => {
+    reported = [];
+    previous = getCrashReporter();
+    setCrashReporter({ captureException: (e) => void reported.push(e) });
+    mockLauncher.canOpen.mockResolvedValue(true);
+    mockLauncher.open.mockClear();
+  });
+  afterEach(() => setCrashReporter(previous));
+
+  const renderAbout = (about: AboutActivity = testAbout, settings = testSettings()) =>
+    renderWithProviders(<AboutScreen activity={about} />, { settings });
+
+  it('shows both versions, the app name, the author, the button and the description', async () => {
+    renderAbout({ ...testAbout, description: 'Pictures for every screen.' });
+    expect(await screen.findByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
+    expect(screen.getByText('Test App')).toBeOnTheScreen();
+    expect(screen.getByText('Test Author')).toBeOnTheScreen();
+    expect(screen.getByText("DEVELOPER'S PAGE (AD)")).toBeOnTheScreen();
+    expect(screen.getByText('Pictures for every screen.')).toBeOnTheScreen();
+  });
+
+  it('shows both versions even when they are equal', async () => {
+    renderAbout(testAbout, testSettings({ appVersion: '2.0.0', builderVersion: '2.0.0' }));
+    expect(await screen.findByText('VERSION 2.0.0 / 2.0.0')).toBeOnTheScreen();
+  });
+
+  it('its app bar has the title "About" and no actions', async () => {
+    renderAbout();
+    await screen.findByText('VERSION 9.9.9 / 1.0.0');
+    expect(screen.getByText('About')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('About')).toBeNull();
+    expect(screen.queryByLabelText('Search')).toBeNull();
+  });
+
+  it.each([
+    ['with a background picture the page is darkened', 'downloaded_assets/file_1.jpg', 'rgba(0, 0, 0, 0.45)'],
+    ['without one it is not', null, 'transparent'],
+  ])('%s', async (_case, backgroundImage, shade) => {
+    renderAbout({ ...testAbout, backgroundImage });
+    expect(await screen.findByTestId('about-page')).toHaveStyle({ backgroundColor: shade });
+  });
+
+  it('the button opens the developer page', async () => {
+    renderAbout();
+    fireEvent.press(await screen.findByText("DEVELOPER'S PAGE (AD)"));
+    await act(async () => {});
+    expect(mockLauncher.open).toHaveBeenCalledWith('https://example.com/dev');
+    expect(reported).toEqual([]);
+  });
+
+  it('an address the platform cannot open goes to crash reporting; the page stays', async () => {
+    mockLauncher.canOpen.mockResolvedValue(false);
+    renderAbout();
+    fireEvent.press(await screen.findByText("DEVELOPER'S PAGE (AD)"));
+    await act(async () => {});
+    expect(reported).toEqual([new Error('Could not launch https://example.com/dev')]);
+    expect(screen.getByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
+  });
+});
