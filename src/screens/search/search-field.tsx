@@ -1,6 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { I18nManager, StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
@@ -41,11 +40,10 @@ export function SearchField({ onSearchChanged }: { onSearchChanged: (text: strin
 
   return (
     <View style={styles.row}>
-      <IconButton
-        accessibilityLabel="Close search"
-        icon={({ size }) => (
-          <MaterialIcons name="arrow-back" size={size} color={ICON} style={I18nManager.isRTL ? styles.mirrored : undefined} />
-        )}
+      <BarButton
+        label="Close search"
+        icon="arrow-back"
+        mirrored={I18nManager.isRTL}
         onPress={() => {
           setText('');
           onSearchChanged('');
@@ -68,9 +66,9 @@ export function SearchField({ onSearchChanged }: { onSearchChanged: (text: strin
         underlineColorAndroid="transparent"
         selectionColor={ICON}
       />
-      <IconButton
-        accessibilityLabel="Run search"
-        icon={({ size }) => <MaterialIcons name="search" size={size} color={ICON} />}
+      <BarButton
+        label="Run search"
+        icon="search"
         onPress={() => {
           onSearchChanged(text);
           bar.add('CloseSearch');
@@ -80,8 +78,24 @@ export function SearchField({ onSearchChanged }: { onSearchChanged: (text: strin
   );
 }
 
+function BarButton({ label, icon, mirrored = false, onPress }: { label: string; icon: 'arrow-back' | 'search'; mirrored?: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={ICON} style={mirrored ? styles.mirrored : undefined} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  input: { flex: 1, height: 48, fontSize: 16, color: TEXT, paddingVertical: 0, paddingHorizontal: 4 },
+  input: { flex: 1, height: 48, fontSize: 16, color: TEXT, paddingVertical: 0, paddingHorizontal: 8, outlineStyle: 'solid', outlineWidth: 0 },
+  button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -3,7 +3,7 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nat
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { useHolder, useHolderState } from '@/app/holder-context';
-import { toCss } from '@/app/colors';
+import { toCss, withOpacity } from '@/app/colors';
 import { textStyleOf, useThemeSettings } from '@/app/theme-context';
 import { SearchModel, type SearchState } from './search-model';
 import { SearchResultTile } from './search-result-tile';
@@ -11,10 +11,14 @@ import { SearchResultTile } from './search-result-tile';
 /** What the results area shows for a search state. */
 export function SearchResultsView() {
   const state = useHolderState(useHolder(SearchModel));
+  const theme = useThemeSettings();
+  // The page colour, nearly opaque: the themes' dark text must stay readable over
+  // any background picture, which still shows faintly through.
+  const layer = toCss(withOpacity(theme.colors.scaffoldBackgroundColor, 0.94));
   return (
     // A tap anywhere outside a result closes the keyboard.
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false} testID="search-results">
-      <View style={[StyleSheet.absoluteFill, styles.clear]} pointerEvents="none" />
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: layer }]} pointerEvents="none" />
       <StateView state={state} />
     </Pressable>
   );
@@ -56,7 +60,6 @@ function StateView({ state }: { state: SearchState }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  clear: { backgroundColor: 'transparent' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { textAlign: 'center' },
   progress: { height: 2 },
