@@ -128,5 +128,6 @@ const styles = StyleSheet.create({
   entries: { flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 16 },
   leading: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
-  title: { flex: 1, marginLeft: 16 },
+  // The app's one locale reads left to right, whatever script a title is in.
+  title: { flex: 1, marginLeft: 16, textAlign: 'left', writingDirection: 'ltr' },
 });
