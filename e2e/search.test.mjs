@@ -59,7 +59,7 @@ test('search finds a gallery by a picture title and opens it; the drawer opens a
   const { page, errors } = await openPhonePage(browser, server.url);
   await openGallery(page, first.title);
 
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByPlaceholder('Search');
   await field.waitFor();
   await page.waitForTimeout(450); // the bar's reveal
@@ -93,7 +93,7 @@ test('search finds a gallery by a picture title and opens it; the drawer opens a
 test('bad queries neither break nor freeze the search', async () => {
   const { page, errors } = await openPhonePage(browser, server.url);
   await openGallery(page, galleries[0].title);
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByPlaceholder('Search');
   for (const query of ['a'.repeat(200), '🌄🏔️👨‍👩‍👧‍👦'.repeat(20), 'نسخة من صورة جميلة '.repeat(10)]) {
     const started = Date.now();

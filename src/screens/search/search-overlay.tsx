@@ -1,4 +1,4 @@
-import React, { useContext, useEffect } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { NavigationContext } from '@react-navigation/native';
@@ -48,8 +48,16 @@ export function SearchOverlay({ onSearchChanged, height }: { onSearchChanged: (t
   const reveal = useSharedValue(0);
   useCloseOnBack(bar);
 
+  // The field leaves the tree once the bar has shrunk away, so that nobody can tab into it.
+  const [fieldMounted, setFieldMounted] = useState(visible);
   useEffect(() => {
     reveal.value = withTiming(visible ? 1 : 0, { duration: REVEAL_MS, easing: ease });
+    if (visible) {
+      setFieldMounted(true);
+      return undefined;
+    }
+    const timer = setTimeout(() => setFieldMounted(false), REVEAL_MS);
+    return () => clearTimeout(timer);
   }, [reveal, visible]);
 
   const box = useAnimatedStyle(() => ({ width: reveal.value * width }));
@@ -59,13 +67,13 @@ export function SearchOverlay({ onSearchChanged, height }: { onSearchChanged: (t
       <Animated.View
         style={[styles.box, { height }, box]}
         pointerEvents={visible ? 'auto' : 'none'}
-        accessibilityElementsHidden={!visible}
+        aria-hidden={!visible}
         importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
         testID="search-overlay"
       >
         {/* Full width inside the growing box, pinned to its start edge. */}
         <View style={[styles.bar, { width, height }]}>
-          <SearchField onSearchChanged={onSearchChanged} />
+          {fieldMounted && <SearchField onSearchChanged={onSearchChanged} />}
         </View>
       </Animated.View>
     </View>
