@@ -10,7 +10,10 @@ const configurations: Readonly<Record<string, (s: BuildSettings) => AppSettings>
 };
 
 export function buildConfiguredSettings(build: BuildSettings): AppSettings {
-  const make = configurations[build.GLOAMWICK_CONFIG];
+  // Own keys only: "toString" must not find the object's built-in method.
+  const make = Object.prototype.hasOwnProperty.call(configurations, build.GLOAMWICK_CONFIG)
+    ? configurations[build.GLOAMWICK_CONFIG]
+    : undefined;
   if (!make) throw new Error(`Unknown configuration "${build.GLOAMWICK_CONFIG}"`);
   return make(build);
 }
