@@ -9,7 +9,7 @@ import { loadCatalogue, pictureFileFor, ROOT } from './lib/catalogue.mjs';
 import { launchBrowser, PHONE } from './lib/profile.mjs';
 import { fmt, round, summary } from './lib/stats.mjs';
 import { coldStart } from './figures/cold-start.mjs';
-import { firstGalleryBytes, gridMemoryRun, gridScrollRun, plainScrollRun, writePlainGrid } from './figures/gallery.mjs';
+import { firstGalleryBytes, gridMemoryRun, gridViewportHeight, gridScrollRun, plainScrollRun, writePlainGrid } from './figures/gallery.mjs';
 import { viewerRun } from './figures/viewer.mjs';
 import { searchModuleMissing, searchRun } from './figures/search.mjs';
 import { assetFigures } from './figures/assets.mjs';
@@ -125,9 +125,11 @@ try {
   await figure('grid-memory', [['grid memory', 'x', { max: 2 }]], async () => {
     needApp();
     needPictures();
+    const viewportHeight = await gridViewportHeight(browser, appUrl, 15);
+    log(`viewport 412×${viewportHeight}: 15 rows, 30 tiles`);
     const runs = await repeat(SLOW_RUNS, 'grid memory', async () => {
-      const app = await gridMemoryRun(appUrl, catalogue);
-      const view = await gridMemoryRun(appUrl, catalogue, { viewSizeSide: app.tileSide });
+      const app = await gridMemoryRun(appUrl, catalogue, { viewportHeight });
+      const view = await gridMemoryRun(appUrl, catalogue, { viewportHeight, viewSizeSide: app.tileSide });
       return { appMB: app.growthMB, viewSizeMB: view.growthMB, tiles: app.tiles, tileSide: app.tileSide, ratio: app.growthMB / view.growthMB };
     });
     row('grid-memory', 'grid memory', 'x', { max: 2 }, runs.map((r) => r.ratio), {

@@ -74,16 +74,19 @@ async function viewSizeJpeg(file, side) {
  * viewport tall enough for 30 tiles. With `viewSizeSide`, every gallery picture the
  * page asks for is answered with the same picture cut to the tile's size in device pixels.
  */
-export async function gridMemoryRun(url, catalogue, { viewSizeSide = null } = {}) {
+export async function gridMemoryRun(url, catalogue, { viewportHeight, viewSizeSide = null }) {
   const browser = await launchBrowser();
   try {
-    const viewport = { width: PHONE.viewport.width, height: 3330 };
-    const { page, cdp, close } = await phonePage(browser, { viewport });
+    const viewport = { width: PHONE.viewport.width, height: viewportHeight };
+    // Memory does not depend on the network: it is not slowed, so the runs take less time.
+    const { page, cdp, close } = await phonePage(browser, { viewport, throttle: 'cpu' });
     const g = gallery1(catalogue);
     if (viewSizeSide) {
+      // Only the tiles' pictures: the screen's background stays what it is.
+      const tileNumbers = new Set(g.pictures.map((p) => p.number));
       await page.route(new RegExp(`${g.id}/file_\\d{13}[^/]*\\.(jpe?g|png|webp)`), async (route) => {
         const number = /file_(\d{13})/.exec(route.request().url())[1];
-        const file = pictureFileFor(catalogue, number, g.id);
+        const file = tileNumbers.has(number) ? pictureFileFor(catalogue, number, g.id) : null;
         if (!file) return route.continue();
         await route.fulfill({ status: 200, contentType: 'image/jpeg', body: await viewSizeJpeg(file, viewSizeSide) });
       });
@@ -102,6 +105,27 @@ export async function gridMemoryRun(url, catalogue, { viewSizeSide = null } = {}
     return { growthMB: (after - before) / 1e6, tiles: tiles.length, tileSide: side };
   } finally {
     await browser.close();
+  }
+}
+
+/** Viewport height at phone width that shows exactly `rows` rows of the grid. */
+export async function gridViewportHeight(browser, url, rows) {
+  const { page, close } = await phonePage(browser, { throttle: false });
+  try {
+    await gotoStart(page, url);
+    await openSecondDashboard(page);
+    await tapGallery(page);
+    await waitTilesPainted(page);
+    const g = await page.evaluate(() => {
+      const rect = (sel) => document.querySelector(sel).getBoundingClientRect();
+      const t0 = rect('[data-testid="gallery-tile-0"]');
+      const t2 = rect('[data-testid="gallery-tile-2"]');
+      const grid = rect('[data-testid="gallery-grid"]');
+      return { top: t0.top, pitch: t2.top - t0.top, side: t0.height, below: innerHeight - grid.bottom };
+    });
+    return Math.round(g.top + (rows - 1) * g.pitch + g.side + g.below);
+  } finally {
+    await close();
   }
 }
 
@@ -129,26 +153,35 @@ function onTimeShare(intervals) {
   return intervals.length ? onTime / intervals.length : NaN;
 }
 
+/** A finger fling: a quick upward drag that lets go while moving, so the list coasts on. */
+async function fling(cdp, x, fromY, distance) {
+  const steps = 8;
+  const point = (y) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(Math.round(fromY - (distance * i) / steps)) });
+    await new Promise((r) => setTimeout(r, 12));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function flingToBottom(page, cdp, scrollerSelectorFn) {
   const box = await page.evaluate(scrollerSelectorFn);
   if (!box) throw new Error('no scrolling grid found');
-  for (let i = 0; i < 80; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: box.x,
-      y: box.y,
-      yDistance: -Math.round(box.h * 0.7),
-      speed: 3000,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
-    const atEnd = await page.evaluate(() => {
+  const position = () =>
+    page.evaluate(() => {
       const s = window.__scroller;
-      return !s || s.scrollTop + s.clientHeight >= s.scrollHeight - 2;
+      return { top: s?.scrollTop ?? 0, max: s ? s.scrollHeight - s.clientHeight : 0 };
     });
-    if (atEnd) break;
+  for (let i = 0; i < 60; i++) {
+    await fling(cdp, box.x, box.y, Math.round(box.h * 0.5));
+    // Let it coast a little, as a thumb would between flings.
+    await page.waitForTimeout(250);
+    const p = await position();
+    if (p.top >= p.max - 2) break;
   }
   await page.waitForTimeout(800);
-  return page.evaluate(() => ({ top: window.__scroller?.scrollTop ?? 0, height: window.__scroller?.scrollHeight ?? 0 }));
+  return position();
 }
 
 // Finds the element that scrolls the grid and answers a point inside it.

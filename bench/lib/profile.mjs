@@ -13,6 +13,7 @@ export const PHONE = {
 export { launchBrowser };
 
 /** A fresh context (empty cache, no storage) with one page under the phone profile. */
+/** `throttle`: true for the whole profile, 'cpu' for the processor only, false for none. */
 export async function phonePage(browser, { viewport = PHONE.viewport, throttle = true } = {}) {
   const context = await browser.newContext({
     viewport,
@@ -23,7 +24,8 @@ export async function phonePage(browser, { viewport = PHONE.viewport, throttle =
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  if (throttle) await throttlePage(cdp);
+  if (throttle === true) await throttlePage(cdp);
+  else if (throttle === 'cpu') await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return { context, page, cdp, errors, close: () => context.close() };
