@@ -572,12 +572,12 @@ export function waves(rng, pal, W, H) {
     let g = '', gg = '', dd = '';
     for (let i = 0; i < n; i++) {
       const pts = [];
-      for (let s = 0; s <= 70; s++) {
-        const x = -L / 2 + (L * s) / 70;
-        const env = Math.sin((s / 70) * Math.PI);
+      for (let s = 0; s <= 48; s++) {
+        const x = -L / 2 + (L * s) / 48;
+        const env = Math.sin((s / 48) * Math.PI);
         const y = off + Math.sin(k1 * x + p1 + i * d1) * a1 + Math.sin(k2 * x + p2 - i * d2) * a2 + (i - n / 2) * spread * (0.4 + env);
         pts.push([x, y]);
-        if (rng.chance(0.012)) dd += `<circle cx="${f(x)}" cy="${f(y)}" r="${f2(rng.float(1.5, 4.5))}" fill="#ffffff" fill-opacity="${f2(rng.float(0.5, 1))}"/>`;
+        if (rng.chance(0.018)) dd += `<circle cx="${f(x)}" cy="${f(y)}" r="${f2(rng.float(1.5, 4.5))}" fill="#ffffff" fill-opacity="${f2(rng.float(0.5, 1))}"/>`;
       }
       const d = polyline(pts);
       g += `<path d="${d}" stroke-opacity="${f2(0.35 + 0.5 * Math.sin((i / n) * Math.PI))}"/>`;

@@ -10,7 +10,7 @@ const svgOpen = (w, h, vw, vh) =>
 
 async function blurredLayer(layer, W, H, defs) {
   const blur = layer.blur;
-  const scale = blur >= 24 ? 0.25 : blur >= 8 ? 0.5 : 1;
+  const scale = blur >= 24 ? 0.25 : blur >= 4 ? 0.5 : 1;
   const w = Math.round(W * scale);
   const h = Math.round(H * scale);
   // Glow layers sit on black so that a screen blend leaves the rest untouched.
@@ -50,22 +50,26 @@ export async function renderScene(scene) {
 }
 
 /**
- * Encodes with mozjpeg, stepping the quality down until the file fits the
- * bits-per-pixel budget, so busy pictures don't blow up the app bundle.
+ * Encodes with mozjpeg, lowering the quality when needed so the file fits the
+ * bits-per-pixel budget and busy pictures don't blow up the app bundle.
+ * mozjpeg is slow, so the quality is first chosen with quick baseline-libjpeg
+ * probes (whose sizes track mozjpeg's closely) and mozjpeg usually runs once.
  */
 export async function encodeJpeg(raw, { quality = 90, maxBpp = 1.15, minQuality = 60 } = {}) {
   const { data, info } = raw;
   const pixels = info.width * info.height;
+  const budget = (maxBpp * pixels) / 8;
+  const probe = async (q) => (await sharp(data, { raw: info }).jpeg({ quality: q, chromaSubsampling: '4:2:0' }).toBuffer()).length;
+  const moz = (q) => sharp(data, { raw: info }).jpeg({ mozjpeg: true, quality: q, chromaSubsampling: '4:2:0' }).toBuffer();
+  // mozjpeg comes out at roughly this share of baseline at the same quality
+  const MOZ_SHARE = 0.9;
   let q = quality;
+  while (q > minQuality && (await probe(q)) * MOZ_SHARE > budget) q -= 3;
   for (;;) {
-    const buf = await sharp(data, { raw: info })
-      .jpeg({ mozjpeg: true, quality: q, chromaSubsampling: '4:2:0' })
-      .toBuffer();
+    const buf = await moz(q);
     const bpp = (buf.length * 8) / pixels;
     if (bpp <= maxBpp || q <= minQuality) return { buffer: buf, quality: q, bpp };
-    // Size falls roughly exponentially with quality in this range, so one
-    // estimated jump usually lands within budget.
-    q = Math.max(minQuality, q - Math.max(2, Math.ceil(26 * Math.log(bpp / maxBpp) + 1)));
+    q = Math.max(minQuality, q - 3);
   }
 }
 
