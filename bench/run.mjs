@@ -103,10 +103,10 @@ try {
     const runs = await repeat(RUNS, 'cold start', async () => {
       const b = await coldStart(browser, baseline.url, number);
       const a = await coldStart(browser, appUrl, number);
-      return { appMs: a.ms, baselineMs: b.ms, ratio: a.ms / b.ms };
+      return { appMs: a.ms, appReadyMs: a.readyMs, baselineMs: b.ms, ratio: a.ms / b.ms };
     });
     row('cold-start', 'cold start', 'x', { max: 1.5 }, runs.map((r) => r.ratio), {
-      value: `${fmt(summary(runs.map((r) => r.appMs)).median, 'ms')}`,
+      value: `${fmt(summary(runs.map((r) => r.appMs)).median, 'ms')} (tappable ${fmt(summary(runs.map((r) => r.appReadyMs)).median, 'ms')})`,
       baseline: `hello-world ${fmt(summary(runs.map((r) => r.baselineMs)).median, 'ms')}`,
     });
   });

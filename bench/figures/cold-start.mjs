@@ -12,7 +12,10 @@ export async function coldStart(browser, url, fileNumber, { timeoutMs = 90000 } 
       (timeout) => Promise.race([window.__startPainted, new Promise((_, no) => setTimeout(() => no(new Error('start picture not painted')), timeout))]),
       timeoutMs,
     );
-    return { ms, errors };
+    // Also when the start page answers a tap: a picture alone is not yet an app.
+    await page.getByRole('button', { name: 'Cover', exact: true }).first().waitFor({ state: 'visible', timeout: timeoutMs }).catch(() => {});
+    const readyMs = await page.evaluate(() => performance.now());
+    return { ms, readyMs, errors };
   } finally {
     await close();
   }
