@@ -13,7 +13,7 @@ export function startCover(rng, W, H) {
   const scene = motifs.gridFloor(rng, pal, W, H, { horizon: 0.64, celestial: 'halo', skyline: 'city' });
   const name = 'Gloamwick';
   let size = 250;
-  while (measure('light', name, size, size * 0.04) > W * 0.84) size -= 4;
+  while (measure('light', name, size, size * 0.04) > W * 0.64) size -= 4; // phones up to 20:9 crop the sides of a 9:16 cover
   const ty = H * 0.34;
   const title = textPath('light', name, W / 2, ty, size, { anchor: 'middle', tracking: size * 0.04 });
   const tag = textPath('regular', 'TECH WALLPAPERS', W / 2, ty + size * 0.42, size * 0.15, { anchor: 'middle', tracking: size * 0.07 });
