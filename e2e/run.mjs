@@ -1,5 +1,5 @@
 // Builds the web export, serves it on 127.0.0.1 and runs the browser journeys.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from './serve.mjs';
@@ -12,9 +12,15 @@ if (!process.env.E2E_SKIP_EXPORT) {
 
 const server = await serveStatic(outDir);
 const tests = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => join('e2e', f));
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
-  stdio: 'inherit',
-  env: { ...process.env, BASE_URL: server.url },
+// Asynchronous on purpose: the server lives in this process, and a blocking
+// spawn would leave every page request unanswered.
+const status = await new Promise((done) => {
+  const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
+    stdio: 'inherit',
+    env: { ...process.env, BASE_URL: server.url },
+  });
+  run.on('exit', (code) => done(code ?? 1));
+  run.on('error', () => done(1));
 });
 await server.close();
-process.exit(run.status ?? 1);
+process.exit(status);
