@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 
 import { prepareAds } from '@/ads/ads-preparation';
 import { buildConfiguredSettings } from '@/config';
-import { assertValidConfiguration, configurationProblems } from '@/config/resolve';
 import { installWallpaperFlow } from '@/gallery/wallpaper-viewer-extension';
 import { analyticsSdk } from '@/platform/analytics';
 import { readBuildSettings } from '@/platform/build-settings';
@@ -21,13 +20,14 @@ import { RatePromptController } from '@/services/rate-prompt-controller';
 import { ratePromptOverlay } from '@/services/rate-prompt-dialog';
 import { startupServicePorts } from '@/services/startup-services';
 import { ActivityNavigator } from './activity-navigator';
-import type { AppSettings } from './app-settings';
 import { AppRoot } from './app-root';
 import { handleUncaughtError } from './crash-reporting-port';
+import { loadSettings } from './load-settings';
 import { setReportError } from './report-error';
 import { addRootOverlay } from './shell-hooks';
 import { attachRoot } from './root-gate';
 import { runStartup } from './startup-sequence';
+import { StartupFailure } from './startup-failure';
 
 declare const __DEV__: boolean;
 
@@ -40,14 +40,12 @@ const ratePrompt = new RatePromptController({ preferences: devicePreferences, st
 export function main(): void {
   // Before anything else, so that a bad configuration is reported too.
   installGlobalErrorHandlers((error) => void handleUncaughtError(error));
-  let settings: AppSettings;
-  try {
-    settings = buildConfiguredSettings(readBuildSettings());
-    validate(settings);
-  } catch (error) {
-    void handleUncaughtError(error);
-    throw error;
+  const loaded = loadSettings(() => buildConfiguredSettings(readBuildSettings()), __DEV__, (error) => void handleUncaughtError(error));
+  if (loaded.kind === 'failed') {
+    attachRoot(React.createElement(StartupFailure, { error: loaded.error, showDetails: __DEV__ }));
+    return;
   }
+  const { settings } = loaded;
   // Until crash reporting runs, diagnostic texts go nowhere.
   setReportError(() => {});
   installAnalyticsSink(analyticsSdk);
@@ -76,14 +74,4 @@ export function main(): void {
       handleUncaughtError,
     }),
   );
-}
-
-function validate(settings: AppSettings): void {
-  if (__DEV__) {
-    assertValidConfiguration(settings);
-    return;
-  }
-  // A release build still starts; the broken links show nothing and are reported.
-  const problems = configurationProblems(settings);
-  if (problems.length > 0) void handleUncaughtError(new Error(`Invalid configuration: ${problems.join('; ')}`));
 }
