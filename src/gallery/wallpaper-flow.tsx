@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HolderProvider, useHolderListener, useHolderState } from '@/app/holder-context';
 import type { StateHolder } from '@/app/state-holder';
 import { CropController } from './crop-controller';
+import { useOwnedHolder } from './use-owned-holder';
 import { PictureFileModel, type PictureFileState, type TemporaryFile } from './picture-file-model';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog';
 import { WallpaperModel, type WallpaperLocation } from './wallpaper-model';
@@ -38,21 +39,6 @@ export function usePictureFileBusy(): boolean {
   return useHolderState(useWallpaperFlow().pictureFile).kind === 'PictureFileBusy';
 }
 
-/** A holder made once for the component and closed with it; one closed by a strict-mode replay is replaced. */
-function useOwned<H extends { readonly isClosed: boolean; close(): void }>(create: () => H): H {
-  const [holder, setHolder] = useState(create);
-  useEffect(() => {
-    if (holder.isClosed) {
-      setHolder(create);
-      return;
-    }
-    return () => holder.close();
-    // `create` is read once per holder on purpose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [holder]);
-  return holder;
-}
-
 interface Props {
   /** The platform's services; tests pass fakes. */
   readonly ports?: WallpaperPorts;
@@ -66,8 +52,8 @@ interface Props {
  */
 export function WallpaperFlowProvider({ ports: given, children }: Props) {
   const [ports] = useState(() => given ?? platformWallpaperPorts());
-  const pictureFile = useOwned(() => new PictureFileModel(ports.assets, ports.temporaryFiles));
-  const wallpaper = useOwned(() => new WallpaperModel(ports.wallpaper));
+  const pictureFile = useOwnedHolder(() => new PictureFileModel(ports.assets, ports.temporaryFiles));
+  const wallpaper = useOwnedHolder(() => new WallpaperModel(ports.wallpaper));
   const [cropController] = useState(() => new CropController(ports.cropper));
   const flow = React.useMemo(
     () => ({ pictureFile, wallpaper, cropController, isAvailable: ports.wallpaper.isAvailable }),
