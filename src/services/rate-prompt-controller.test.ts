@@ -110,6 +110,23 @@ describe('RatePromptController', () => {
     expect(shown(controller)).toBe(true);
   });
 
+  it('a frame drawn while the new launch count is still being saved shows nothing', async () => {
+    const preferences = new MemoryPreferences({ rateApp_minimumDate: String(T0 - DAY) });
+    let finishWrite = () => {};
+    const write = preferences.write.bind(preferences);
+    preferences.write = (entries) => new Promise<void>((resolve) => (finishWrite = () => void write(entries).then(resolve)));
+    const { make } = setUp({ preferences });
+    const controller = make();
+    controller.initialize(enabled);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    controller.maybeShowRatePrompt();
+    expect(shown(controller)).toBe(false);
+    finishWrite();
+    await controller.ready;
+    controller.maybeShowRatePrompt();
+    expect(shown(controller)).toBe(true);
+  });
+
   it('when disabled it shows nothing and writes nothing', async () => {
     const preferences = new MemoryPreferences({ rateApp_minimumDate: String(T0 - DAY) });
     const { make } = setUp({ preferences });

@@ -50,6 +50,8 @@ const hidden: RatePromptState = { kind: 'RatePromptHidden' };
 export class RatePromptController extends StateHolder<RatePromptState> {
   private settings: RatePromptSettings | null = null;
   private conditions: Conditions | null = null;
+  // Set once the conditions have been read and the new launch count saved.
+  private loaded = false;
   // A native request or an availability check under way: no second prompt meanwhile.
   private busy = false;
   private readonly log: (text: string, error?: unknown) => void;
@@ -62,7 +64,7 @@ export class RatePromptController extends StateHolder<RatePromptState> {
   }
 
   get initialized(): boolean {
-    return this.conditions !== null;
+    return this.loaded;
   }
 
   initialize(appSettings: AppSettings): void {
@@ -101,7 +103,7 @@ export class RatePromptController extends StateHolder<RatePromptState> {
   private conditionsHold(): boolean {
     const c = this.conditions;
     // Minimum launches and remind launches are 0: the launch count always passes.
-    return c !== null && this.deps.now() > c.minimumDate && c.launches >= 0 && !c.doNotOpenAgain;
+    return this.loaded && c !== null && this.deps.now() > c.minimumDate && c.launches >= 0 && !c.doNotOpenAgain;
   }
 
   private async load(settings: RatePromptSettings): Promise<void> {
@@ -126,6 +128,7 @@ export class RatePromptController extends StateHolder<RatePromptState> {
     };
     this.conditions = conditions;
     await this.save();
+    this.loaded = true;
   }
 
   private async save(): Promise<void> {
