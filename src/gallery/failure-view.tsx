@@ -23,7 +23,8 @@ export function FailureView({ title, message, onRetry }: FailureViewProps) {
           {message ? <Text style={textStyleOf(theme, 'bodyMedium')}>{message}</Text> : null}
         </Card.Content>
         <Card.Actions>
-          <Button mode="text" onPress={onRetry}>
+          {/* Paper's MD2 buttons capitalise their labels; this one reads as written. */}
+          <Button mode="text" uppercase={false} onPress={onRetry}>
             Try again
           </Button>
         </Card.Actions>

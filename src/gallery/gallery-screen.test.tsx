@@ -58,6 +58,8 @@ describe('GalleryScreen', () => {
     renderContent(testGallery({ pictures: { pictures: [] } }));
     expect(await screen.findByText('No pictures found')).toBeTruthy();
     expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    // Shown as written, not in capitals.
+    expect(screen.getByText('Try again')).not.toHaveStyle({ textTransform: 'uppercase' });
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('No pictures found')).toBeTruthy();
   });
