@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ActivityNavigator } from '@/app/activity-navigator';
@@ -96,6 +96,24 @@ describe('navigation drawer', () => {
     const drawer = within(await openDrawer());
     expect(drawer.getByText('Drawer Title')).toBeOnTheScreen();
     expect(drawer.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['About']);
+  });
+
+  it.each([
+    ['the same drawer settings find the list where it was left', true, [{ y: 120, animated: false }]],
+    ['other drawer settings start at the top', false, []],
+  ])('%s', async (_case, sameSettings, restoredTo) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const settings = testDrawerSettings();
+    const first = renderDrawerScreen(settings);
+    const list = within(await openDrawer()).getByTestId('drawer-entries');
+    fireEvent(list, 'contentSizeChange', 304, 900);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
+    first.unmount();
+
+    renderDrawerScreen(sameSettings ? settings : testDrawerSettings());
+    fireEvent(within(await openDrawer()).getByTestId('drawer-entries'), 'contentSizeChange', 304, 900);
+    expect(scrollTo.mock.calls.map(([to]) => to)).toEqual(restoredTo);
+    scrollTo.mockRestore();
   });
 
   it('a dashboard offers its drawer by the edge swipe only: it has no app bar', async () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,18 +33,45 @@ function DrawerBody({ drawer }: { drawer: DrawerSettings }) {
         {/* An empty subtitle still takes its line. */}
         <Text style={[textStyleOf(theme, 'titleMedium', true), styles.subtitle]}>{drawer.headerSubtitle}</Text>
       </View>
-      <ScrollView style={styles.entries} persistentScrollbar showsVerticalScrollIndicator>
-        {drawer.entries.map((entry, i) =>
-          entry.kind === 'DrawerEntry' ? (
-            <DrawerEntry key={`${i}:${entry.activity.route}`} activity={entry.activity} />
-          ) : (
-            <DrawerDivider key={`${i}:divider`} divider={entry} />
-          ),
-        )}
-      </ScrollView>
+      <DrawerEntryList drawer={drawer} />
       <View style={{ height: theme.dividerTheme?.thickness ?? 1, backgroundColor: toCss(dividerColor(theme)) }} />
       <DrawerAboutEntry />
     </View>
+  );
+}
+
+// The entry list's scroll position belongs to the drawer settings and lives as long as they do,
+// so every opening, on any screen, finds the list where it was left.
+const entryScrollOffsets = new WeakMap<DrawerSettings, number>();
+
+function DrawerEntryList({ drawer }: { drawer: DrawerSettings }) {
+  const ref = useRef<ScrollView>(null);
+  const restored = useRef(false);
+  return (
+    <ScrollView
+      ref={ref}
+      style={styles.entries}
+      persistentScrollbar
+      showsVerticalScrollIndicator
+      scrollEventThrottle={16}
+      onScroll={(e) => entryScrollOffsets.set(drawer, e.nativeEvent.contentOffset.y)}
+      onContentSizeChange={() => {
+        // The drawer's content is mounted afresh on each opening: put the list back once it has its height.
+        if (restored.current) return;
+        restored.current = true;
+        const y = entryScrollOffsets.get(drawer) ?? 0;
+        if (y > 0) ref.current?.scrollTo({ y, animated: false });
+      }}
+      testID="drawer-entries"
+    >
+      {drawer.entries.map((entry, i) =>
+        entry.kind === 'DrawerEntry' ? (
+          <DrawerEntry key={`${i}:${entry.activity.route}`} activity={entry.activity} />
+        ) : (
+          <DrawerDivider key={`${i}:divider`} divider={entry} />
+        ),
+      )}
+    </ScrollView>
   );
 }
 
