@@ -10,7 +10,8 @@ export function SharingDialog({ visible }: { visible: boolean }) {
         <Dialog.Title style={styles.title}>Sharing</Dialog.Title>
         <Dialog.Content>
           <View style={styles.column}>
-            <ActivityIndicator size={36} accessibilityLabel="Preparing the picture" />
+            {/* Paper draws the ring a tenth of its size wide: 40 gives the stroke of 4. */}
+            <ActivityIndicator size={40} accessibilityLabel="Preparing the picture" />
           </View>
         </Dialog.Content>
       </Dialog>
