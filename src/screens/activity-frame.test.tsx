@@ -6,7 +6,8 @@ import type { Activity } from '@/config/activity';
 import { screenBuilder } from '@/config/builders';
 import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
-import { ActivityFrame } from './activity-frame';
+import { buildAppTheme, buildSecondDashboardTheme } from '@/app/themes';
+import { ActivityFrame, statusBarIconsFor } from './activity-frame';
 import { frameHooks, setFrameHook } from './frame-hooks';
 
 function renderFrame(activity: Activity) {
@@ -127,5 +128,22 @@ describe('ActivityFrame', () => {
     fireEvent(picture, 'error', { nativeEvent: { error: 'unreachable' } });
     expect(screen.queryByTestId('toolbar-picture')).toBeNull();
     expect(screen.getByLabelText('About')).toBeOnTheScreen();
+  });
+});
+
+describe('statusBarIconsFor', () => {
+  const appTheme = buildAppTheme();
+  const whiteBar = buildSecondDashboardTheme(appTheme);
+  const picture = 'downloaded_assets/background.jpg';
+  const barPicture = { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' as const };
+  it.each([
+    ['a see-through bar over a bare light page (About)', 'dark', appTheme, testAbout, true],
+    ['a see-through bar over its toolbar picture', 'light', appTheme, testGallery({ appBarImage: barPicture }), true],
+    ['a see-through bar over the background picture', 'light', appTheme, testGallery({ backgroundImage: picture }), true],
+    ['an opaque bar keeps the theme\'s icons', 'light', whiteBar, testGallery(), true],
+    ['a dashboard over its background picture', 'light', whiteBar, testDashboard({ backgroundImage: picture }), false],
+    ['a dashboard with no picture', 'dark', appTheme, testDashboard(), false],
+  ] as const)('%s → %s icons', (_case, icons, theme, activity, withAppBar) => {
+    expect(statusBarIconsFor(theme, activity, withAppBar)).toBe(icons);
   });
 });

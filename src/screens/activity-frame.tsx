@@ -45,7 +45,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       {background !== undefined && (
         <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" accessible={false} />
       )}
-      <StatusBarIcons icons={theme.appBarTheme?.systemBars.statusBarIcons ?? 'light'} />
+      <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
         <View style={styles.fill}>{children}</View>
         <BottomSlot activity={activity} />
@@ -170,6 +170,18 @@ export function appBarColors(theme: ThemeSettings, activity: Activity): AppBarCo
     title: toCss(titleColor ?? theme.colors.onPrimaryColor),
     iconSize,
   };
+}
+
+/**
+ * Status-bar icons: the theme's, except where nothing but a light page lies
+ * behind them (no picture, and no app bar or a see-through one). The status bar
+ * has no scrim of its own on edge-to-edge screens, so light icons would vanish there.
+ */
+export function statusBarIconsFor(theme: ThemeSettings, activity: Activity, withAppBar: boolean): 'light' | 'dark' {
+  const own = theme.appBarTheme?.systemBars.statusBarIcons ?? 'light';
+  const barShows = withAppBar && (alphaOf(appBarColor(theme)) > 0 || activity.appBarImage !== null);
+  const nothingBehind = !barShows && !activity.backgroundImage;
+  return nothingBehind && theme.colorScheme.brightness === 'light' ? 'dark' : own;
 }
 
 /** Content and search results stacked, fading into each other in 200 ms. */
