@@ -76,6 +76,9 @@ test('gallery 1: grid of 107 tiles, viewer with swipe, zoom, controls and share,
   const v = await viewer.boundingBox();
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/artifacts/viewer.png' });
+  // The browser cannot set a wallpaper: only Zoom and Share stand in the column.
+  await viewer.getByLabel('Share', { exact: true }).waitFor({ timeout: 5000 });
+  assert.equal(await viewer.getByLabel('SET AS WALLPAPER', { exact: true }).count(), 0);
 
   // Swipe left with the mouse: the next picture and its title.
   await page.mouse.move(v.x + v.width * 0.8, v.y + v.height / 2);
