@@ -243,7 +243,8 @@ if (ONLY && existsSync(join(ROOT, 'bench/results.json'))) {
   const { readFileSync } = await import('node:fs');
   const previous = JSON.parse(readFileSync(join(ROOT, 'bench/results.json'), 'utf8'));
   const kept = previous.figures.filter((f) => !ONLY.has(f.id));
-  results.figures = [...kept, ...results.figures];
+  const order = ['cold-start', 'gallery-bytes', 'grid-memory', 'grid-scroll', 'viewer', 'search', 'assets'];
+  results.figures = [...kept, ...results.figures].sort((x, y) => order.indexOf(x.id) - order.indexOf(y.id));
 }
 writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);
 console.log('\nwritten to bench/results.json');

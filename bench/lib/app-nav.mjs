@@ -56,11 +56,14 @@ export function tilesOnScreen(page) {
       return o;
     };
     const out = [];
+    // Tiles count where the grid shows them: not under a bar that overlaps the grid's scroller.
+    const grid = document.querySelector('[data-testid="gallery-grid"]')?.getBoundingClientRect();
+    const view = { top: Math.max(0, grid?.top ?? 0), bottom: Math.min(innerHeight, grid?.bottom ?? innerHeight) };
     for (const tile of document.querySelectorAll('[data-testid^="gallery-tile-"]')) {
       const m = /^gallery-tile-(\d+)$/.exec(tile.getAttribute('data-testid') ?? '');
       if (!m) continue;
       const r = tile.getBoundingClientRect();
-      if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) continue;
+      if (r.width === 0 || r.bottom <= view.top || r.top >= view.bottom || r.right <= 0 || r.left >= innerWidth) continue;
       const img = tile.querySelector('img');
       out.push({
         index: Number(m[1]),
