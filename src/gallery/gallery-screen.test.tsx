@@ -1,6 +1,6 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
@@ -11,7 +11,8 @@ import { ScreenThemeProvider } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
-import type { ConnectivityPort } from './connectivity-port';
+import type { ConnectionKind, ConnectivityPort } from './connectivity-port';
+import { ContentNetworkError, PictureListContentSource } from './content-source';
 import { GalleryContent, GalleryScreen } from './gallery-screen';
 
 // Flash-list measures its parent natively; give it a phone-sized window instead.
@@ -39,12 +40,12 @@ function manyPictures(n: number): PictureItem[] {
   }));
 }
 
-function renderContent(activity: PhotoGalleryActivity, onOpenPicture = jest.fn()) {
+function renderContent(activity: PhotoGalleryActivity, onOpenPicture = jest.fn(), connectivity = offline) {
   const settings = testSettings();
   render(
     <AppSettingsProvider settings={settings}>
       <ScreenThemeProvider theme={settings.theme}>
-        <GalleryContent activity={activity} onOpenPicture={onOpenPicture} connectivity={offline} />
+        <GalleryContent activity={activity} onOpenPicture={onOpenPicture} connectivity={connectivity} />
       </ScreenThemeProvider>
     </AppSettingsProvider>,
   );
@@ -80,6 +81,32 @@ describe('GalleryScreen', () => {
     expect(b).toEqual({ left: 200, top: 0, width: 200 });
     expect(c!.left).toBe(0);
     expect(c!.top).toBeGreaterThan(0);
+  });
+
+  it('after a refresh failed offline, keeps the grid and offers REFRESH once the network is back', async () => {
+    let report: ((kind: ConnectionKind) => void) | undefined;
+    const connectivity: ConnectivityPort = {
+      watch: (listener) => {
+        report = listener;
+        return () => (report = undefined);
+      },
+      lookup: async () => [{ rawAddress: '142.250.0.1' }],
+    };
+    const fetch = jest.spyOn(PictureListContentSource.prototype, 'fetch');
+    renderContent(testGallery(), jest.fn(), connectivity);
+    await screen.findByLabelText('first-picture');
+    fetch.mockRejectedValueOnce(new ContentNetworkError());
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByLabelText('first-picture')).toBeTruthy();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+
+    act(() => report?.('wifi'));
+    expect(await screen.findByText('Network connection restored')).toBeTruthy();
+    const calls = fetch.mock.calls.length;
+    fireEvent.press(screen.getByText('REFRESH'));
+    await waitFor(() => expect(fetch.mock.calls.length).toBe(calls + 1));
+    expect(await screen.findByLabelText('first-picture')).toBeTruthy();
+    fetch.mockRestore();
   });
 
   it('shows the error icon for a picture whose asset is missing', async () => {
