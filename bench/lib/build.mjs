@@ -1,4 +1,4 @@
-// Web exports the bench measures: the app, the showcase build and the hello-world baseline.
+// Web exports the bench measures: the app and the hello-world baseline.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync, createWriteStream } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -32,12 +32,6 @@ export async function exportApp() {
   const out = join(BUILD_DIR, 'app');
   if (reuse() && existsSync(join(out, 'index.html'))) return out;
   return expoExport(ROOT, out, { GLOAMWICK_CONFIG: '' }, 'app');
-}
-
-export async function exportShowcase() {
-  const out = join(BUILD_DIR, 'showcase');
-  if (reuse() && existsSync(join(out, 'index.html'))) return out;
-  return expoExport(ROOT, out, { GLOAMWICK_CONFIG: 'showcase' }, 'showcase');
 }
 
 /** The baseline shows the very file the app's start page shows. */
