@@ -60,6 +60,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
       ],
       './modules/wallpaper/app.plugin.js',
+      './plugins/with-link-queries.js',
       // iOS requires the usage text before it shows the tracking prompt.
       'expo-tracking-transparency',
       ...(googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
