@@ -44,6 +44,19 @@ describe('SearchDataSource', () => {
     expect(routesOf(await new SearchDataSource().search('mirror-pond', twins))).toEqual(['/photogallery_4_d', '/photogallery_3_c']);
   });
 
+  it('scans each distinct tag once, yet keeps tag lists that differ only by repeats apart', async () => {
+    const once = testGallery({ route: '/photogallery_6_f', tags: ['photo', 'gallery', 'mirror-pond'] });
+    const twice = testGallery({ route: '/photogallery_7_g', tags: ['photo', 'gallery', 'mirror-pond', 'mirror-pond'] });
+    const scanned: string[][] = [];
+    const factory: FuzzyMatcherFactory = (items, options) => {
+      scanned.push([...items]);
+      return createFuzzyMatcher(items, options);
+    };
+    const found = await new SearchDataSource(factory).search('mirror', testSettings({ builders: [screenBuilder(twice), screenBuilder(once)] }));
+    expect(scanned).toEqual([['photo gallery mirror-pond']]);
+    expect(routesOf(found)).toEqual(['/photogallery_7_g', '/photogallery_6_f']);
+  });
+
   it('finds a title at the far end of a long tag list', async () => {
     const many = titles(120, 'c');
     const big = galleryWith('/photogallery_5_e', 'Big', many);

@@ -32,7 +32,18 @@ export const searchMatchOptions: FuzzyMatchOptions = {
 interface TagIndex {
   /** Joined tags → the activities that carry exactly those tags, in configuration order. */
   readonly groups: ReadonlyMap<string, readonly Activity[]>;
+  /** Text the matcher scans → the joined-tag keys it stands for. */
+  readonly keysByText: ReadonlyMap<string, readonly string[]>;
   readonly matcher: FuzzyMatcher | null;
+}
+
+/**
+ * The text scanned for a key: each distinct tag once. Galleries carry every title
+ * twice, and the matcher's work grows with the text, so this halves each keystroke
+ * without changing which tags a query can find.
+ */
+export function matchTextOf(tags: readonly string[]): string {
+  return [...new Set(tags)].join(' ');
 }
 
 /** Activities whose tags match a query; the configuration is immutable, so its index is built once. */
@@ -43,11 +54,11 @@ export class SearchDataSource {
 
   async search(query: string, settings: AppSettings): Promise<SearchResult[]> {
     if (query === '') return [];
-    const { groups, matcher } = this.indexFor(settings);
+    const { groups, keysByText, matcher } = this.indexFor(settings);
     if (!matcher) return [];
     // An ordered set: activities compare by value, so an equal record is listed once.
     const found: Activity[] = [];
-    for (const key of matcher.search(query)) {
+    for (const key of matcher.search(query).flatMap((text) => keysByText.get(text) ?? [])) {
       for (const activity of groups.get(key) ?? []) {
         if (!found.some((a) => a === activity || deepEqual(a, activity))) found.push(activity);
       }
@@ -64,14 +75,20 @@ export class SearchDataSource {
 
   private buildIndex(settings: AppSettings): TagIndex {
     const groups = new Map<string, Activity[]>();
+    const keysByText = new Map<string, string[]>();
     for (const { activity } of settings.activities) {
       if (activity.tags.length === 0) continue;
       const key = activity.tags.join(' ');
       const group = groups.get(key);
-      if (group) group.push(activity);
-      else groups.set(key, [activity]);
+      if (group) {
+        group.push(activity);
+        continue;
+      }
+      groups.set(key, [activity]);
+      const text = matchTextOf(activity.tags);
+      keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
     }
-    const matcher = groups.size > 0 ? this.createMatcher([...groups.keys()], searchMatchOptions) : null;
-    return { groups, matcher };
+    const matcher = keysByText.size > 0 ? this.createMatcher([...keysByText.keys()], searchMatchOptions) : null;
+    return { groups, keysByText, matcher };
   }
 }
