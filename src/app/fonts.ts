@@ -1,4 +1,4 @@
-import type { FontWeight, TextStyleSpec } from './theme-settings';
+import type { FontWeight, TextStyleRecord } from './theme-settings';
 
 /**
  * The font faces the app ships, by family and weight. Each face is a separate
@@ -30,7 +30,7 @@ export function isKnownFontFamily(family: string): family is FontFamilyName {
 }
 
 /** The given style with its family set to the loaded font of that name. */
-export function fontStyle(family: string, style: TextStyleSpec = {}): TextStyleSpec {
+export function fontStyle(family: string, style: TextStyleRecord = {}): TextStyleRecord {
   if (!isKnownFontFamily(family)) throw new UnknownFontFamilyError(family);
   return { ...style, fontFamily: family };
 }

@@ -4,20 +4,20 @@ import { MD2LightTheme, MD2DarkTheme, PaperProvider, type MD2Theme } from 'react
 
 import { toCss } from './colors';
 import { fontFaceFor } from './fonts';
-import type { TextStyleSpec, TextThemeSlot, ThemeSettings } from './theme-settings';
+import type { TextStyleRecord, TextThemeSlot, ThemeSettings } from './theme-settings';
 
 /** React Native style for a text-style record; the face comes from family and weight. */
-export function toTextStyle(spec: TextStyleSpec | undefined): TextStyle {
-  if (!spec) return {};
+export function toTextStyle(record: TextStyleRecord | undefined): TextStyle {
+  if (!record) return {};
   const style: TextStyle = {};
-  if (spec.fontSize !== undefined) style.fontSize = spec.fontSize;
-  if (spec.color !== undefined) style.color = toCss(spec.color);
-  if (spec.fontFamily !== undefined) {
+  if (record.fontSize !== undefined) style.fontSize = record.fontSize;
+  if (record.color !== undefined) style.color = toCss(record.color);
+  if (record.fontFamily !== undefined) {
     // The face already carries weight and slant; asking again would fake-bold it.
-    style.fontFamily = fontFaceFor(spec.fontFamily, spec.fontWeight, spec.italic);
+    style.fontFamily = fontFaceFor(record.fontFamily, record.fontWeight, record.italic);
   } else {
-    if (spec.fontWeight !== undefined) style.fontWeight = spec.fontWeight.slice(1) as TextStyle['fontWeight'];
-    if (spec.italic) style.fontStyle = 'italic';
+    if (record.fontWeight !== undefined) style.fontWeight = record.fontWeight.slice(1) as TextStyle['fontWeight'];
+    if (record.italic) style.fontStyle = 'italic';
   }
   return style;
 }

@@ -2,7 +2,7 @@ import type { Argb } from './colors';
 
 export type FontWeight = 'w100' | 'w200' | 'w300' | 'w400' | 'w500' | 'w600' | 'w700' | 'w800' | 'w900';
 
-export interface TextStyleSpec {
+export interface TextStyleRecord {
   readonly fontFamily?: string;
   readonly fontWeight?: FontWeight;
   readonly fontSize?: number;
@@ -29,7 +29,7 @@ export const textThemeSlots = [
 ] as const;
 
 export type TextThemeSlot = (typeof textThemeSlots)[number];
-export type TextTheme = Readonly<Partial<Record<TextThemeSlot, TextStyleSpec>>>;
+export type TextTheme = Readonly<Partial<Record<TextThemeSlot, TextStyleRecord>>>;
 
 export interface ColorScheme {
   readonly brightness: 'light' | 'dark';
@@ -66,36 +66,36 @@ export interface StandardColors {
   readonly applyElevationOverlay: boolean;
 }
 
-export interface IconThemeSpec {
+export interface IconThemeRecord {
   readonly size: number;
   readonly opacity: number;
   readonly color: Argb;
 }
 
-export interface SystemBarsSpec {
+export interface SystemBarsRecord {
   readonly statusBarBrightness: 'dark' | 'light';
   readonly statusBarIcons: 'light' | 'dark';
   readonly navigationBarColor: Argb;
   readonly navigationBarIcons: 'light' | 'dark';
 }
 
-export interface AppBarThemeSpec {
+export interface AppBarThemeRecord {
   /** Unset means the theme's primary colour. */
   readonly backgroundColor?: Argb;
-  readonly iconTheme: IconThemeSpec;
-  readonly actionsIconTheme: IconThemeSpec;
-  readonly titleTextStyle: TextStyleSpec;
-  readonly systemBars: SystemBarsSpec;
+  readonly iconTheme: IconThemeRecord;
+  readonly actionsIconTheme: IconThemeRecord;
+  readonly titleTextStyle: TextStyleRecord;
+  readonly systemBars: SystemBarsRecord;
 }
 
-export interface CardThemeSpec {
+export interface CardThemeRecord {
   readonly color: Argb;
   readonly borderRadius: number;
   readonly borderWidth: number;
   readonly borderColor: Argb;
 }
 
-export interface DividerThemeSpec {
+export interface DividerThemeRecord {
   readonly color: Argb;
   readonly thickness: number;
   readonly indent: number;
@@ -115,10 +115,10 @@ export interface ThemeSettings {
   readonly colors: StandardColors;
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: TextTheme;
-  readonly iconTheme: IconThemeSpec;
-  readonly primaryIconTheme: IconThemeSpec;
-  readonly appBarTheme?: AppBarThemeSpec;
-  readonly cardTheme?: CardThemeSpec;
-  readonly dividerTheme?: DividerThemeSpec;
+  readonly iconTheme: IconThemeRecord;
+  readonly primaryIconTheme: IconThemeRecord;
+  readonly appBarTheme?: AppBarThemeRecord;
+  readonly cardTheme?: CardThemeRecord;
+  readonly dividerTheme?: DividerThemeRecord;
   readonly typography: Typography2018;
 }

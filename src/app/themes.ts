@@ -1,11 +1,11 @@
 import { withOpacity, type Argb } from './colors';
 import { fontStyle } from './fonts';
 import type {
-  AppBarThemeSpec,
+  AppBarThemeRecord,
   ColorScheme,
-  IconThemeSpec,
+  IconThemeRecord,
   StandardColors,
-  TextStyleSpec,
+  TextStyleRecord,
   TextTheme,
   TextThemeSlot,
   ThemeSettings,
@@ -71,14 +71,14 @@ export function deriveStandardColors(scheme: ColorScheme): StandardColors {
 
 /** Every style of the theme recoloured; unset slots stay unset. */
 export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
-  const out: Partial<Record<TextThemeSlot, TextStyleSpec>> = {};
-  for (const [slot, style] of Object.entries(theme) as [TextThemeSlot, TextStyleSpec | undefined][]) {
+  const out: Partial<Record<TextThemeSlot, TextStyleRecord>> = {};
+  for (const [slot, style] of Object.entries(theme) as [TextThemeSlot, TextStyleRecord | undefined][]) {
     if (style) out[slot] = { ...style, color };
   }
   return out;
 }
 
-export function recolorIconTheme(theme: IconThemeSpec, color: Argb): IconThemeSpec {
+export function recolorIconTheme(theme: IconThemeRecord, color: Argb): IconThemeRecord {
   return { ...theme, color };
 }
 
@@ -99,7 +99,7 @@ const baseTextSizes: Readonly<Partial<Record<TextThemeSlot, number>>> = {
 };
 
 function robotoLightTextTheme(): TextTheme {
-  const out: Partial<Record<TextThemeSlot, TextStyleSpec>> = {};
+  const out: Partial<Record<TextThemeSlot, TextStyleRecord>> = {};
   for (const [slot, size] of Object.entries(baseTextSizes) as [TextThemeSlot, number][]) {
     // The configured colour never shows: the theme is recoloured right after.
     out[slot] = fontStyle('Roboto', { fontWeight: 'w300', fontSize: size, italic: false, color: 0xff000000 });
@@ -114,9 +114,9 @@ const systemBars = {
   navigationBarIcons: 'light',
 } as const;
 
-const whiteIcons34: IconThemeSpec = { size: 34, opacity: 1, color: 0xffffffff };
+const whiteIcons34: IconThemeRecord = { size: 34, opacity: 1, color: 0xffffffff };
 
-const appAppBarTheme: AppBarThemeSpec = {
+const appAppBarTheme: AppBarThemeRecord = {
   backgroundColor: 0x00206150,
   iconTheme: whiteIcons34,
   actionsIconTheme: whiteIcons34,
@@ -127,7 +127,7 @@ const appAppBarTheme: AppBarThemeSpec = {
 export function buildAppTheme(scheme: ColorScheme = gloamwickColorScheme): ThemeSettings {
   const colors = deriveStandardColors(scheme);
   const text = robotoLightTextTheme();
-  const icon: IconThemeSpec = { size: 20, opacity: 1, color: scheme.onBackground };
+  const icon: IconThemeRecord = { size: 20, opacity: 1, color: scheme.onBackground };
   return {
     colorScheme: scheme,
     colors,
@@ -145,7 +145,7 @@ export function buildAppTheme(scheme: ColorScheme = gloamwickColorScheme): Theme
 export function buildActivityTheme(
   appTheme: ThemeSettings,
   scheme: ColorScheme = appTheme.colorScheme,
-  appBarTheme: AppBarThemeSpec | undefined = appTheme.appBarTheme,
+  appBarTheme: AppBarThemeRecord | undefined = appTheme.appBarTheme,
 ): ThemeSettings {
   const colors = deriveStandardColors(scheme);
   return {
@@ -160,7 +160,7 @@ export function buildActivityTheme(
   };
 }
 
-const navyIcons34: IconThemeSpec = { size: 34, opacity: 1, color: 0xff0c215a };
+const navyIcons34: IconThemeRecord = { size: 34, opacity: 1, color: 0xff0c215a };
 
 /** The second dashboard's theme: an opaque white app bar with navy icons and title. */
 export function buildSecondDashboardTheme(appTheme: ThemeSettings): ThemeSettings {
@@ -177,7 +177,7 @@ export function buildSecondDashboardTheme(appTheme: ThemeSettings): ThemeSetting
 export function deriveDrawerTheme(ambient: ThemeSettings): ThemeSettings {
   const scheme = ambient.colorScheme;
   const { headlineLarge: _hl, labelMedium: _lm, ...text } = ambient.textTheme;
-  const primaryText: Partial<Record<TextThemeSlot, TextStyleSpec>> = {};
+  const primaryText: Partial<Record<TextThemeSlot, TextStyleRecord>> = {};
   if (ambient.primaryTextTheme.headlineSmall) primaryText.headlineSmall = ambient.primaryTextTheme.headlineSmall;
   if (ambient.primaryTextTheme.titleMedium) primaryText.titleMedium = ambient.primaryTextTheme.titleMedium;
   return {

@@ -14,7 +14,7 @@ export interface DecorationImage {
 }
 
 /** An extra app bar command: a toolbar icon and an overflow-menu entry. */
-export interface AppBarActionSpec {
+export interface AppBarActionRecord {
   readonly id: string;
   readonly title: string;
   /** Material icon code point. */
@@ -30,7 +30,7 @@ interface ActivityBase {
   readonly tags: readonly string[];
   readonly navigation: NavigationStyle;
   readonly showTitle: boolean;
-  readonly appBarActions: readonly AppBarActionSpec[];
+  readonly appBarActions: readonly AppBarActionRecord[];
   readonly appBarImage: DecorationImage | null;
   readonly theme: ThemeSettings | null;
   /** Asset path of the picture behind the whole screen. */

@@ -1,5 +1,5 @@
 import type { Argb } from '@/app/colors';
-import type { TextStyleSpec } from '@/app/theme-settings';
+import type { TextStyleRecord } from '@/app/theme-settings';
 import type { Activity, ActivityLink } from './activity';
 
 export interface Insets {
@@ -28,8 +28,8 @@ export interface ActivityButton {
   readonly target: Activity;
   readonly title: string;
   readonly subtitle: string | null;
-  readonly titleStyle: TextStyleSpec | null;
-  readonly subtitleStyle: TextStyleSpec | null;
+  readonly titleStyle: TextStyleRecord | null;
+  readonly subtitleStyle: TextStyleRecord | null;
   /** Asset path of the picture filling the button. */
   readonly image: string | null;
   readonly color: Argb;
@@ -43,8 +43,8 @@ export interface ActivityButton {
 export interface CarouselGroupTitle {
   readonly kind: 'CarouselGroupTitle';
   readonly title: string;
-  readonly titleStyle: TextStyleSpec | null;
-  readonly subtitleStyle: TextStyleSpec | null;
+  readonly titleStyle: TextStyleRecord | null;
+  readonly subtitleStyle: TextStyleRecord | null;
   readonly insets: Insets;
   readonly tile: TileSpan;
 }

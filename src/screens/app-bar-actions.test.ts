@@ -1,9 +1,9 @@
 import { buildAppTheme, buildSecondDashboardTheme } from '@/app/themes';
-import type { AppBarActionSpec } from '@/config/activity';
+import type { AppBarActionRecord } from '@/config/activity';
 import { testAbout, testGallery } from '@/test/fixtures';
 import { appBarElevation, frameActions, leadingButton, splitOverflow } from './app-bar-actions';
 
-const extras = (n: number): AppBarActionSpec[] =>
+const extras = (n: number): AppBarActionRecord[] =>
   Array.from({ length: n }, (_, i) => ({ id: `x${i + 1}`, title: `Extra ${i + 1}`, icon: 0xe000 + i }));
 const commands = { openSearch: () => {}, openAbout: () => {} };
 
