@@ -63,10 +63,11 @@ export async function searchRun(browser, catalogue) {
     const title = titleToType(catalogue);
     return await page.evaluate(
       async ({ tagLists, title }) => {
-        const { SearchDataSource } = await import('./search-data-source.js');
+        const { SearchDataSource, matchTextOf } = await import('./search-data-source.js');
         // Only what the data source reads: the activities and their tags.
         const settings = { activities: tagLists.map((tags, i) => ({ activity: { kind: 'PhotoGalleryActivity', route: `/g${i}`, tags }, items: new Map() })) };
-        const keys = tagLists.map((t) => t.join(' '));
+        // The scan reads the same text the matcher is given (each distinct tag once, where the app does so).
+        const keys = tagLists.map((t) => (matchTextOf ? matchTextOf(t) : t.join(' ')));
         const keysLower = keys.map((k) => k.toLowerCase());
         // Repeat each keystroke until the clock (coarse in a page) has something to measure.
         const perCall = async (fn) => {
