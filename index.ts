@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gesture-setup';
 import { registerRootComponent } from 'expo';
 
 import { main } from '@/app/main';

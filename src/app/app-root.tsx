@@ -11,11 +11,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { activitiesByRoute } from '@/config/resolve';
-import { PictureViewerScreen } from '@/gallery/picture-viewer-screen';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
@@ -25,6 +23,8 @@ import { AppSettingsProvider, useAppSettings } from './app-settings-context';
 import { toCss } from './colors';
 import { handleUncaughtError } from './crash-reporting-port';
 import { PICTURE_VIEWER_ROUTE } from './extra-routes';
+import { GestureRoot } from './gesture-root';
+import { PictureViewerScreen } from './lazy-screens';
 import { ActivityScreen, buildRouteTable } from './route-table';
 import {
   ActivityNavigationObserver,
@@ -59,13 +59,13 @@ export function AppRoot({ settings }: { settings: AppSettings }) {
 /** Providers every screen relies on: gestures, safe area, settings, the app theme. */
 export function AppShell({ settings, children }: { settings: AppSettings; children: React.ReactNode }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppSettingsProvider settings={settings}>
           <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
         </AppSettingsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -163,6 +163,5 @@ export function AppNavigator({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   blank: { flex: 1, backgroundColor: '#000' },
 });

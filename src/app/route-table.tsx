@@ -2,11 +2,11 @@ import React from 'react';
 
 import type { ActivityScreenBuilder } from '@/config/activity';
 import { activityForScreen } from '@/config/resolve';
-import { GalleryScreen } from '@/gallery/gallery-screen';
 import { AboutScreen } from '@/screens/about-screen';
 import { DashboardScreen } from '@/screens/dashboard-screen';
 import type { AppSettings } from './app-settings';
 import { useAppSettings } from './app-settings-context';
+import { GalleryScreen } from './lazy-screens';
 
 /** Route name → screen builder, in configuration order: a later builder with the same route replaces an earlier one. */
 export function buildRouteTable(settings: AppSettings): ReadonlyMap<string, ActivityScreenBuilder> {

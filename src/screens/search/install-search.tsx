@@ -1,28 +1,7 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import { setFrameHook, type SearchHook } from '@/screens/frame-hooks';
-import { SearchOverlay } from './search-overlay';
-import { SearchBarProvider, SearchScreenProvider, useOpenSearch, useSearchChanged, useShowsResults } from './search-providers';
+import { AppBarSearchOverlay } from './app-bar-search-overlay';
+import { SearchBarProvider, SearchScreenProvider, useOpenSearch, useShowsResults } from './search-providers';
 import { SearchResultsView } from './search-results-view';
-
-const TOOLBAR_HEIGHT = 56;
-
-/**
- * The bar over the app bar. The app bar places this box from the bottom of the
- * status bar to its own bottom and clips it; the bar is as tall as the toolbar
- * and the status bar together, so only its top part shows.
- */
-function AppBarSearchOverlay() {
-  const { top } = useSafeAreaInsets();
-  const onSearchChanged = useSearchChanged();
-  return (
-    <View style={styles.toolbarArea} pointerEvents="box-none">
-      <SearchOverlay onSearchChanged={onSearchChanged} height={TOOLBAR_HEIGHT + top} />
-    </View>
-  );
-}
 
 export const searchHook: SearchHook = {
   ScreenProvider: SearchScreenProvider,
@@ -37,7 +16,3 @@ export const searchHook: SearchHook = {
 export function installSearch(): void {
   setFrameHook('search', searchHook);
 }
-
-const styles = StyleSheet.create({
-  toolbarArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
-});

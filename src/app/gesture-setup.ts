@@ -1,0 +1,2 @@
+// Gesture handler's native side must be set up before anything renders.
+import 'react-native-gesture-handler';

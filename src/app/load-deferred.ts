@@ -1,0 +1,9 @@
+import type * as Deferred from './deferred-modules';
+
+let loading: Promise<typeof Deferred> | null = null;
+
+/** The browser build's after-start chunk; loaded once, shared by every lazy view. */
+export function loadDeferred(): Promise<typeof Deferred> {
+  loading ??= import('./deferred-modules');
+  return loading;
+}
