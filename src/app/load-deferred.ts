@@ -4,6 +4,10 @@ let loading: Promise<typeof Deferred> | null = null;
 
 /** The browser build's after-start chunk; loaded once, shared by every lazy view. */
 export function loadDeferred(): Promise<typeof Deferred> {
-  loading ??= import('./deferred-modules');
+  // A failed download (offline) is not remembered: the next screen that needs it tries again.
+  loading ??= import('./deferred-modules').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
   return loading;
 }
