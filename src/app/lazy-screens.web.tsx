@@ -58,4 +58,19 @@ export function PictureViewerScreen(props: ComponentProps<typeof EagerPictureVie
   );
 }
 
+/**
+ * Fetches the later screens' chunk once the page has loaded (the start picture
+ * included) and the browser is idle, so the first gallery opens without a wait
+ * and the start page never shares the network with it.
+ */
+export function warmUpLaterScreens(): void {
+  if (typeof window === 'undefined') return;
+  const warmUp = () => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+    idle(() => void loadDeferred().catch(() => {}), { timeout: 3000 });
+  };
+  if (document.readyState === 'complete') warmUp();
+  else window.addEventListener('load', warmUp, { once: true });
+}
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -3,12 +3,15 @@ import { Platform } from 'react-native';
 
 import { prepareAds } from '@/ads/ads-preparation';
 import { buildConfiguredSettings } from '@/config';
+import { assetSource } from '@/config/catalogue';
+import { findBuilder } from '@/config/resolve';
 import { installWallpaperFlow } from '@/gallery/wallpaper-viewer-extension';
 import { analyticsSdk } from '@/platform/analytics';
 import { readBuildSettings } from '@/platform/build-settings';
 import { crashReportingSdk } from '@/platform/crash-reporting';
 import { androidApiLevel } from '@/platform/device-info';
 import { initializeDefaultFirebaseApp } from '@/platform/firebase';
+import { preloadImage } from '@/platform/image-preload';
 import { installGlobalErrorHandlers } from '@/platform/global-errors';
 import { devicePreferences } from '@/platform/preferences';
 import { storeReview } from '@/platform/store-review';
@@ -22,6 +25,7 @@ import { startupServicePorts } from '@/services/startup-services';
 import { ActivityNavigator } from './activity-navigator';
 import { AppRoot } from './app-root';
 import { handleUncaughtError } from './crash-reporting-port';
+import { warmUpLaterScreens } from './lazy-screens';
 import { loadSettings } from './load-settings';
 import { setReportError } from './report-error';
 import { addRootOverlay } from './shell-hooks';
@@ -46,6 +50,11 @@ export function main(): void {
     return;
   }
   const { settings } = loaded;
+  // The start picture is fetched while the fonts load and the first screen is built.
+  const startPicture = findBuilder(settings, settings.startRoute)?.activity.backgroundImage;
+  const startSource = startPicture ? assetSource(startPicture) : undefined;
+  if (startSource !== undefined) preloadImage(startSource);
+  warmUpLaterScreens();
   // Until crash reporting runs, diagnostic texts go nowhere.
   setReportError(() => {});
   installAnalyticsSink(analyticsSdk);
