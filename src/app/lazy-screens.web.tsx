@@ -1,11 +1,13 @@
-import React, { Suspense, lazy, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { Suspense, lazy, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { GalleryScreen as EagerGalleryScreen } from '@/gallery/gallery-screen';
 import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/picture-viewer-screen';
 import { useAppSettings } from './app-settings-context';
 import { toCss } from './colors';
 import { loadDeferred } from './load-deferred';
+import { reportError } from './report-error';
 
 /*
  * In the browser the gallery and the viewer (with gesture handler, the
@@ -15,46 +17,88 @@ import { loadDeferred } from './load-deferred';
  * the app's root is a plain view in the browser.
  */
 
-const LazyGallery = lazy(() =>
+const galleryLoader = () =>
   loadDeferred().then((m) => ({
     default: (props: ComponentProps<typeof EagerGalleryScreen>) => (
       <m.GestureHandlerRootView style={styles.fill}>
         <m.GalleryScreen {...props} />
       </m.GestureHandlerRootView>
     ),
-  })),
-);
+  }));
 
-const LazyViewer = lazy(() =>
+const viewerLoader = () =>
   loadDeferred().then((m) => ({
     default: (props: ComponentProps<typeof EagerPictureViewerScreen>) => (
       <m.GestureHandlerRootView style={styles.fill}>
         <m.PictureViewerScreen {...props} />
       </m.GestureHandlerRootView>
     ),
-  })),
-);
+  }));
 
-function Placeholder({ color, children }: { color: string; children: ReactNode }) {
-  return <Suspense fallback={<View style={[styles.fill, { backgroundColor: color }]} />}>{children}</Suspense>;
+interface BoundaryProps {
+  readonly color: string;
+  readonly onRetry: () => void;
+  readonly children: ReactNode;
+}
+
+/** A screen whose code could not be downloaded (offline) says so and offers another try. */
+export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportError(error instanceof Error ? error.message : String(error));
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={[styles.fill, styles.center, { backgroundColor: this.props.color }]}>
+        <Text style={styles.message}>This screen could not be loaded. Check the connection.</Text>
+        <Button
+          mode="contained"
+          uppercase={false}
+          onPress={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          Try again
+        </Button>
+      </View>
+    );
+  }
+}
+
+/** A lazily loaded screen: its background colour while loading, a retry when the download fails. */
+export function Deferred<P extends object>({ color, load, props }: { color: string; load: () => Promise<{ default: ComponentType<P> }>; props: P }) {
+  const [attempt, setAttempt] = useState(0);
+  // React keeps a failed lazy component failed: each try gets a new one.
+  const Screen = useMemo(() => lazy(load), [load, attempt]);
+  return (
+    <LoadFailureBoundary color={color} onRetry={() => setAttempt((n) => n + 1)}>
+      <Suspense fallback={<View style={[styles.fill, { backgroundColor: color }]} />}>
+        <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />
+      </Suspense>
+    </LoadFailureBoundary>
+  );
 }
 
 export function GalleryScreen(props: ComponentProps<typeof EagerGalleryScreen>) {
   const settings = useAppSettings();
   const theme = props.activity.theme ?? settings.theme;
   return (
-    <Placeholder color={toCss(theme.colors.scaffoldBackgroundColor)}>
-      <LazyGallery {...props} />
-    </Placeholder>
+    <Deferred color={toCss(theme.colors.scaffoldBackgroundColor)} load={galleryLoader} props={props} />
   );
 }
 
 export function PictureViewerScreen(props: ComponentProps<typeof EagerPictureViewerScreen>) {
   const settings = useAppSettings();
   return (
-    <Placeholder color={toCss(settings.theme.colors.backgroundColor)}>
-      <LazyViewer {...props} />
-    </Placeholder>
+    <Deferred color={toCss(settings.theme.colors.backgroundColor)} load={viewerLoader} props={props} />
   );
 }
 
@@ -73,4 +117,8 @@ export function warmUpLaterScreens(): void {
   else window.addEventListener('load', warmUp, { once: true });
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,34 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setReportError } from './report-error';
+import { Deferred } from './lazy-screens.web';
+
+describe('a screen loaded later in the browser', () => {
+  it('says so when its code cannot be downloaded, and loads on another try', async () => {
+    const reported: (string | null | undefined)[] = [];
+    setReportError((text) => reported.push(text));
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
+    let online = false;
+    const load = jest.fn(() =>
+      online
+        ? Promise.resolve({ default: ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text> })
+        : Promise.reject(new Error('Loading chunk failed')),
+    );
+    render(
+      <PaperProvider>
+        <Deferred color="#000" load={load} props={{ name: 'gallery' }} />
+      </PaperProvider>,
+    );
+    expect(await screen.findByText('This screen could not be loaded. Check the connection.')).toBeTruthy();
+    expect(reported).toEqual(['Loading chunk failed']);
+    online = true;
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Hello gallery')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    silence.mockRestore();
+    setReportError(() => {});
+  });
+});
