@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import React, { Suspense, lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -73,13 +73,32 @@ export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed
   }
 }
 
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+// One lazy component per loader for the whole app: a render that suspends inside
+// a navigation transition is thrown away, so a lazy component made per render
+// would suspend for ever. A failed one is dropped so the next try downloads again.
+const lazyByLoader = new Map<Loader<never>, ComponentType<never>>();
+
+function lazyScreen<P>(load: Loader<P>): ComponentType<P> {
+  let screen = lazyByLoader.get(load as Loader<never>) as ComponentType<P> | undefined;
+  if (!screen) {
+    screen = lazy(load) as unknown as ComponentType<P>;
+    lazyByLoader.set(load as Loader<never>, screen as ComponentType<never>);
+  }
+  return screen;
+}
+
 /** A lazily loaded screen: its background colour while loading, a retry when the download fails. */
-export function Deferred<P extends object>({ color, load, props }: { color: string; load: () => Promise<{ default: ComponentType<P> }>; props: P }) {
-  const [attempt, setAttempt] = useState(0);
-  // React keeps a failed lazy component failed: each try gets a new one.
-  const Screen = useMemo(() => lazy(load), [load, attempt]);
+export function Deferred<P extends object>({ color, load, props }: { color: string; load: Loader<P>; props: P }) {
+  const [, setAttempt] = useState(0);
+  const Screen = lazyScreen(load);
+  const retry = () => {
+    lazyByLoader.delete(load as Loader<never>);
+    setAttempt((n) => n + 1);
+  };
   return (
-    <LoadFailureBoundary color={color} onRetry={() => setAttempt((n) => n + 1)}>
+    <LoadFailureBoundary color={color} onRetry={retry}>
       <Suspense fallback={<View style={[styles.fill, { backgroundColor: color }]} />}>
         <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />
       </Suspense>
