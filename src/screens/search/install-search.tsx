@@ -1,5 +1,5 @@
 import { setFrameHook, type SearchHook } from '@/screens/frame-hooks';
-import { AppBarSearchOverlay } from './app-bar-search-overlay';
+import { SearchOverlaySlot } from './overlay-slot';
 import { SearchBarProvider, SearchScreenProvider, useOpenSearch, useShowsResults } from './search-providers';
 import { SearchResultsView } from './search-results-view';
 
@@ -7,7 +7,7 @@ export const searchHook: SearchHook = {
   ScreenProvider: SearchScreenProvider,
   BarProvider: SearchBarProvider,
   useOpenSearch,
-  Overlay: AppBarSearchOverlay,
+  Overlay: SearchOverlaySlot,
   useShowsResults,
   Results: SearchResultsView,
 };
