@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { SwipeDismissBottom } from './swipe-dismiss-bottom';
 
 import { toCss } from '@/app/colors';
 import { textStyleOf, useThemeSettings } from '@/app/theme-context';
@@ -23,35 +24,21 @@ interface Props {
 /** The flow's outcome for 4 s: primary colours for success, error colours otherwise; a downward swipe puts it away. */
 export function WallpaperSnackBar({ message, onDismiss }: Props) {
   const theme = useThemeSettings();
-  const swipeDown = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(12)
-    .onEnd((e) => {
-      if (e.translationY > 24) onDismiss();
-    });
   if (!message) return null;
   const success = message.tone === 'success';
   const background = success ? theme.colors.primaryColor : theme.colors.errorColor;
   const foreground = success ? theme.colors.onPrimaryColor : theme.colorScheme.onError;
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <GestureDetector gesture={swipeDown}>
-        <View pointerEvents="box-none">
-          <Snackbar
-            key={message.id}
-            visible
-            onDismiss={onDismiss}
-            duration={WALLPAPER_MESSAGE_DURATION_MS}
-            style={{ backgroundColor: toCss(background) }}
-          >
-            <Text style={[textStyleOf(theme, 'titleMedium'), { color: toCss(foreground) }]}>{message.text}</Text>
-          </Snackbar>
-        </View>
-      </GestureDetector>
-    </View>
+    <SwipeDismissBottom onDismiss={onDismiss}>
+      <Snackbar
+        key={message.id}
+        visible
+        onDismiss={onDismiss}
+        duration={WALLPAPER_MESSAGE_DURATION_MS}
+        style={{ backgroundColor: toCss(background) }}
+      >
+        <Text style={[textStyleOf(theme, 'titleMedium'), { color: toCss(foreground) }]}>{message.text}</Text>
+      </Snackbar>
+    </SwipeDismissBottom>
   );
 }
-
-const styles = StyleSheet.create({
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});
