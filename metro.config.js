@@ -1,6 +1,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const buildSettingDefaults = require('./build-settings.defaults.json');
+const { writeWebShell } = require('./scripts/web-shell.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,5 +13,8 @@ const settings = Object.keys(buildSettingDefaults)
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+// The browser's host page shows this build's start picture before the script arrives.
+writeWebShell(__dirname);
 
 module.exports = config;

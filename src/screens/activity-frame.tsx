@@ -10,6 +10,7 @@ import type { ThemeSettings } from '@/app/theme-settings';
 import { appBarColor } from '@/app/themes';
 import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
+import { releaseStartShell } from '@/platform/start-shell';
 import { StatusBarIcons } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
@@ -37,13 +38,22 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const theme = activity.theme ?? settings.theme;
   const search = frameHooks().search;
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
+  useStartShellRelease(background !== undefined);
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
       testID={activity.route === settings.startRoute ? 'start-page' : `screen:${activity.route}`}
     >
       {background !== undefined && (
-        <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" accessible={false} />
+        <Image
+          source={background}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          contentPosition="center"
+          accessible={false}
+          onLoad={releaseStartShell}
+          onError={releaseStartShell}
+        />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
@@ -63,6 +73,25 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       )}
     </ScreenThemeProvider>
   );
+}
+
+/** How long the browser's start picture may wait for the first screen's own picture. */
+const SHELL_WAIT_MS = 3000;
+
+/**
+ * The browser's host page covers the app with the start picture until the first
+ * screen is drawn: at once without a background picture, else when that picture
+ * is in (or failed), and at the latest after a short wait.
+ */
+function useStartShellRelease(waitsForPicture: boolean) {
+  useEffect(() => {
+    if (!waitsForPicture) {
+      releaseStartShell();
+      return undefined;
+    }
+    const timer = setTimeout(releaseStartShell, SHELL_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitsForPicture]);
 }
 
 /** The banner bar's place below everything; empty (0×0) when nothing fills it. */

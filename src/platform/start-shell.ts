@@ -1,0 +1,2 @@
+/** Native apps have no host page: their splash screen is the system's. */
+export function releaseStartShell(): void {}
