@@ -1,11 +1,43 @@
 import { Asset } from 'expo-asset';
-import { ImageManipulator } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 /** A picture file on this device (or page) and its size in pixels. */
 export interface CropSource {
   readonly uri: string;
   readonly width: number;
   readonly height: number;
+}
+
+/** A region in whole picture pixels. */
+export interface CropRegion {
+  readonly originX: number;
+  readonly originY: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Cuts `region` out of the picture at its full resolution and answers it
+ * PNG-encoded. `readSaved` reads the manipulator's output (a file on a device,
+ * an object URL in a browser) and frees it.
+ */
+export async function cropToPngWith(
+  source: CropSource,
+  region: CropRegion,
+  readSaved: (uri: string) => Promise<Uint8Array>,
+): Promise<Uint8Array> {
+  const context = ImageManipulator.manipulate(source.uri);
+  try {
+    const image = await context.crop(region).renderAsync();
+    try {
+      const saved = await image.saveAsync({ format: SaveFormat.PNG });
+      return await readSaved(saved.uri);
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
 }
 
 /**
