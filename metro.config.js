@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const buildSettingDefaults = require('./build-settings.defaults.json');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
@@ -13,6 +14,19 @@ const settings = Object.keys(buildSettingDefaults)
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+
+// react-native-paper requires the community icon font for its default icons; the
+// app passes every icon it shows, so the browser build takes a small stand-in
+// instead of that font's glyph map (186 KB of the first download).
+// (Expo maps the react-native-vector-icons name onto the same font.)
+const COMMUNITY_ICONS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && COMMUNITY_ICONS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/community-icons.web.tsx') };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // The browser's host page shows this build's start picture before the script arrives.
 writeWebShell(__dirname);
