@@ -103,6 +103,31 @@ describe('search over this build\'s catalogue', () => {
     expect(missed).toEqual([]);
   });
 
+  // Every prefix of every title (in upper case for every other one), then a slip
+  // halfway, more keys, a backspace to before the slip and the rest, so that
+  // matches drop out and come back.
+  it.each(galleries.map((g) => [g.route, g.pictures.pictures.map((p) => p.title)] as const))(
+    'answers each key typed into the titles of %s as it answers that query alone',
+    async (_route, titles) => {
+      const typing = new SearchDataSource();
+      // Nothing to build on: a fresh matcher for every query.
+      const alone = new SearchDataSource((items, options) => ({ search: (p) => createFuzzyMatcher(items, options).search(p) }));
+      const mismatches: string[] = [];
+      for (const [n, title] of titles.entries()) {
+        const word = n % 2 ? title.toUpperCase() : title;
+        const half = Math.floor(word.length / 2);
+        const slip = `${word.slice(0, half)}${word[half] === 'z' ? 'y' : 'z'}`;
+        const keys = [...Array.from(word, (_, i) => word.slice(0, i + 1)), slip, `${slip}${word.slice(half + 1, half + 4)}`, word.slice(0, half), word];
+        for (const query of keys) {
+          const typed = routesOf(await typing.search(query, real));
+          const expected = routesOf(await alone.search(query, real));
+          if (typed.join() !== expected.join()) mismatches.push(`${query}: ${typed.join()} (alone: ${expected.join()})`);
+        }
+      }
+      expect(mismatches).toEqual([]);
+    },
+  );
+
   it.each([
     ['200 characters', 'a'.repeat(200)],
     ['200 characters of a title, repeated', (galleries[0]!.pictures.pictures[0]!.title + ' ').repeat(10).slice(0, 200)],
