@@ -1,4 +1,4 @@
-import { createFuzzyMatcher, cutPattern, type FuzzyMatchOptions } from './fuzzy-matcher';
+import { createFullScanMatcher, createFuzzyMatcher, cutPattern, type FuzzyMatchOptions } from './fuzzy-matcher';
 
 const options: FuzzyMatchOptions = {
   threshold: 0.3,
@@ -34,10 +34,10 @@ describe('createFuzzyMatcher', () => {
 });
 
 describe('createFuzzyMatcher while typing', () => {
-  /** Each pattern of a session through one matcher, and each through a fresh one, which has nothing to build on. */
+  /** Each pattern of a session through one matcher, and each through fuse.js scanning every text whole. */
   const session = (items: string[], patterns: string[], given = options) => {
     const typing = createFuzzyMatcher(items, given);
-    return patterns.map((p) => ({ pattern: p, typed: typing.search(p), alone: createFuzzyMatcher(items, given).search(p) }));
+    return patterns.map((p) => ({ pattern: p, typed: typing.search(p), alone: createFullScanMatcher(items, given).search(p) }));
   };
   const typedOut = (text: string) => Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
   const expectSameAsAlone = (rows: ReturnType<typeof session>) =>
@@ -54,6 +54,9 @@ describe('createFuzzyMatcher while typing', () => {
     'İstanbul skyline',
     '🌄 sunrise 🏔️ peaks',
     'x'.repeat(40),
+    // Long texts are scanned in parts; one part here is all blanks.
+    `far ${'glacier-lake '.repeat(30)}`,
+    `a${' '.repeat(400)}b`,
   ];
 
   it.each([
@@ -68,11 +71,19 @@ describe('createFuzzyMatcher while typing', () => {
     ['the whole of a text, then past it', [...typedOut('harbour'), 'harbour ', 'harbours']],
     ['blanks before and after', [' ', '  ', ' h', ' ha', ' ', 'ha ', 'ha  ']],
     ['past the longest pattern', typedOut('x'.repeat(45))],
+    ['blanks matched only by a long run of them', typedOut(`${' '.repeat(10)}q`)],
+    ['a title repeated along a long text', typedOut('far glacier-lake glacier-lakx')],
   ])('%s finds what each pattern finds alone', (_name, patterns) => {
     expectSameAsAlone(session(items, patterns));
   });
 
-  it.each([0.3, 0.6])('agrees with a fresh matcher on random texts and random typing, threshold %s', (threshold) => {
+  it('finds every part of a long text, wherever it is scanned from', () => {
+    const long = Array.from({ length: 600 }, (_, i) => 'abcdefghijklmnopqrstuvwxyz0123456789'[((i * 2654435761) >>> 7) % 36]).join('');
+    const patterns = Array.from({ length: 57 }, (_, n) => typedOut(long.slice(n * 10, n * 10 + 32))).flat();
+    expectSameAsAlone(session(['photo gallery', long, long.slice(300)], patterns));
+  });
+
+  it.each([0.3, 0.6])('agrees with a full scan on random texts and random typing, threshold %s', (threshold) => {
     // A small alphabet makes near misses, ties and dropped texts common.
     let seed = 7;
     const random = (n: number) => {
@@ -81,7 +92,7 @@ describe('createFuzzyMatcher while typing', () => {
     };
     const word = (min: number, max: number) => Array.from({ length: min + random(max - min + 1) }, () => 'abcdA '[random(6)]).join('');
     for (let round = 0; round < 40; round += 1) {
-      const texts = Array.from({ length: 12 }, () => word(3, 60));
+      const texts = Array.from({ length: 12 }, () => word(3, 400));
       const patterns: string[] = [];
       let typed = '';
       for (let key = 0; key < 40; key += 1) {

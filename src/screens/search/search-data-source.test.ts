@@ -2,7 +2,7 @@ import { screenBuilder } from '@/config/builders';
 import { buildSettingDefaults } from '@/config/build-setting-defaults';
 import { buildGloamwickSettings, galleryTags } from '@/config/gloamwick';
 import type { PhotoGalleryActivity } from '@/config/activity';
-import { createFuzzyMatcher, type FuzzyMatcherFactory } from '@/platform/fuzzy-matcher';
+import { createFullScanMatcher, createFuzzyMatcher, type FuzzyMatcherFactory } from '@/platform/fuzzy-matcher';
 import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { SearchDataSource } from './search-data-source';
 
@@ -110,8 +110,7 @@ describe('search over this build\'s catalogue', () => {
     'answers each key typed into the titles of %s as it answers that query alone',
     async (_route, titles) => {
       const typing = new SearchDataSource();
-      // Nothing to build on: a fresh matcher for every query.
-      const alone = new SearchDataSource((items, options) => ({ search: (p) => createFuzzyMatcher(items, options).search(p) }));
+      const alone = new SearchDataSource(createFullScanMatcher);
       const mismatches: string[] = [];
       for (const [n, title] of titles.entries()) {
         const word = n % 2 ? title.toUpperCase() : title;
