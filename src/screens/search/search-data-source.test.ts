@@ -2,7 +2,7 @@ import { screenBuilder } from '@/config/builders';
 import { buildSettingDefaults } from '@/config/build-setting-defaults';
 import { buildGloamwickSettings, galleryTags } from '@/config/gloamwick';
 import type { PhotoGalleryActivity } from '@/config/activity';
-import { createFuzzyMatcher, type FuzzyMatcherFactory } from '@/platform/fuzzy-matcher';
+import { createFullScanMatcher, createFuzzyMatcher, type FuzzyMatcherFactory } from '@/platform/fuzzy-matcher';
 import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { SearchDataSource } from './search-data-source';
 
@@ -102,6 +102,30 @@ describe('search over this build\'s catalogue', () => {
     expect(galleries.flatMap((g) => g.pictures.pictures)).toHaveLength(189);
     expect(missed).toEqual([]);
   });
+
+  // Every prefix of every title (in upper case for every other one), then a slip
+  // halfway, more keys, a backspace to before the slip and the rest, so that
+  // matches drop out and come back.
+  it.each(galleries.map((g) => [g.route, g.pictures.pictures.map((p) => p.title)] as const))(
+    'answers each key typed into the titles of %s as it answers that query alone',
+    async (_route, titles) => {
+      const typing = new SearchDataSource();
+      const alone = new SearchDataSource(createFullScanMatcher);
+      const mismatches: string[] = [];
+      for (const [n, title] of titles.entries()) {
+        const word = n % 2 ? title.toUpperCase() : title;
+        const half = Math.floor(word.length / 2);
+        const slip = `${word.slice(0, half)}${word[half] === 'z' ? 'y' : 'z'}`;
+        const keys = [...Array.from(word, (_, i) => word.slice(0, i + 1)), slip, `${slip}${word.slice(half + 1, half + 4)}`, word.slice(0, half), word];
+        for (const query of keys) {
+          const typed = routesOf(await typing.search(query, real));
+          const expected = routesOf(await alone.search(query, real));
+          if (typed.join() !== expected.join()) mismatches.push(`${query}: ${typed.join()} (alone: ${expected.join()})`);
+        }
+      }
+      expect(mismatches).toEqual([]);
+    },
+  );
 
   it.each([
     ['200 characters', 'a'.repeat(200)],
