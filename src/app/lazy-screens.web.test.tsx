@@ -31,4 +31,16 @@ describe('a screen loaded later in the browser', () => {
     silence.mockRestore();
     setReportError(() => {});
   });
+
+  it('draws a screen whose code is already here in its first render, without waiting', async () => {
+    const load = jest.fn(() => Promise.resolve({ default: ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text> }));
+    const first = render(<Deferred color="#000" load={load} props={{ name: 'gallery' }} />);
+    expect(await screen.findByText('Hello gallery')).toBeTruthy();
+    first.unmount();
+
+    // Synchronous: nothing awaited between the render and the query.
+    render(<Deferred color="#000" load={load} props={{ name: 'viewer' }} />);
+    expect(screen.getByText('Hello viewer')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

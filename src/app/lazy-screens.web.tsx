@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import React, { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -75,35 +75,58 @@ export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-// One lazy component per loader for the whole app: a render that suspends inside
-// a navigation transition is thrown away, so a lazy component made per render
-// would suspend for ever. A failed one is dropped so the next try downloads again.
-const lazyByLoader = new Map<Loader<never>, ComponentType<never>>();
+// Screens already downloaded, by loader: drawn at once from then on. A screen
+// is loaded from an effect and shown through state, not by suspending: a render
+// that suspends inside a navigation transition can be thrown away and then
+// never retried, which left the screen blank for good.
+const loadedByLoader = new Map<Loader<never>, ComponentType<never>>();
 
-function lazyScreen<P>(load: Loader<P>): ComponentType<P> {
-  let screen = lazyByLoader.get(load as Loader<never>) as ComponentType<P> | undefined;
-  if (!screen) {
-    screen = lazy(load) as unknown as ComponentType<P>;
-    lazyByLoader.set(load as Loader<never>, screen as ComponentType<never>);
-  }
-  return screen;
+type LoadState<P> = { readonly screen: ComponentType<P> | null; readonly error: unknown };
+
+function loadedScreen<P>(load: Loader<P>): ComponentType<P> | null {
+  return (loadedByLoader.get(load as Loader<never>) as ComponentType<P> | undefined) ?? null;
 }
 
 /** A lazily loaded screen: its background colour while loading, a retry when the download fails. */
 export function Deferred<P extends object>({ color, load, props }: { color: string; load: Loader<P>; props: P }) {
-  const [, setAttempt] = useState(0);
-  const Screen = lazyScreen(load);
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<LoadState<P>>(() => ({ screen: loadedScreen(load), error: null }));
+  const Screen = state.screen ?? loadedScreen(load);
+  useEffect(() => {
+    if (Screen) return undefined;
+    let live = true;
+    load().then(
+      (module) => {
+        loadedByLoader.set(load as Loader<never>, module.default as ComponentType<never>);
+        if (live) setState({ screen: module.default, error: null });
+      },
+      (error: unknown) => {
+        if (live) setState({ screen: null, error: error ?? new Error('The screen could not be loaded') });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen, load, attempt]);
   const retry = () => {
-    lazyByLoader.delete(load as Loader<never>);
+    setState({ screen: null, error: null });
     setAttempt((n) => n + 1);
   };
   return (
     <LoadFailureBoundary color={color} onRetry={retry}>
-      <Suspense fallback={<View style={[styles.fill, { backgroundColor: color }]} />}>
+      {Screen ? (
         <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />
-      </Suspense>
+      ) : (
+        <Pending color={color} error={state.error} />
+      )}
     </LoadFailureBoundary>
   );
+}
+
+/** The background colour until the screen arrives; a failed download goes to the boundary above. */
+function Pending({ color, error }: { color: string; error: unknown }) {
+  if (error !== null) throw error;
+  return <View style={[styles.fill, { backgroundColor: color }]} />;
 }
 
 export function GalleryScreen(props: ComponentProps<typeof EagerGalleryScreen>) {
