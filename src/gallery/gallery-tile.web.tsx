@@ -23,12 +23,8 @@ type LoadPhase = 'loading' | 'ready' | 'failed';
  * spinner is indeterminate.
  */
 export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }: GalleryTileProps) {
-  const theme = useThemeSettings();
   const picture = pictures[index]!;
   const source = thumbnailSource(picture.image);
-  const uri = source === undefined ? undefined : assetUri(source);
-  const [phase, setPhase] = useState<LoadPhase>(uri === undefined ? 'failed' : 'loading');
-
   return (
     <Pressable
       style={styles.fill}
@@ -39,31 +35,42 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }
     >
       {/* The browser's own image drag would swallow the press otherwise. */}
       <View style={styles.fill} pointerEvents="none">
-        {uri !== undefined && (
-          <img
-            src={uri}
-            loading="lazy"
-            decoding="async"
-            draggable={false}
-            style={phase === 'ready' ? shownImage : hiddenImage}
-            onLoad={() => setPhase('ready')}
-            onError={() => setPhase('failed')}
-          />
-        )}
-        {phase === 'loading' && (
-          <View style={styles.centre}>
-            <ProgressRing progress={null} color={toCss(theme.colors.accentColor)} />
-          </View>
-        )}
-        {phase === 'failed' && (
-          <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
-            <MaterialIcons name={galleryIcons.error} size={32} color={toCss(theme.colors.errorColor)} accessibilityLabel="Picture unavailable" />
-          </View>
-        )}
+        <TilePicture uri={source === undefined ? undefined : assetUri(source)} index={index} />
       </View>
     </Pressable>
   );
 });
+
+/** The picture and its loading state; on its own so a loaded picture does not rebuild the pressable. */
+function TilePicture({ uri, index }: { uri: string | undefined; index: number }) {
+  const theme = useThemeSettings();
+  const [phase, setPhase] = useState<LoadPhase>(uri === undefined ? 'failed' : 'loading');
+  return (
+    <>
+      {uri !== undefined && (
+        <img
+          src={uri}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={phase === 'ready' ? shownImage : hiddenImage}
+          onLoad={() => setPhase('ready')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {phase === 'loading' && (
+        <View style={styles.centre}>
+          <ProgressRing progress={null} color={toCss(theme.colors.accentColor)} />
+        </View>
+      )}
+      {phase === 'failed' && (
+        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+          <MaterialIcons name={galleryIcons.error} size={32} color={toCss(theme.colors.errorColor)} accessibilityLabel="Picture unavailable" />
+        </View>
+      )}
+    </>
+  );
+}
 
 const hiddenImage: CSSProperties = {
   position: 'absolute',
