@@ -1,27 +1,20 @@
-import React, { useCallback, useState, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
 import { useThemeSettings } from '@/app/theme-context';
-import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
+import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
+import { GRID_COLUMNS, GRID_GAP } from './grid-window';
 
-export const GRID_COLUMNS = 2;
-export const GRID_GAP = 4;
-
-export interface GalleryGridProps {
-  readonly pictures: readonly PictureItem[];
-  readonly activity: PhotoGalleryActivity;
-  readonly listRef?: Ref<FlashListRef<PictureItem>>;
-  /** Pull-to-refresh; the indicator shows until the returned promise settles. */
-  readonly onRefresh: () => Promise<void>;
-  readonly onOpen: (index: number) => void;
-}
+export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
 
 /** Two columns of square tiles, 4 px apart, built as they scroll into view. */
 export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen }: GalleryGridProps) {
   const theme = useThemeSettings();
+  const flashList = useRef<FlashListRef<PictureItem>>(null);
+  useImperativeHandle(listRef, () => ({ scrollToOffset: (params) => flashList.current?.scrollToOffset(params) }), []);
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -31,7 +24,7 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen }: 
   return (
     <View style={styles.fill} testID="gallery-grid">
       <FlashList
-        ref={listRef}
+        ref={flashList}
         data={pictures}
         numColumns={GRID_COLUMNS}
         keyExtractor={(p) => p.image}

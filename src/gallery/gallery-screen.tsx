@@ -2,7 +2,6 @@ import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import type { FlashListRef } from '@shopify/flash-list';
 
 import { toCss } from '@/app/colors';
 import { ActivityNavigator } from '@/app/activity-navigator';
@@ -10,7 +9,6 @@ import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-rout
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
 import { useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
-import type { PictureItem } from '@/config/picture';
 import { netInfoConnectivity } from '@/platform/connectivity';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { ConnectionRestoredSnackbar } from './connection-restored-snackbar';
@@ -18,7 +16,7 @@ import type { ConnectivityPort } from './connectivity-port';
 import { PictureListContentSource } from './content-source';
 import { FailureView } from './failure-view';
 import { GalleryCubit } from './gallery-cubit';
-import { GalleryGrid } from './gallery-grid';
+import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import { useOwnedHolder } from './use-owned-holder';
 
 /** The screen of a photo gallery: its pictures as a grid; a tile opens the viewer. */
@@ -70,7 +68,7 @@ function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps,
   const cubit = useHolder(GalleryCubit);
   const state = useHolderState(cubit);
   const theme = useThemeSettings();
-  const listRef = useRef<FlashListRef<PictureItem>>(null);
+  const listRef = useRef<GalleryGridHandle>(null);
   const [restoredVisible, setRestoredVisible] = useState(false);
 
   useHolderListener(cubit, (next) => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { IndeterminateSpinner } from './indeterminate-spinner';
 
 interface Props {
   /** 0..1, or null when the expected size is unknown (indeterminate spinner). */
@@ -16,7 +17,7 @@ interface Props {
  * which needs no vector graphics library.
  */
 export function ProgressRing({ progress, color, size = 36, strokeWidth = 4 }: Props) {
-  if (progress === null) return <ActivityIndicator color={color} size={size} accessibilityLabel="Loading" />;
+  if (progress === null) return <IndeterminateSpinner color={color} size={size} accessibilityLabel="Loading" />;
   const p = Math.max(0, Math.min(1, progress));
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: strokeWidth };
   const half = (turn: number, side: 'left' | 'right') => (

@@ -1,0 +1,19 @@
+import type { Ref } from 'react';
+
+import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureItem } from '@/config/picture';
+
+/** What the screen may ask of the grid's scroller. */
+export interface GalleryGridHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+}
+
+/** Props of the picture grid; the browser build has its own grid with the same ones. */
+export interface GalleryGridProps {
+  readonly pictures: readonly PictureItem[];
+  readonly activity: PhotoGalleryActivity;
+  readonly listRef?: Ref<GalleryGridHandle>;
+  /** Pull-to-refresh; the indicator shows until the returned promise settles. */
+  readonly onRefresh: () => Promise<void>;
+  readonly onOpen: (index: number) => void;
+}

@@ -1,0 +1,145 @@
+import React, { memo, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureItem } from '@/config/picture';
+import type { GalleryGridProps } from './gallery-grid-props';
+import { GalleryTile } from './gallery-tile';
+import { cellRect, gridMetrics, nextRowWindow, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
+
+export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
+
+/*
+ * The browser's grid. Every cell is a square whose place follows from the grid's
+ * width, so nothing is measured while scrolling: the browser scrolls one plain
+ * element on its own, and the grid only swaps the rows near the viewport, at most
+ * once per frame. (FlashList re-rendered and measured its cells on every scroll
+ * event here, which cost about a third of the frames of a fling.)
+ *
+ * Pull-to-refresh: react-native-web has no refresh gesture (its RefreshControl is a
+ * plain view), so the browser grid has none either; the indicator colour is the
+ * browser's own, as before.
+ */
+
+/** Rows kept built beyond the visible ones while scrolling. */
+const SCROLLING: WindowPolicy = { lead: 4, keep: 7 };
+/** The first screen builds one row more than it shows, so it fetches no more pictures than it needs. */
+const FIRST_SCREEN: WindowPolicy = { lead: 1, keep: 1 };
+const NO_ROWS: RowRange = { first: 0, last: -1 };
+
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+export function GalleryGrid({ pictures, activity, listRef, onOpen }: GalleryGridProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Viewport | null>(null);
+  const [rows, setRows] = useState<RowRange>(NO_ROWS);
+  const metrics = useMemo(() => (viewport ? gridMetrics(viewport.width, pictures.length) : null), [viewport, pictures.length]);
+
+  useImperativeHandle(
+    listRef,
+    () => ({
+      scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
+    }),
+    [],
+  );
+
+  // The size is read once and then only when the element resizes, never on scroll.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    setViewport({ width: el.clientWidth, height: el.clientHeight });
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      const { width, height } = entry.contentRect;
+      setViewport((v) => (v && v.width === width && v.height === height ? v : { width, height }));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new size or picture count: the rows around the current position, built before paint.
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el || !metrics || !viewport) return;
+    const visible = visibleRows(el.scrollTop, viewport.height, metrics);
+    setRows((prev) =>
+      prev.last < prev.first ? nextRowWindow(null, visible, metrics.rowCount, FIRST_SCREEN) : nextRowWindow(prev, visible, metrics.rowCount, SCROLLING),
+    );
+  }, [metrics, viewport]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !metrics || !viewport) return;
+    let frame: number | null = null;
+    const update = () => {
+      frame = null;
+      // Read at the start of a frame, before anything is written: no forced layout.
+      const visible = visibleRows(el.scrollTop, viewport.height, metrics);
+      startTransition(() => {
+        setRows((prev) => {
+          const next = nextRowWindow(prev, visible, metrics.rowCount, SCROLLING);
+          return sameRange(prev, next) ? prev : next;
+        });
+      });
+    };
+    const onScroll = () => {
+      frame ??= requestAnimationFrame(update);
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [metrics, viewport]);
+
+  const cells: React.ReactNode[] = [];
+  if (metrics) {
+    const end = Math.min(pictures.length, (rows.last + 1) * metrics.columns);
+    for (let i = rows.first * metrics.columns; i < end; i++) {
+      cells.push(<GridCell key={pictures[i]!.image} index={i} metrics={metrics} pictures={pictures} activity={activity} onOpen={onOpen} />);
+    }
+  }
+
+  return (
+    <View style={styles.fill} testID="gallery-grid">
+      <div ref={scroller} style={scrollerStyle}>
+        <div style={{ position: 'relative', height: metrics?.contentHeight ?? 0 }}>{cells}</div>
+      </div>
+    </View>
+  );
+}
+
+interface GridCellProps {
+  readonly index: number;
+  readonly metrics: GridMetrics;
+  readonly pictures: readonly PictureItem[];
+  readonly activity: PhotoGalleryActivity;
+  readonly onOpen: (index: number) => void;
+}
+
+/** One placed square; its props do not change while scrolling, so it builds once. */
+const GridCell = memo(function GridCell({ index, metrics, pictures, activity, onOpen }: GridCellProps) {
+  const { top, left, side } = cellRect(index, metrics);
+  return (
+    <View style={[styles.cell, { top, left, width: side, height: side }]}>
+      <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} activity={activity} onOpen={onOpen} />
+    </View>
+  );
+});
+
+const scrollerStyle: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  position: 'relative',
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Each cell's size is known, so its layout and painting stay inside it.
+  cell: { position: 'absolute', overflow: 'hidden', contain: 'strict' } as object,
+});

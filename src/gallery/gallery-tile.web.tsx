@@ -1,0 +1,89 @@
+import React, { memo, useState, type CSSProperties } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+import { toCss } from '@/app/colors';
+import { useThemeSettings } from '@/app/theme-context';
+import { thumbnailSource } from '@/config/catalogue';
+import { assetUri } from '@/platform/asset-uri';
+import type { GalleryTileProps } from './gallery-tile';
+import { galleryIcons } from './gallery-icons';
+import { ProgressRing } from './progress-ring';
+
+export type { GalleryTileProps } from './gallery-tile';
+
+type LoadPhase = 'loading' | 'ready' | 'failed';
+
+/**
+ * One square cell of the grid in the browser: the thumbnail as a plain lazy
+ * image that fades in over 250 ms once decoded, as the native tile's image
+ * component does. That component's web build re-renders several times per
+ * picture (and listens to every transition event), which tiles mounted during a
+ * fling cannot afford. It reports no progress in the browser either, so the
+ * spinner is indeterminate.
+ */
+export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }: GalleryTileProps) {
+  const picture = pictures[index]!;
+  const source = thumbnailSource(picture.image);
+  return (
+    <Pressable
+      style={styles.fill}
+      onPress={() => onOpen(index)}
+      accessibilityRole="button"
+      accessibilityLabel={picture.title}
+      testID={`gallery-tile-${index}`}
+    >
+      {/* The browser's own image drag would swallow the press otherwise. */}
+      <View style={styles.fill} pointerEvents="none">
+        <TilePicture uri={source === undefined ? undefined : assetUri(source)} index={index} />
+      </View>
+    </Pressable>
+  );
+});
+
+/** The picture and its loading state; on its own so a loaded picture does not rebuild the pressable. */
+function TilePicture({ uri, index }: { uri: string | undefined; index: number }) {
+  const theme = useThemeSettings();
+  const [phase, setPhase] = useState<LoadPhase>(uri === undefined ? 'failed' : 'loading');
+  return (
+    <>
+      {uri !== undefined && (
+        <img
+          src={uri}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          style={phase === 'ready' ? shownImage : hiddenImage}
+          onLoad={() => setPhase('ready')}
+          onError={() => setPhase('failed')}
+        />
+      )}
+      {phase === 'loading' && (
+        <View style={styles.centre}>
+          <ProgressRing progress={null} color={toCss(theme.colors.accentColor)} />
+        </View>
+      )}
+      {phase === 'failed' && (
+        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+          <MaterialIcons name={galleryIcons.error} size={32} color={toCss(theme.colors.errorColor)} accessibilityLabel="Picture unavailable" />
+        </View>
+      )}
+    </>
+  );
+}
+
+const hiddenImage: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+  opacity: 0,
+};
+const shownImage: CSSProperties = { ...hiddenImage, opacity: 1, transition: 'opacity 250ms linear' };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
