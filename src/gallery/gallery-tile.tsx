@@ -29,7 +29,16 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }
   const theme = useThemeSettings();
   const picture = pictures[index]!;
   const source = thumbnailSource(picture.image);
-  const [phase, setPhase] = useState<LoadPhase>(source === undefined ? { kind: 'failed' } : { kind: 'loading', progress: null });
+  // The list reuses a tile for another picture: its loading state starts over
+  // then, and late events of the picture it showed before are ignored.
+  const image = picture.image;
+  const [state, setState] = useState(() => ({ image, phase: firstPhase(source) }));
+  let phase = state.phase;
+  if (state.image !== image) {
+    phase = firstPhase(source);
+    setState({ image, phase });
+  }
+  const setPhase = (next: LoadPhase) => setState((s) => (s.image === image ? { image, phase: next } : s));
   const accent = toCss(theme.colors.accentColor);
 
   return (
@@ -72,6 +81,10 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }
     </Pressable>
   );
 });
+
+function firstPhase(source: number | undefined): LoadPhase {
+  return source === undefined ? { kind: 'failed' } : { kind: 'loading', progress: null };
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,0 +1,43 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { AppSettingsProvider } from '@/app/app-settings-context';
+import { ScreenThemeProvider } from '@/app/theme-context';
+import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { GalleryTile } from './gallery-tile';
+
+jest.mock('@/config/catalogue', () => ({
+  ...jest.requireActual('@/config/catalogue'),
+  thumbnailSource: () => 1,
+}));
+
+function tileAt(index: number) {
+  const settings = testSettings();
+  return (
+    <AppSettingsProvider settings={settings}>
+      <ScreenThemeProvider theme={settings.theme}>
+        <GalleryTile tileStyle="imageOnly" pictures={testPictures()} index={index} activity={testGallery()} onOpen={() => {}} />
+      </ScreenThemeProvider>
+    </AppSettingsProvider>
+  );
+}
+
+describe('a grid tile the list reuses for another picture', () => {
+  it('starts loading afresh and ignores what the earlier picture reports late', () => {
+    const view = render(tileAt(0));
+    const earlierError = screen.UNSAFE_getByType(Image).props.onError as () => void;
+    act(() => earlierError());
+    expect(screen.getByTestId('gallery-tile-error-0')).toBeTruthy();
+
+    view.rerender(tileAt(1));
+
+    expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
+    expect(screen.getByLabelText(testPictures()[1]!.title)).toBeTruthy();
+    // The earlier picture's failure arriving now does not mark the new one.
+    act(() => earlierError());
+    expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
+    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
+  });
+});
