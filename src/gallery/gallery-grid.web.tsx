@@ -123,10 +123,11 @@ interface GridCellProps {
 /** One placed square; its props do not change while scrolling, so it builds once. */
 const GridCell = memo(function GridCell({ index, metrics, pictures, activity, onOpen }: GridCellProps) {
   const { top, left, side } = cellRect(index, metrics);
+  // A plain element: cells come and go by the row during a fling.
   return (
-    <View style={[styles.cell, { top, left, width: side, height: side }]}>
+    <div style={{ ...cellStyle, top, left, width: side, height: side }}>
       <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} activity={activity} onOpen={onOpen} />
-    </View>
+    </div>
   );
 });
 
@@ -138,8 +139,9 @@ const scrollerStyle: CSSProperties = {
   position: 'relative',
 };
 
+// Each cell's size is known, so its layout and painting stay inside it.
+const cellStyle: CSSProperties = { position: 'absolute', display: 'flex', overflow: 'hidden', contain: 'strict' };
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Each cell's size is known, so its layout and painting stay inside it.
-  cell: { position: 'absolute', overflow: 'hidden', contain: 'strict' } as object,
 });

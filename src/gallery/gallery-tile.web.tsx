@@ -1,5 +1,5 @@
 import React, { memo, useState, type CSSProperties } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCss } from '@/app/colors';
@@ -25,19 +25,24 @@ type LoadPhase = 'loading' | 'ready' | 'failed';
 export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }: GalleryTileProps) {
   const picture = pictures[index]!;
   const source = thumbnailSource(picture.image);
+  // A plain element, not a pressable: tiles are built by the dozen during a fling,
+  // and the browser already tells a tap (a click) from a scroll.
   return (
-    <Pressable
-      style={styles.fill}
-      onPress={() => onOpen(index)}
-      accessibilityRole="button"
-      accessibilityLabel={picture.title}
-      testID={`gallery-tile-${index}`}
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={picture.title}
+      data-testid={`gallery-tile-${index}`}
+      style={tileStyle}
+      onClick={() => onOpen(index)}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        onOpen(index);
+      }}
     >
-      {/* The browser's own image drag would swallow the press otherwise. */}
-      <View style={styles.fill} pointerEvents="none">
-        <TilePicture uri={source === undefined ? undefined : assetUri(source)} index={index} />
-      </View>
-    </Pressable>
+      <TilePicture uri={source === undefined ? undefined : assetUri(source)} index={index} />
+    </div>
   );
 });
 
@@ -53,6 +58,7 @@ function TilePicture({ uri, index }: { uri: string | undefined; index: number })
           loading="lazy"
           decoding="async"
           draggable={false}
+          alt=""
           style={phase === 'ready' ? shownImage : hiddenImage}
           onLoad={() => setPhase('ready')}
           onError={() => setPhase('failed')}
@@ -72,6 +78,17 @@ function TilePicture({ uri, index }: { uri: string | undefined; index: number })
   );
 }
 
+const tileStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flex: '1 1 0',
+  height: '100%',
+  overflow: 'hidden',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  outlineOffset: -2,
+};
+
 const hiddenImage: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -80,10 +97,10 @@ const hiddenImage: CSSProperties = {
   objectFit: 'cover',
   objectPosition: 'center',
   opacity: 0,
+  pointerEvents: 'none',
 };
 const shownImage: CSSProperties = { ...hiddenImage, opacity: 1, transition: 'opacity 250ms linear' };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

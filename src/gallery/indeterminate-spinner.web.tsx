@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, type CSSProperties } from 'react';
-import { View } from 'react-native';
 
 import type { IndeterminateSpinnerProps } from './indeterminate-spinner';
 
@@ -70,13 +69,7 @@ export function IndeterminateSpinner({ color, size, accessibilityLabel }: Indete
   const half: CSSProperties = { width: size, height: size / 2, overflow: 'hidden', position: 'relative' };
   const line: CSSProperties = { ...square, boxSizing: 'border-box', border: `${size / 10}px solid ${color}`, borderRadius: size / 2 };
   return (
-    <View
-      style={{ justifyContent: 'center', alignItems: 'center' }}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <div role="progressbar" aria-busy="true" aria-label={accessibilityLabel} style={wrapperStyle}>
       {/* Both halves turn alike about the same centre, so one turn of their parent moves them both. */}
       <div ref={turning} style={{ ...square, ...animation('gw-spinner-turn') }}>
         {([0, 1] as const).map((layer) => (
@@ -92,9 +85,11 @@ export function IndeterminateSpinner({ color, size, accessibilityLabel }: Indete
           </div>
         ))}
       </div>
-    </View>
+    </div>
   );
 }
+
+const wrapperStyle: CSSProperties = { display: 'flex', justifyContent: 'center', alignItems: 'center' };
 
 const layerStyle: CSSProperties = {
   position: 'absolute',

@@ -1,23 +1,14 @@
-import React, { Suspense, lazy, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadDeferred } from '@/app/load-deferred';
+import { useDeferredModules } from '@/app/use-deferred-module';
 import { DrawerControlContext, noDrawer, type DrawerControl } from './drawer-control';
 
 export { useDrawerControl, type DrawerControl } from './drawer-control';
 
-// In the browser the drawer (gesture handler and the animation library) loads
-// as its own chunk, and only for screens that have one. It brings its own
-// gesture root: the app's root is a plain view in the browser.
-const LazyDrawer = lazy(() =>
-  loadDeferred().then((m) => ({
-    default: ({ drawer, children }: { drawer: ReactNode; children: ReactNode }) => (
-      <m.GestureHandlerRootView style={styles.fill}>
-        <m.WithDrawer drawer={drawer}>{children}</m.WithDrawer>
-      </m.GestureHandlerRootView>
-    ),
-  })),
-);
+// In the browser the drawer (gesture handler and the animation library) comes
+// with the later chunk, and only screens that have one wait for it. It brings
+// its own gesture root: the app's root is a plain view in the browser.
 
 /** While the drawer's code loads, the menu button already shows; it opens nothing yet. */
 const loadingDrawer: DrawerControl = { hasDrawer: true, openDrawer: () => {}, closeDrawer: () => {} };
@@ -29,10 +20,17 @@ const loadingDrawer: DrawerControl = { hasDrawer: true, openDrawer: () => {}, cl
  */
 export function DrawerHost({ drawer, children }: { drawer: ReactNode | null; children: ReactNode }) {
   if (drawer === null) return <DrawerControlContext.Provider value={noDrawer}>{children}</DrawerControlContext.Provider>;
+  return <LaterDrawer drawer={drawer}>{children}</LaterDrawer>;
+}
+
+/** Screens without a drawer never ask for the later chunk. */
+function LaterDrawer({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
+  const later = useDeferredModules();
+  if (!later) return <DrawerControlContext.Provider value={loadingDrawer}>{children}</DrawerControlContext.Provider>;
   return (
-    <Suspense fallback={<DrawerControlContext.Provider value={loadingDrawer}>{children}</DrawerControlContext.Provider>}>
-      <LazyDrawer drawer={drawer}>{children}</LazyDrawer>
-    </Suspense>
+    <later.GestureHandlerRootView style={styles.fill}>
+      <later.WithDrawer drawer={drawer}>{children}</later.WithDrawer>
+    </later.GestureHandlerRootView>
   );
 }
 

@@ -1,15 +1,10 @@
-import React, { Suspense, lazy } from 'react';
+import React from 'react';
 
-import { loadDeferred } from '@/app/load-deferred';
+import { useDeferredModules } from '@/app/use-deferred-module';
 
 // In the browser the bar over the app bar (and the animation library it uses)
-// loads as its own chunk, when the first app bar with a Search action shows.
-const LazyOverlay = lazy(() => loadDeferred().then((m) => ({ default: m.AppBarSearchOverlay })));
-
+// comes with the later chunk; until then (or offline) the slot stays empty.
 export function SearchOverlaySlot() {
-  return (
-    <Suspense fallback={null}>
-      <LazyOverlay />
-    </Suspense>
-  );
+  const later = useDeferredModules();
+  return later ? <later.AppBarSearchOverlay /> : null;
 }

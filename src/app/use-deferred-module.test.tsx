@@ -1,0 +1,39 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { setReportError } from './report-error';
+import { useDeferredModules } from './use-deferred-module';
+
+const mockLoad = jest.fn();
+jest.mock('./load-deferred', () => ({ loadDeferred: () => mockLoad() }));
+
+function Probe() {
+  const later = useDeferredModules() as unknown as { Bar: () => React.JSX.Element } | null;
+  return later ? <later.Bar /> : <Text>waiting</Text>;
+}
+
+describe("the browser's later chunk, as components receive it", () => {
+  afterEach(() => setReportError(() => {}));
+
+  it('reports a failed download and keeps waiting; once loaded, later components have it at once', async () => {
+    const reported: (string | null | undefined)[] = [];
+    setReportError((text) => reported.push(text));
+
+    mockLoad.mockRejectedValueOnce(new Error('Loading chunk failed'));
+    const offline = render(<Probe />);
+    await waitFor(() => expect(reported).toEqual(['Loading chunk failed']));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    offline.unmount();
+
+    mockLoad.mockResolvedValue({ Bar: () => <Text>search bar</Text> });
+    const online = render(<Probe />);
+    expect(await screen.findByText('search bar')).toBeTruthy();
+    online.unmount();
+
+    // Synchronous: nothing awaited between the render and the query.
+    render(<Probe />);
+    expect(screen.getByText('search bar')).toBeTruthy();
+    expect(mockLoad).toHaveBeenCalledTimes(2);
+  });
+});
