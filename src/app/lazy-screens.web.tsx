@@ -17,23 +17,25 @@ import { reportError } from './report-error';
  * the app's root is a plain view in the browser.
  */
 
-const galleryLoader = () =>
-  loadDeferred().then((m) => ({
-    default: (props: ComponentProps<typeof EagerGalleryScreen>) => (
-      <m.GestureHandlerRootView style={styles.fill}>
-        <m.GalleryScreen {...props} />
-      </m.GestureHandlerRootView>
-    ),
-  }));
+type DeferredModules = Awaited<ReturnType<typeof loadDeferred>>;
 
-const viewerLoader = () =>
-  loadDeferred().then((m) => ({
-    default: (props: ComponentProps<typeof EagerPictureViewerScreen>) => (
-      <m.GestureHandlerRootView style={styles.fill}>
-        <m.PictureViewerScreen {...props} />
-      </m.GestureHandlerRootView>
-    ),
-  }));
+/** A screen of the later chunk, wrapped in its own gesture root. */
+function screenLoader<P extends object>(pick: (m: DeferredModules) => ComponentType<P>) {
+  return () =>
+    loadDeferred().then((m) => {
+      const Screen = pick(m);
+      return {
+        default: (props: P) => (
+          <m.GestureHandlerRootView style={styles.fill}>
+            <Screen {...props} />
+          </m.GestureHandlerRootView>
+        ),
+      };
+    });
+}
+
+const galleryLoader = screenLoader<ComponentProps<typeof EagerGalleryScreen>>((m) => m.GalleryScreen);
+const viewerLoader = screenLoader<ComponentProps<typeof EagerPictureViewerScreen>>((m) => m.PictureViewerScreen);
 
 interface BoundaryProps {
   readonly color: string;
