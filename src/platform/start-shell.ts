@@ -1,2 +1,6 @@
 /** Native apps have no host page: their splash screen is the system's. */
+export function hasStartShell(): boolean {
+  return false;
+}
+
 export function releaseStartShell(): void {}

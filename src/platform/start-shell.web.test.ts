@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { releaseStartShell } from './start-shell.web';
+import { hasStartShell, releaseStartShell } from './start-shell.web';
 
 describe("the host page's start picture", () => {
   beforeEach(() => {
@@ -9,8 +9,10 @@ describe("the host page's start picture", () => {
   afterEach(() => jest.useRealTimers());
 
   it('fades out and leaves the page, however often it is released', () => {
+    expect(hasStartShell()).toBe(true);
     releaseStartShell();
     releaseStartShell();
+    expect(hasStartShell()).toBe(false);
     expect(document.getElementById('start-shell')?.style.opacity).toBe('0');
 
     jest.runAllTimers();

@@ -10,7 +10,7 @@ import type { ThemeSettings } from '@/app/theme-settings';
 import { appBarColor } from '@/app/themes';
 import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
-import { releaseStartShell } from '@/platform/start-shell';
+import { hasStartShell, releaseStartShell } from '@/platform/start-shell';
 import { StatusBarIcons } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
@@ -85,6 +85,8 @@ const SHELL_WAIT_MS = 3000;
  */
 function useStartShellRelease(waitsForPicture: boolean) {
   useEffect(() => {
+    // Only the first screen finds it; later ones, and native apps, have nothing to do.
+    if (!hasStartShell()) return undefined;
     if (!waitsForPicture) {
       releaseStartShell();
       return undefined;
