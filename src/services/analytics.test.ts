@@ -117,6 +117,7 @@ describe('AnalyticsNavigationListener', () => {
     ['absent', true, null],
     ['false', false, 'false'],
     ['true', true, 'true'],
+    ['the text "false" of an older build', false, '"false"'],
     ['of another type', true, '"no"'],
     ['corrupted', true, '{not json'],
     ['unreadable', true, new Error('disk')],
