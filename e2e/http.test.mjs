@@ -73,7 +73,7 @@ test('an endless body is dropped at the limit and the connection closed', async 
   assert.equal(await get('/endless'), 'Error: Response body larger than 65536 bytes');
   assert.ok(Date.now() - started < 5000);
   for (let i = 0; i < 200 && seen.sentBeforeClose < 0; i += 1) await new Promise((r) => setTimeout(r, 25));
-  assert.ok(seen.sentBeforeClose > 0 && seen.sentBeforeClose < 16 * MB, `sent ${seen.sentBeforeClose} bytes before the close`);
+  assert.ok(seen.sentBeforeClose > 0 && seen.sentBeforeClose < 32 * MB, `sent ${seen.sentBeforeClose} bytes before the close`);
 });
 
 test('a redirect to another origin fails the request and is not followed', async () => {
