@@ -183,10 +183,10 @@ describe('against a real HTTP server', () => {
       expect(lines[1]).toBe('Error: Response body larger than 65536 bytes');
       expect(client.isEnabled).toBe(true);
       expect(grown).toBeLessThan(4 * MB);
-      // The server sees the client hang up long before it could send everything.
+      // The server sees the client hang up long before it could send everything (what it sent sits in socket buffers).
       await until(() => server.state.closedAfter >= 0);
       expect(server.state.closedAfter).toBeGreaterThan(0);
-      expect(server.state.closedAfter).toBeLessThan(8 * MB);
+      expect(server.state.closedAfter).toBeLessThan(16 * MB);
 
       expect(scheduled.map((t) => t.ms)).toEqual([PING_INTERVAL_MS]);
       server.state.handler = (_, res) => res.end('{"interstitialDelay":90000}');
