@@ -19,13 +19,17 @@ function readBuildSettings(): Record<BuildSettingName, string> {
   return out;
 }
 
+// An unusable configuration (broken link, start route or font) stops export and prebuild here.
+const { checkBuildConfiguration } = require('./scripts/check-configuration.cjs');
+
 // Firebase's native configuration, when the build has one (paths to the Google
 // services files). Without a file its plugin fails the prebuild, so it is added
 // only with one; the app then starts Firebase, and without it logs the failure.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  checkBuildConfiguration(projectRoot);
   const settings = readBuildSettings();
   return {
     ...config,

@@ -13,7 +13,10 @@ const config = getDefaultConfig(__dirname);
 const settings = Object.keys(buildSettingDefaults)
   .map((name) => `${name}=${process.env[name] ?? ''}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+// The Babel plugin that keeps native-only settings out of the browser build is
+// part of the key too: Metro keys on the Babel config file, not on what it loads.
+const manifestPlugin = require('node:fs').readFileSync(path.join(__dirname, 'scripts/web-manifest.cjs'), 'utf8');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).update(manifestPlugin).digest('hex').slice(0, 16)}`;
 
 // react-native-paper requires the community icon font for its default icons; the
 // app passes every icon it shows, so the browser build takes a small stand-in

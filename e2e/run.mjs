@@ -2,11 +2,17 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { secretMarkers } from './secret-markers.mjs';
 import { serveStatic } from './serve.mjs';
 
 const outDir = process.env.E2E_DIST ?? 'dist';
-if (!process.env.E2E_SKIP_EXPORT) {
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1' } });
+const exported = !process.env.E2E_SKIP_EXPORT;
+if (exported) {
+  // Built with marker values for the settings the browser must not carry (secrets.test.mjs looks for them).
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, ...secretMarkers, EXPO_OFFLINE: '1' },
+  });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
@@ -17,7 +23,7 @@ const tests = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) 
 const status = await new Promise((done) => {
   const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
     stdio: 'inherit',
-    env: { ...process.env, BASE_URL: server.url },
+    env: { ...process.env, BASE_URL: server.url, ...(exported && { E2E_SECRET_MARKERS: '1' }) },
   });
   run.on('exit', (code) => done(code ?? 1));
   run.on('error', () => done(1));

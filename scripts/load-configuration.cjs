@@ -77,10 +77,15 @@ function loadConfiguration(projectRoot, env = process.env) {
   return withTypeScript(projectRoot, () => {
     const { buildConfiguredSettings } = require(path.join(projectRoot, 'src/config/index.ts'));
     const { assetSource } = require(path.join(projectRoot, 'src/config/catalogue.ts'));
-    const { findBuilder } = require(path.join(projectRoot, 'src/config/resolve.ts'));
+    const { configurationProblems, findBuilder } = require(path.join(projectRoot, 'src/config/resolve.ts'));
     const { toCss } = require(path.join(projectRoot, 'src/app/colors.ts'));
-    return { settings: buildConfiguredSettings(readBuildSettings(projectRoot, env)), assetSource, findBuilder, toCss };
+    return { settings: buildConfiguredSettings(readBuildSettings(projectRoot, env)), assetSource, findBuilder, toCss, configurationProblems };
   });
 }
 
-module.exports = { loadConfiguration, readBuildSettings };
+/** The names of the configurations the template ships. */
+function configurationNames(projectRoot) {
+  return withTypeScript(projectRoot, () => require(path.join(projectRoot, 'src/config/index.ts')).configurationNames);
+}
+
+module.exports = { configurationNames, loadConfiguration, readBuildSettings };

@@ -103,6 +103,8 @@ describe('ping', () => {
     expect(lines.join('\n')).toMatch(/Invalid builder service address/);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(lines.filter((l) => l.includes('Invalid builder service address'))).toHaveLength(2);
+    // The log names the setting, never its value.
+    expect(lines.join('\n')).not.toContain('bad host');
   });
 });
 

@@ -10,14 +10,15 @@ export type QueryParameters = readonly (readonly [key: string, value: string])[]
 /**
  * The host (and port) of a base URL; its scheme, credentials, path and query
  * are dropped. Anything but a plain host name, IPv4 or bracketed IPv6 address
- * is refused, so the setting can only ever name a server.
+ * is refused, so the setting can only ever name a server. The refusal names the
+ * setting, not its value: errors end in the log.
  */
 export function authorityOf(baseUrl: string): string {
   const afterScheme = baseUrl.trim().replace(/^[a-z][a-z0-9+.-]*:/i, '').replace(/^\/\//, '');
   const authority = afterScheme.split(/[/?#]/, 1)[0] ?? '';
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   if (!/^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(hostAndPort)) {
-    throw new Error(`Invalid builder service address: ${JSON.stringify(baseUrl)}`);
+    throw new Error('Invalid builder service address: BUILDER_SERVICE_BASE_URL names no host');
   }
   return hostAndPort.toLowerCase();
 }

@@ -13,16 +13,23 @@ const brokenLink = () =>
     builders: [screenBuilder(testDashboard({ children: [{ route: '/photogallery_0000000000_0000000000', itemId: 'x' }] }))],
   });
 const unknownFont = () => testSettings({ appName: String(fontStyle('Wingdings').fontFamily) });
+const noStartRoute = () => testSettings({ startRoute: '/dashboard_9999999999_9999999999' });
+const styleInAnUnknownFont = () => {
+  const base = testSettings();
+  return { ...base, theme: { ...base.theme, textTheme: { ...base.theme.textTheme, body1: { fontFamily: 'Papyrus' } } } };
+};
 
 describe('loading the configuration at start', () => {
+  // Development and release builds alike: a configuration that cannot be used never starts.
   it.each([
-    ['a sound configuration', () => testSettings(), true, 'ok', null],
-    ['a link to a missing route, development', brokenLink, true, 'failed', ConfigurationError],
-    ['a link to a missing route, release', brokenLink, false, 'ok', ConfigurationError],
-    ['an unknown font family', unknownFont, false, 'failed', UnknownFontFamilyError],
-  ] as const)('%s → %s', (_name, build, isDevelopment, kind, reported) => {
+    ['a sound configuration', () => testSettings(), 'ok', null],
+    ['a link to a missing route', brokenLink, 'failed', ConfigurationError],
+    ['a start route that names no activity', noStartRoute, 'failed', ConfigurationError],
+    ['an unknown font family', unknownFont, 'failed', UnknownFontFamilyError],
+    ['a text style in a font the app does not ship', styleInAnUnknownFont, 'failed', ConfigurationError],
+  ] as const)('%s → %s', (_name, build, kind, reported) => {
     const report = jest.fn();
-    expect(loadSettings(build, isDevelopment, report).kind).toBe(kind);
+    expect(loadSettings(build, report).kind).toBe(kind);
     if (reported) expect(report).toHaveBeenCalledWith(expect.any(reported));
     else expect(report).not.toHaveBeenCalled();
   });
@@ -31,5 +38,12 @@ describe('loading the configuration at start', () => {
     render(<StartupFailure error={new Error('link to missing route "/x"')} showDetails />);
     expect(screen.getByText('The app could not start.')).toBeTruthy();
     expect(screen.getByText('link to missing route "/x"')).toBeTruthy();
+  });
+
+  it('in a release build says so without the details', () => {
+    render(<StartupFailure error={new Error('link to missing route "/x"')} showDetails={false} />);
+    expect(screen.getByText('The app could not start.')).toBeTruthy();
+    expect(screen.getByText('Please update or reinstall the app.')).toBeTruthy();
+    expect(screen.queryByText(/missing route/)).toBeNull();
   });
 });

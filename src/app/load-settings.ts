@@ -5,11 +5,12 @@ import type { AppSettings } from './app-settings';
 export type LoadedSettings = { kind: 'ok'; settings: AppSettings } | { kind: 'failed'; error: unknown };
 
 /**
- * Builds the configuration and checks its links. A configuration that cannot be
- * built fails everywhere; broken links fail in development and are only
- * reported in release builds, where the dashboards skip what they cannot find.
+ * Builds the configuration and checks it (links, start route, fonts). A
+ * configuration that cannot be built or used fails, in development and release
+ * alike: a screen that says so beats a white page or a start page with nothing
+ * to tap. The build refuses such a configuration first (scripts/check-configuration.cjs).
  */
-export function loadSettings(build: () => AppSettings, isDevelopment: boolean, report: (error: unknown) => void): LoadedSettings {
+export function loadSettings(build: () => AppSettings, report: (error: unknown) => void): LoadedSettings {
   let settings: AppSettings;
   try {
     settings = build();
@@ -21,7 +22,7 @@ export function loadSettings(build: () => AppSettings, isDevelopment: boolean, r
   if (problems.length > 0) {
     const error = new ConfigurationError(problems);
     report(error);
-    if (isDevelopment) return { kind: 'failed', error };
+    return { kind: 'failed', error };
   }
   return { kind: 'ok', settings };
 }

@@ -44,7 +44,7 @@ const ratePrompt = new RatePromptController({ preferences: devicePreferences, st
 export function main(): void {
   // Before anything else, so that a bad configuration is reported too.
   installGlobalErrorHandlers((error) => void handleUncaughtError(error));
-  const loaded = loadSettings(() => buildConfiguredSettings(readBuildSettings()), __DEV__, (error) => void handleUncaughtError(error));
+  const loaded = loadSettings(() => buildConfiguredSettings(readBuildSettings()), (error) => void handleUncaughtError(error));
   if (loaded.kind === 'failed') {
     attachRoot(React.createElement(StartupFailure, { error: loaded.error, showDetails: __DEV__ }));
     return;

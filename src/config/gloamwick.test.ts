@@ -134,4 +134,25 @@ describe('configuration resolution', () => {
       expect.stringContaining('start route "/elsewhere"'),
     ]);
   });
+
+  it('names every text style whose font family the app does not ship, and where it stands', () => {
+    const base = testSettings();
+    const title = {
+      kind: 'CarouselGroupTitle' as const,
+      title: 'T',
+      titleStyle: { fontFamily: 'Papyrus' },
+      subtitleStyle: { fontFamily: 'Lato' },
+      insets: { left: 0, top: 0, right: 0, bottom: 0 },
+      tile: { crossSpan: 1, mainSpan: null },
+    };
+    const settings = {
+      ...base,
+      theme: { ...base.theme, textTheme: { ...base.theme.textTheme, body1: { fontFamily: 'Comic Sans' } } },
+      activities: [...base.activities, screenBuilder(testDashboard({ route: '/x' }), { title })],
+    };
+    expect(configurationProblems(settings)).toEqual([
+      'activities[3].items["title"].titleStyle: unknown font family "Papyrus"',
+      'theme.textTheme.body1: unknown font family "Comic Sans"',
+    ]);
+  });
 });

@@ -9,6 +9,9 @@ const configurations: Readonly<Record<string, (s: BuildSettings) => AppSettings>
   showcase: buildShowcaseSettings,
 };
 
+/** The configurations the template ships; the build checks each of them. */
+export const configurationNames: readonly string[] = Object.keys(configurations);
+
 export function buildConfiguredSettings(build: BuildSettings): AppSettings {
   // Own keys only: "toString" must not find the object's built-in method.
   const make = Object.prototype.hasOwnProperty.call(configurations, build.GLOAMWICK_CONFIG)

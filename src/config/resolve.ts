@@ -1,4 +1,5 @@
 import type { AppSettings } from '@/app/app-settings';
+import { isKnownFontFamily } from '@/app/fonts';
 import type { Activity, ActivityLink, ActivityScreenBuilder } from './activity';
 import type { DashboardItem } from './dashboard-items';
 
@@ -28,7 +29,12 @@ export class ConfigurationError extends Error {
   }
 }
 
-/** Every link of every dashboard and carousel must name a builder and one of its items. */
+/**
+ * What makes a configuration unusable, one line each naming the broken link,
+ * route or font: every link of every dashboard and carousel must name a builder
+ * and one of its items, the start route an activity, every text style a font
+ * family the app ships.
+ */
 export function configurationProblems(settings: AppSettings): string[] {
   const problems: string[] = [];
   const check = (owner: string, link: ActivityLink) => {
@@ -42,7 +48,31 @@ export function configurationProblems(settings: AppSettings): string[] {
     for (const [id, item] of items) if (item.kind === 'CarouselGroup') item.links.forEach((l) => check(id, l));
   }
   if (!findBuilder(settings, settings.startRoute)) problems.push(`start route "${settings.startRoute}" names no activity`);
+  for (const [where, family] of fontFamiliesIn(settings)) {
+    if (!isKnownFontFamily(family)) problems.push(`${where}: unknown font family "${family}"`);
+  }
   return problems;
+}
+
+/** Every `fontFamily` of the configuration with where it stands ("activities[0].theme.textTheme.body1"). */
+function fontFamiliesIn(settings: AppSettings): [where: string, family: string][] {
+  const found: [string, string][] = [];
+  const seen = new Set<object>();
+  const visit = (value: unknown, where: string): void => {
+    if (typeof value !== 'object' || value === null || seen.has(value)) return;
+    seen.add(value);
+    if (value instanceof Map) {
+      for (const [key, entry] of value) visit(entry, `${where}[${JSON.stringify(String(key))}]`);
+      return;
+    }
+    for (const [key, entry] of Object.entries(value)) {
+      const path = Array.isArray(value) ? `${where}[${key}]` : `${where}.${key}`;
+      if (key === 'fontFamily' && typeof entry === 'string') found.push([where, entry]);
+      else visit(entry, path);
+    }
+  };
+  for (const [key, value] of Object.entries(settings)) visit(value, key);
+  return found;
 }
 
 export function assertValidConfiguration(settings: AppSettings): void {

@@ -1,4 +1,4 @@
-import { charsetOf, createHttp, decodeBody, type FetchFunction } from './http';
+import { charsetOf, createHttp, decodeBody, isSameOrigin, originOf, type FetchFunction } from './http';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
@@ -61,5 +61,98 @@ describe('createHttp', () => {
     await outcome;
     expect(signal?.aborted).toBe(true);
     jest.useRealTimers();
+  });
+});
+
+describe('reading a streamed body', () => {
+  /** A body of `chunks` chunks of `size` bytes that records what the port did with it. */
+  function streamed(chunks: number, size: number, extra: { url?: string; headers?: Record<string, string> } = {}) {
+    const seen = { reads: 0, cancelled: false, signal: undefined as AbortSignal | undefined, redirect: '' };
+    const fetchFunction: FetchFunction = async (url, init) => {
+      seen.signal = init.signal;
+      seen.redirect = init.redirect;
+      return {
+        status: 200,
+        url: extra.url ?? url,
+        headers: { get: (name: string) => extra.headers?.[name.toLowerCase()] ?? null },
+        body: {
+          getReader: () => ({
+            read: async () => (seen.reads < chunks ? { done: false, value: new Uint8Array(size).fill(++seen.reads) } : { done: true }),
+            cancel: async () => void (seen.cancelled = true),
+          }),
+        },
+        arrayBuffer: () => Promise.reject(new Error('read through the stream')),
+      };
+    };
+    return { http: createHttp(fetchFunction), seen };
+  }
+
+  it('joins the chunks and asks for no redirect', async () => {
+    const { http, seen } = streamed(3, 2);
+    await expect(http.get('https://a.example/', { timeoutMs: 1000 })).resolves.toMatchObject({ body: bytes(1, 1, 2, 2, 3, 3) });
+    expect(seen.redirect).toBe('error');
+    expect(seen.cancelled).toBe(false);
+  });
+
+  it.each([
+    ['exactly at the limit', 4, 'ok'],
+    ['one chunk past the limit', 5, 'too large'],
+    ['endless', Number.MAX_SAFE_INTEGER, 'too large'],
+  ] as const)('%s', async (_, chunks, outcome) => {
+    const { http, seen } = streamed(chunks, 1024);
+    const result = http.get('https://a.example/', { timeoutMs: 1000, maxBytes: 4096 });
+    if (outcome === 'ok') {
+      await expect(result).resolves.toMatchObject({ body: expect.any(Uint8Array) });
+      return;
+    }
+    await expect(result).rejects.toThrow('Response body larger than 4096 bytes');
+    // Stopped at the first chunk past the limit: the stream cancelled and the request aborted.
+    expect(seen.reads).toBe(5);
+    expect(seen.cancelled).toBe(true);
+    expect(seen.signal?.aborted).toBe(true);
+  });
+
+  it('refuses a declared length over the limit before reading anything', async () => {
+    const { http, seen } = streamed(1, 1, { headers: { 'content-length': '100000' } });
+    await expect(http.get('https://a.example/', { timeoutMs: 1000, maxBytes: 4096 })).rejects.toThrow(/larger than/);
+    expect(seen.reads).toBe(0);
+    expect(seen.signal?.aborted).toBe(true);
+  });
+
+  it('drops an answer that came from another origin, unread', async () => {
+    const { http, seen } = streamed(1, 1, { url: 'http://other.example/v3/ping/' });
+    await expect(http.get('https://a.example/v3/ping/', { timeoutMs: 1000 })).rejects.toThrow(
+      'Redirected to another origin (http://other.example); answer dropped',
+    );
+    expect(seen.reads).toBe(0);
+  });
+});
+
+describe('origins', () => {
+  it.each([
+    ['https://a.example/x?y', 'https://a.example'],
+    ['HTTPS://A.Example:443/', 'https://a.example'],
+    ['https://a.example:8443', 'https://a.example:8443'],
+    ['http://a.example:80/', 'http://a.example'],
+    ['https://user:pw@a.example/', 'https://a.example'],
+    ['https://[::1]:9/', 'https://[::1]:9'],
+    ['https://a.example@b.example/', 'https://b.example'],
+    ['/relative/path', null],
+    ['', null],
+  ])('%s → %s', (url, origin) => {
+    expect(originOf(url)).toBe(origin);
+  });
+
+  it.each([
+    ['the same address', 'https://a.example/v3/ping/?a=1', true],
+    ['another path on the same origin', 'https://a.example/moved', true],
+    ['the default port spelled out', 'https://a.example:443/v3/ping/', true],
+    ['another host', 'https://b.example/v3/ping/', false],
+    ['a subdomain', 'https://x.a.example/v3/ping/', false],
+    ['plain HTTP to the same host', 'http://a.example/v3/ping/', false],
+    ['another port', 'https://a.example:444/v3/ping/', false],
+    ['an address that does not parse', 'not a url', false],
+  ])('an answer from %s: accepted %s', (_, finalUrl, accepted) => {
+    expect(isSameOrigin(finalUrl, 'https://a.example/v3/ping/?a=1')).toBe(accepted);
   });
 });

@@ -1,7 +1,14 @@
 /**
- * HTTP port over the global `fetch` (Expo's native fetch on devices, the
- * browser's on the web). Every request has a time limit and a size limit, so a
- * slow or oversized answer ends as an error instead of hanging or filling memory.
+ * HTTP port over the global `fetch`: the browser's on the web, Expo's on
+ * Android and iOS (Expo installs its streaming fetch as the global there). Every
+ * request has a time limit and a size limit, so a slow or oversized answer ends
+ * as an error instead of hanging or filling memory, and it never follows a
+ * redirect: an answer must come from the origin that was asked.
+ *
+ * The body is read as a stream and dropped (reader cancelled, request aborted)
+ * the moment it passes the limit. A fetch without streams (React Native's own,
+ * when Expo's is switched off) buffers the body itself: there a declared length
+ * over the limit is refused before reading, and an undeclared one only after.
  */
 
 export interface HttpResponse {
@@ -22,13 +29,25 @@ export interface HttpPort {
   get(url: string, options: HttpRequestOptions): Promise<HttpResponse>;
 }
 
+/** The body stream as far as this port reads it. */
+export interface BodyStream {
+  getReader(): {
+    read(): Promise<{ done: boolean; value?: Uint8Array }>;
+    cancel(reason?: unknown): Promise<void>;
+  };
+}
+
 /** The part of `fetch` this port uses; tests hand in their own. */
 export type FetchFunction = (
   url: string,
-  init: { method: 'GET'; signal: AbortSignal },
+  init: { method: 'GET'; signal: AbortSignal; redirect: 'error' },
 ) => Promise<{
   status: number;
+  /** The address the answer came from, after any redirect; absent or empty where unknown. */
+  url?: string;
   headers: { get(name: string): string | null };
+  /** Absent where the fetch has no streams (the whole body then comes from `arrayBuffer`). */
+  body?: BodyStream | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }>;
 
@@ -47,12 +66,22 @@ export function createHttp(fetchFunction: FetchFunction = (url, init) => fetch(u
         }, timeoutMs);
       });
       const exchange = (async (): Promise<HttpResponse> => {
-        const response = await fetchFunction(url, { method: 'GET', signal: controller.signal });
-        const declared = Number(response.headers.get('content-length'));
-        if (Number.isFinite(declared) && declared > maxBytes) throw tooLarge(maxBytes);
-        const body = new Uint8Array(await response.arrayBuffer());
-        if (body.byteLength > maxBytes) throw tooLarge(maxBytes);
-        return { status: response.status, contentType: response.headers.get('content-type'), body };
+        // 'error': a redirect fails the request wherever the fetch honours it.
+        const response = await fetchFunction(url, { method: 'GET', signal: controller.signal, redirect: 'error' });
+        try {
+          // A fetch that followed anyway (React Native's own does) must not hand over another origin's answer.
+          if (response.url && !isSameOrigin(response.url, url)) {
+            throw new Error(`Redirected to another origin (${originOf(response.url) ?? 'unreadable address'}); answer dropped`);
+          }
+          const declared = declaredLength(response.headers.get('content-length'));
+          if (declared !== null && declared > maxBytes) throw tooLarge(maxBytes);
+          const body = await readBody(response, maxBytes);
+          return { status: response.status, contentType: response.headers.get('content-type'), body };
+        } catch (error) {
+          // Ends the transfer too where the stream was never opened.
+          controller.abort();
+          throw error;
+        }
       })();
       try {
         return await Promise.race([exchange, timeout]);
@@ -62,6 +91,64 @@ export function createHttp(fetchFunction: FetchFunction = (url, init) => fetch(u
       }
     },
   };
+}
+
+/** Reads at most `maxBytes`; a stream is cancelled as soon as it passes them. */
+async function readBody(
+  response: { body?: BodyStream | null; arrayBuffer(): Promise<ArrayBuffer> },
+  maxBytes: number,
+): Promise<Uint8Array> {
+  const stream = response.body;
+  if (stream === undefined || stream === null) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > maxBytes) throw tooLarge(maxBytes);
+    return whole;
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      void reader.cancel().catch(() => {});
+      throw tooLarge(maxBytes);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
+}
+
+/** A Content-Length header's value, or null when absent or not a plain number. */
+function declaredLength(header: string | null): number | null {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return null;
+  return Number(header);
+}
+
+/** "scheme://host[:port]" of an absolute URL, lower-cased, default ports dropped; null when it does not parse. */
+export function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[0-9a-f:.]+\]|[^:/?#]+)(?::(\d+))?(?:[/?#]|$)/i.exec(url);
+  if (!match) return null;
+  const scheme = match[1]!.toLowerCase();
+  const host = match[2]!.toLowerCase();
+  const port = match[3] === undefined || DEFAULT_PORTS[scheme] === match[3] ? '' : `:${Number(match[3])}`;
+  return `${scheme}://${host}${port}`;
+}
+
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { https: '443', http: '80' };
+
+/** Whether an answer from `finalUrl` may stand for a request to `requestedUrl`: same scheme, host and port. */
+export function isSameOrigin(finalUrl: string, requestedUrl: string): boolean {
+  const origin = originOf(finalUrl);
+  return origin !== null && origin === originOf(requestedUrl);
 }
 
 function tooLarge(maxBytes: number): Error {

@@ -103,6 +103,29 @@ describe('startAnalytics', () => {
   });
 });
 
+describe('analytics keys of the wrong form', () => {
+  it.each([
+    ['android', 'lowercasekey00000001', 'FLURRY_ANDROID_KEY'],
+    ['android', 'ANDROIDKEY000000001', 'FLURRY_ANDROID_KEY'],
+    ['ios', 'IOSKEY0000000000002 ', 'FLURRY_IOS_KEY'],
+    ['ios', 'IOS-KEY-000000000002', 'FLURRY_IOS_KEY'],
+  ] as const)('on %s, key %j: no start, no launch event, a log line naming the setting only', (platform, bad, name) => {
+    const calls: unknown[][] = [];
+    const lines: string[] = [];
+    const settings = testSettings({ ...keyed, [platform === 'android' ? 'flurryAndroidKey' : 'flurryIosKey']: bad });
+    startAnalytics(settings, { platform, sdk: recordingSdk(calls), log: (line) => lines.push(line) });
+    expect(calls).toEqual([]);
+    expect(lines).toEqual([`Analytics is off: ${name} is not 20 upper-case letters and digits`]);
+    expect(lines.join('\n')).not.toContain(bad.trim());
+  });
+
+  it("does not hold back this platform's analytics for the other platform's key", () => {
+    const calls: unknown[][] = [];
+    startAnalytics(testSettings({ ...keyed, flurryIosKey: 'not a key' }), { platform: 'android', sdk: recordingSdk(calls), log: () => {} });
+    expect(calls[0]).toEqual(['start', 'ANDROIDKEY0000000001']);
+  });
+});
+
 describe('AnalyticsNavigationListener', () => {
   const preferencesWith = (value: string | null | Error): KeyValuePreferences => ({
     read: async (key) => {
@@ -117,6 +140,7 @@ describe('AnalyticsNavigationListener', () => {
     ['absent', true, null],
     ['false', false, 'false'],
     ['true', true, 'true'],
+    ['the text "false" of an older build', false, '"false"'],
     ['of another type', true, '"no"'],
     ['corrupted', true, '{not json'],
     ['unreadable', true, new Error('disk')],

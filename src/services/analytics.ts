@@ -21,11 +21,19 @@ export interface AnalyticsStartDeps {
   log?: (text: string) => void;
 }
 
+// Analytics API keys are 20 upper-case letters and digits.
+const ANALYTICS_KEY_FORM = /^[A-Z0-9]{20}$/;
+
+export function isWellFormedAnalyticsKey(key: string): boolean {
+  return ANALYTICS_KEY_FORM.test(key);
+}
+
 export const IOS_LOCATION_NOTE = 'This method is applied based on the user permissions of the app.';
 
 /**
  * Starts the analytics SDK with this platform's key, its settings and the launch
- * event. Without both keys nothing happens at all.
+ * event. Without both keys nothing happens at all; with this platform's key of the
+ * wrong form neither (the log names the setting, never its value).
  */
 export function startAnalytics(settings: AppSettings, deps: AnalyticsStartDeps): void {
   const { flurryAndroidKey, flurryIosKey } = settings;
@@ -33,6 +41,10 @@ export function startAnalytics(settings: AppSettings, deps: AnalyticsStartDeps):
   const { sdk, platform, log = console.log } = deps;
   const key = platform === 'android' ? flurryAndroidKey : platform === 'ios' ? flurryIosKey : null;
   if (sdk === null || key === null) return;
+  if (!isWellFormedAnalyticsKey(key)) {
+    log(`Analytics is off: ${platform === 'android' ? 'FLURRY_ANDROID_KEY' : 'FLURRY_IOS_KEY'} is not 20 upper-case letters and digits`);
+    return;
+  }
   try {
     sdk.start(key);
     // iOS decides location reporting from the app's own permissions.

@@ -5,6 +5,8 @@ import {
   breadcrumbReporter,
   configureCrashReportingScope,
   crashReleaseName,
+  isWellFormedDsn,
+  MALFORMED_DSN_LOG,
   startCrashReporting,
   type CrashReportingDeps,
   type CrashReportingSdk,
@@ -117,6 +119,42 @@ describe('startCrashReporting', () => {
     const runner = jest.fn();
     await startCrashReporting(settings, runner, deps(sdk));
     expect(runner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the DSN setting', () => {
+  it.each([
+    ['a DSN with an org host', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42', true],
+    ['one with a port and a path', 'https://0123456789ABCDEF0123456789abcdef@sentry.example:9000/base/7', true],
+    ['plain http to a self-hosted service', 'http://0123456789abcdef0123456789abcdef@10.0.0.2/1', true],
+    ['a key of 31 digits', 'https://0123456789abcdef0123456789abcde@o1.ingest.example/42', false],
+    ['a key that is not hex', 'https://0123456789abcdef0123456789abcdeg@o1.ingest.example/42', false],
+    ['a key with a secret part', 'https://0123456789abcdef0123456789abcdef:secret@o1.ingest.example/42', false],
+    ['no key', 'https://o1.ingest.example/42', false],
+    ['no project number', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/', false],
+    ['a project that is no number', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/proj', false],
+    ['another scheme', 'ftp://0123456789abcdef0123456789abcdef@o1.ingest.example/42', false],
+    ['a host with a space', 'https://0123456789abcdef0123456789abcdef@o1 ingest.example/42', false],
+    ['trailing text', 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/42 ', false],
+    ['a token pasted by mistake', 'sntrys_0123456789abcdef', false],
+  ])('%s: well formed %s', (_, dsn, expected) => {
+    expect(isWellFormedDsn(dsn)).toBe(expected);
+  });
+
+  it('of the wrong form leaves crash reporting off with a log line that does not contain it', async () => {
+    const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/not-a-project';
+    const calls: unknown[][] = [];
+    const lines: unknown[][] = [];
+    const reporter = getCrashReporter();
+    const runner = jest.fn();
+    const malformed = testSettings({ crashReporting: { publisherId: '7000007', dsn } });
+    await startCrashReporting(malformed, runner, { ...deps(recordingSdk(calls)), log: (...args) => void lines.push(args) });
+    configureCrashReportingScope(malformed, recordingSdk(calls));
+    expect(runner).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    expect(getCrashReporter()).toBe(reporter);
+    expect(lines).toEqual([[MALFORMED_DSN_LOG, undefined]]);
+    expect(JSON.stringify(lines)).not.toContain('0123456789abcdef');
   });
 });
 

@@ -39,6 +39,23 @@ export interface CrashReportingDeps {
 
 export const CRASH_SAMPLE_RATE = 0.1;
 
+/** Logged instead of the setting itself, which must never reach a log. */
+export const MALFORMED_DSN_LOG = 'Crash reporting is off: SENTRY_DSN is not a valid DSN';
+
+// scheme://<32-hex public key>@<host>[:port]/[path/]<project number>: what the SDK can parse, stricter.
+const DSN_FORM =
+  /^https?:\/\/[0-9a-f]{32}@(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::\d{1,5})?\/(?:[\w.-]+\/)*\d+$/i;
+
+/** Whether `dsn` has the form of a crash-reporting DSN (see DSN_FORM). */
+export function isWellFormedDsn(dsn: string): boolean {
+  return DSN_FORM.test(dsn);
+}
+
+/** Crash reporting runs only with a DSN of the right form; an empty one switches it off. */
+export function crashReportingEnabled(settings: AppSettings): boolean {
+  return isWellFormedDsn(settings.crashReporting.dsn);
+}
+
 /** "<package>+<version>+<build>@<builder version>". */
 export function crashReleaseName(s: AppSettings): string {
   return `${s.packageName}+${s.appVersion}+${s.versionCode}@${s.builderVersion}`;
@@ -66,8 +83,9 @@ export function sdkCrashReporter(sdk: CrashReportingSdk, isDevelopment: boolean)
 }
 
 /**
- * Starts the SDK, then runs `appRunner`. With an empty DSN the SDK stays off (and
- * `reportError` keeps discarding); the app runs either way, also when the SDK
+ * Starts the SDK, then runs `appRunner`. With an empty or malformed DSN the SDK
+ * stays off (and `reportError` keeps discarding); a malformed one is never handed
+ * to the SDK, which would print it. The app runs either way, also when the SDK
  * fails to start.
  */
 export async function startCrashReporting(
@@ -76,14 +94,16 @@ export async function startCrashReporting(
   deps: CrashReportingDeps,
 ): Promise<void> {
   const { dsn } = settings.crashReporting;
-  if (dsn !== '') {
+  const log = deps.log ?? console.error;
+  if (dsn !== '' && !isWellFormedDsn(dsn)) log(MALFORMED_DSN_LOG, undefined);
+  if (crashReportingEnabled(settings)) {
     try {
       deps.sdk.init({ dsn, release: crashReleaseName(settings), sampleRate: CRASH_SAMPLE_RATE });
       deps.setReportError(breadcrumbReporter(deps.sdk));
       deps.setCrashReporter(sdkCrashReporter(deps.sdk, deps.isDevelopment));
       deps.addNavigationReadyListener((ref) => deps.sdk.registerNavigationContainer(ref));
     } catch (error) {
-      (deps.log ?? console.error)('Crash reporting did not start:', error);
+      log('Crash reporting did not start:', error);
     }
   }
   appRunner();
@@ -91,7 +111,7 @@ export async function startCrashReporting(
 
 /** The user and extras every report carries. */
 export function configureCrashReportingScope(settings: AppSettings, sdk: CrashReportingSdk): void {
-  if (settings.crashReporting.dsn === '') return;
+  if (!crashReportingEnabled(settings)) return;
   sdk.setUser({ id: settings.crashReporting.publisherId });
   sdk.setExtra('builderVersion', settings.builderVersion);
   sdk.setExtra('appId', settings.packageName);

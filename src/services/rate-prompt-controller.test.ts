@@ -77,12 +77,46 @@ describe('RatePromptController', () => {
     ['a fractional date', { rateApp_minimumDate: '12.5' }, { rateApp_minimumDate: String(T0 + DAY) }],
     ['a launch count of text', { rateApp_launches: '"7"' }, { rateApp_launches: '1' }],
     ['a negative launch count', { rateApp_launches: '-4' }, { rateApp_launches: '1' }],
-    ['a flag that is a number', { rateApp_doNotOpenAgain: '1' }, { rateApp_doNotOpenAgain: 'false' }],
-    ['values that are not JSON', { rateApp_doNotOpenAgain: 'yes', rateApp_launches: '{' }, { rateApp_doNotOpenAgain: 'false', rateApp_launches: '1' }],
+    ['a launch count that is not JSON', { rateApp_launches: '{' }, { rateApp_launches: '1' }],
   ])('counts %s as absent', async (_, stored, expected) => {
     const { preferences, make } = setUp({ preferences: new MemoryPreferences(stored) });
     await launch(make);
     expect(preferences.snapshot()).toMatchObject(expected);
+  });
+
+  // Stored "do not open again" flag → whether the prompt shows once the date has
+  // passed, and what is stored after the launch (the user has not answered yet).
+  it.each([
+    ['the boolean true', 'true', false, 'true'],
+    ['the boolean false', 'false', true, 'false'],
+    ['the text "true" of an older build', '"true"', false, 'true'],
+    ['the text "false"', '"false"', true, 'false'],
+    ['the text "TRUE" with spaces', '" TRUE "', false, 'true'],
+    ['the bare word true', ' true', false, 'true'],
+    ['a number', '1', true, '1'],
+    ['a word that is no boolean', 'yes', true, 'yes'],
+    ['null', 'null', true, 'null'],
+    ['an object', '{"value":true}', true, '{"value":true}'],
+  ])('a stored flag of %s: shown %s, kept as %s', async (_, flag, expectShown, storedAfter) => {
+    const preferences = new MemoryPreferences({ rateApp_doNotOpenAgain: flag, rateApp_minimumDate: String(T0 - DAY) });
+    const { make } = setUp({ preferences });
+    const controller = await launch(make);
+    controller.maybeShowRatePrompt();
+    expect(shown(controller)).toBe(expectShown);
+    expect(preferences.snapshot().rateApp_doNotOpenAgain).toBe(storedAfter);
+  });
+
+  it.each([
+    ['maybeLater', 'false'],
+    ['noThanks', 'true'],
+  ] as const)('a foreign flag is written over only by the answer, here %s', async (choice, storedAfter) => {
+    const preferences = new MemoryPreferences({ rateApp_doNotOpenAgain: '7', rateApp_minimumDate: String(T0 - DAY) });
+    const { make } = setUp({ preferences });
+    const controller = await launch(make);
+    controller.maybeShowRatePrompt();
+    controller.choose(choice);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(preferences.snapshot().rateApp_doNotOpenAgain).toBe(storedAfter);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { AppSettings, RatePromptSettings } from '@/app/app-settings';
 import { StateHolder } from '@/app/state-holder';
 import type { AppPlatform } from './analytics';
-import { boolValue, encodeValue, intValue, type KeyValuePreferences } from './preferences';
+import { encodeValue, intValue, storedFlag, type KeyValuePreferences } from './preferences';
 import { storeLinks } from './store-links';
 
 export const RATE_PROMPT_KEYS = {
@@ -37,6 +37,8 @@ interface Conditions {
   minimumDate: number;
   launches: number;
   doNotOpenAgain: boolean;
+  /** The stored flag was of no known form: it is left as it is until the user answers. */
+  keepStoredFlag: boolean;
 }
 
 const hidden: RatePromptState = { kind: 'RatePromptHidden' };
@@ -95,6 +97,7 @@ export class RatePromptController extends StateHolder<RatePromptState> {
     if (this.state.kind !== 'RatePromptShown' || !settings || !conditions) return;
     if (choice === 'maybeLater') conditions.minimumDate = this.deps.now() + settings.remindDays * DAY_MS;
     else conditions.doNotOpenAgain = true;
+    conditions.keepStoredFlag = false;
     this.emit(hidden);
     void this.save();
     if (choice === 'rate') void this.openStore(settings.storeId);
@@ -121,10 +124,12 @@ export class RatePromptController extends StateHolder<RatePromptState> {
       return;
     }
     const launches = intValue(stored[1]);
+    const flag = storedFlag(stored[2]);
     const conditions: Conditions = {
       minimumDate: intValue(stored[0]) ?? now() + settings.minDays * DAY_MS,
       launches: (launches !== undefined && launches >= 0 ? launches : 0) + 1,
-      doNotOpenAgain: boolValue(stored[2]) ?? false,
+      doNotOpenAgain: flag.kind === 'flag' ? flag.value : false,
+      keepStoredFlag: flag.kind === 'foreign',
     };
     this.conditions = conditions;
     await this.save();
@@ -138,7 +143,7 @@ export class RatePromptController extends StateHolder<RatePromptState> {
       await this.deps.preferences.write([
         [RATE_PROMPT_KEYS.minimumDate, encodeValue(c.minimumDate)],
         [RATE_PROMPT_KEYS.launches, encodeValue(c.launches)],
-        [RATE_PROMPT_KEYS.doNotOpenAgain, encodeValue(c.doNotOpenAgain)],
+        ...(c.keepStoredFlag ? [] : [[RATE_PROMPT_KEYS.doNotOpenAgain, encodeValue(c.doNotOpenAgain)] as const]),
       ]);
     } catch (error) {
       this.log('Rate prompt: preferences not saved', error);
