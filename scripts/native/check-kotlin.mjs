@@ -104,7 +104,7 @@ async function main() {
   try {
     const out = (name) => path.join(build, name);
     const classpath = (...parts) => parts.join(path.delimiter);
-    run('javac', ['-nowarn', '-d', out('android'), '-cp', annotations, ...filesUnder(androidStubs, ['.java'])], 'javac of the Android stubs');
+    run('javac', ['-nowarn', '-parameters', '-d', out('android'), '-cp', annotations, ...filesUnder(androidStubs, ['.java'])], 'javac of the Android stubs');
     // The definition reader needs only the stub DSL, so it is built with it.
     run(
       kotlinc,
