@@ -42,6 +42,8 @@ function filesUnder(dir, extensions) {
 const env = { ...process.env, JAVA_OPTS: process.env.JAVA_OPTS ?? '-XX:TieredStopAtLevel=1 -XX:+UseSerialGC' };
 
 function run(command, args, what) {
+  // kotlinc is a shell script; going through bash does not rely on the installed file's mode.
+  if (command === kotlinc) [command, args] = ['bash', [kotlinc, ...args]];
   const result = spawnSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], env });
   const output = `${result.stdout}${result.stderr}`.trim();
   if (result.status !== 0) fail(`${what} failed:\n${output || result.error?.message || `exit ${result.status}`}`);
