@@ -72,7 +72,11 @@ export function adaptiveForeground() {
 export function adaptiveMonochrome() {
   const s = 380 / 1.8;
   const at = `translate(512,470) scale(${f2(s)})`;
-  return svg(`<path transform="${at}" d="${FLAME}" fill="#ffffff"/><rect x="${f2(512 - 0.035 * s)}" y="${f2(470 + 0.66 * s)}" width="${f2(0.07 * s)}" height="${f2(0.3 * s)}" fill="#ffffff"/>`);
+  // The core is cut out, so the shape reads as a flame rather than a drop.
+  return svg(
+    `<path transform="${at}" d="${FLAME} ${CORE}" fill="#ffffff" fill-rule="evenodd"/>` +
+      `<rect x="${f2(512 - 0.035 * s)}" y="${f2(470 + 0.5 * s)}" width="${f2(0.07 * s)}" height="${f2(0.46 * s)}" fill="#ffffff"/>`,
+  );
 }
 
 /** The splash picture, drawn over the app's background colour. */
