@@ -23,8 +23,8 @@ function readBuildSettings(): Record<BuildSettingName, string> {
 const { checkBuildConfiguration } = require('./scripts/check-configuration.cjs');
 
 // Firebase's native configuration, when the build has one (paths to the Google
-// services files). Without a file its plugin fails the prebuild, so it is added
-// only with one; the app then starts Firebase, and without it logs the failure.
+// services files). Its set-up is applied per platform that has a file
+// (plugins/with-firebase-per-platform.js); without one the app logs the failed start.
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
 
@@ -39,16 +39,35 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     userInterfaceStyle: 'light',
     backgroundColor: '#000000',
+    icon: './assets/app/icon.png',
     android: {
       package: 'com.Gloamwick.wallpaper',
       versionCode: 1211,
       ...(googleServicesJson && { googleServicesFile: googleServicesJson }),
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive-icon.png',
+        monochromeImage: './assets/app/adaptive-icon-monochrome.png',
+        backgroundColor: '#150f33',
+      },
+      // The ads SDK reads the advertising id; the template's overlay and storage
+      // permissions serve nothing this app does.
+      permissions: ['com.google.android.gms.permission.AD_ID'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     ios: {
       bundleIdentifier: 'com.Gloamwick.wallpaper',
       buildNumber: '1211',
       supportsTablet: true,
       ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
+      infoPlist: {
+        // The share sheet's "Save Image" writes to the photo library; iOS ends an app that lacks this text.
+        NSPhotoLibraryAddUsageDescription: 'Gloamwick saves the pictures you choose to keep in your photo library.',
+      },
     },
     web: {
       name: 'Gloamwick',
@@ -59,15 +78,23 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-asset',
+      ['expo-splash-screen', { image: './assets/app/splash-icon.png', imageWidth: 200, backgroundColor: '#000000' }],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: settings.ADMOB_ANDROID_APP_ID, iosAppId: settings.ADMOB_IOS_APP_ID },
+        {
+          androidAppId: settings.ADMOB_ANDROID_APP_ID,
+          iosAppId: settings.ADMOB_IOS_APP_ID,
+          // The ad networks' ids Google advises for install attribution on iOS.
+          skAdNetworkItems: require('./plugins/skadnetwork-items.json'),
+        },
       ],
+      // React Native Firebase resolves its iOS SDK through Swift packages, which link only as dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       './modules/wallpaper/app.plugin.js',
       './plugins/with-link-queries.js',
       // iOS requires the usage text before it shows the tracking prompt.
       'expo-tracking-transparency',
-      ...(googleServicesJson || googleServiceInfoPlist ? ['@react-native-firebase/app'] : []),
+      './plugins/with-firebase-per-platform.js',
     ],
     extra: { buildSettings: settings },
   };

@@ -14,8 +14,10 @@ const native = requireOptionalNativeModule<WallpaperNativeModule>('Wallpaper');
 export const isWallpaperModuleAvailable: boolean = native != null;
 
 /**
- * Sets the wallpaper of one screen from an image file (a path or `file://` URI).
- * Answers false when the device refuses or the file cannot be used.
+ * Sets the wallpaper of one screen from an image file (a path, `file://` or
+ * `content://` URI). Answers false when the device has no wallpaper or forbids
+ * changing it; rejects with the reason when the file cannot be read or decoded,
+ * memory runs out or the system refuses the change.
  * Android only: elsewhere it throws.
  */
 export function setWallpaper(path: string, screenCode: WallpaperScreenCode): Promise<boolean> {

@@ -7,6 +7,7 @@ import { assetSource } from '@/config/catalogue';
 import { findBuilder } from '@/config/resolve';
 import { installWallpaperFlow } from '@/gallery/wallpaper-viewer-extension';
 import { analyticsSdk } from '@/platform/analytics';
+import { appActivity } from '@/platform/app-lifecycle';
 import { readBuildSettings } from '@/platform/build-settings';
 import { crashReportingSdk } from '@/platform/crash-reporting';
 import { androidApiLevel } from '@/platform/device-info';
@@ -75,6 +76,7 @@ export function main(): void {
       initializeFirebase: initializeDefaultFirebaseApp,
       androidApiLevel,
       requestTrackingAuthorization,
+      appActivity,
       prepareAds,
       ads: { navigator },
       addInterceptor: (interceptor) => navigator.addInterceptor(interceptor),

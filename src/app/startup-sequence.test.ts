@@ -38,6 +38,8 @@ interface WorldOptions {
   tracking?: () => Promise<TrackingStatus>;
   ping?: () => Promise<HttpResponse>;
   firebase?: () => Promise<void>;
+  /** Whether the app is in the foreground at start; `w.activate()` brings it there. */
+  active?: boolean;
 }
 
 /** Every platform service faked; each call is written down in order. */
@@ -46,6 +48,20 @@ function world(options: WorldOptions = {}) {
   const logs: string[] = [];
   const uncaught: unknown[] = [];
   const record = (name: string) => () => void calls.push(name);
+  let active = options.active ?? true;
+  const waitingForActive: (() => void)[] = [];
+  const appActivity = {
+    onceActive(listener: () => void) {
+      if (active) listener();
+      else waitingForActive.push(listener);
+      return () => {};
+    },
+  };
+  const activate = () => {
+    active = true;
+    calls.push('app active');
+    waitingForActive.splice(0).forEach((listener) => listener());
+  };
   const navigator = new ActivityNavigator();
   const addInterceptor = navigator.addInterceptor.bind(navigator);
   navigator.addInterceptor = (i: NavigationInterceptor) => {
@@ -105,6 +121,7 @@ function world(options: WorldOptions = {}) {
       calls.push('tracking');
       return (options.tracking ?? (async () => 'authorized' as const))();
     },
+    appActivity,
     prepareAds,
     ads: {
       mobileAds,
@@ -125,7 +142,7 @@ function world(options: WorldOptions = {}) {
     log: (t) => void logs.push(t),
   });
   const interceptors = () => navigator.registeredInterceptors.map((i) => i.constructor.name);
-  return { calls, logs, uncaught, ports, navigator, ratePrompt, interceptors };
+  return { calls, logs, uncaught, ports, navigator, ratePrompt, interceptors, activate };
 }
 
 let consoleLog: jest.SpyInstance;
@@ -204,6 +221,28 @@ describe('the start-up sequence', () => {
     expect(noUnits.calls).not.toContain('tracking');
     expect(noUnits.calls).not.toContain('ads.initialize');
     expect(noUnits.calls).toContain('attachRoot');
+  });
+
+  it('on iOS asks for tracking only once the app is active, still before the ads SDK starts and the user interface attaches', async () => {
+    const w = world({ platform: 'ios', active: false });
+    const done = runStartup(fullSettings, w.ports);
+    for (let i = 0; i < 10; i++) await flush();
+    expect(w.calls).not.toContain('tracking');
+    expect(w.calls).not.toContain('ads.initialize');
+    expect(w.calls).not.toContain('attachRoot');
+    w.activate();
+    for (let i = 0; i < 20; i++) await flush();
+    await done;
+    const order = ['app active', 'tracking', 'ads.initialize', 'attachRoot'];
+    expect(w.calls.filter((c) => order.includes(c))).toEqual(order);
+  });
+
+  it('on Android the start does not wait for the app to be active', async () => {
+    const w = world({ platform: 'android', active: false });
+    await run(fullSettings, w);
+    expect(w.calls).toContain('ads.initialize');
+    expect(w.calls).toContain('attachRoot');
+    expect(w.calls).not.toContain('tracking');
   });
 
   it('attaches the user interface only once the tracking answer is in', async () => {

@@ -54,8 +54,8 @@ describe('PictureFileModel', () => {
     await cropOnce(t);
     expect(t.seen).toEqual(['PictureFileBusy', 'PictureFileCropping', 'PictureFileBusy', 'PictureFileReady']);
     expect(t.cropper.crops).toEqual([{ uri: `file:///bundle/${asset}`, region: { originX: 10, originY: 0, width: 450, height: 1000 } }]);
-    expect(t.model.state).toEqual({ kind: 'PictureFileReady', file: { path: '/data/cache/cropped_image.jpg' } });
-    expect(t.files.files.get('/data/cache/cropped_image.jpg')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]));
+    expect(t.model.state).toEqual({ kind: 'PictureFileReady', file: { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg' } });
+    expect(t.files.files.get('file:///data/user/0/com.example.app/cache/cropped_image.jpg')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]));
   });
 
   it('cancelling crop mode writes nothing and returns to idle', async () => {
@@ -71,8 +71,8 @@ describe('PictureFileModel', () => {
     const t = setUp();
     await cropOnce(t);
     await cropOnce(t);
-    expect(t.files.writes).toEqual(['/data/cache/cropped_image.jpg', '/data/cache/cropped_image.jpg']);
-    expect(t.files.files.get('/data/cache/cropped_image.jpg')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]));
+    expect(t.files.writes).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg', 'file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
+    expect(t.files.files.get('file:///data/user/0/com.example.app/cache/cropped_image.jpg')).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 2]));
     expect(t.seen.filter((k) => k === 'PictureFileReady')).toHaveLength(2);
   });
 

@@ -19,6 +19,9 @@ export class FakeAssetBundle implements PictureAssetBundle {
   }
 }
 
+/** The app's cache directory as expo-file-system names it on Android. */
+export const FAKE_CACHE_URI = 'file:///data/user/0/com.example.app/cache/';
+
 export class FakeTemporaryFiles implements TemporaryFiles {
   readonly files = new Map<string, Uint8Array>();
   readonly writes: string[] = [];
@@ -26,7 +29,8 @@ export class FakeTemporaryFiles implements TemporaryFiles {
 
   async write(name: string, bytes: Uint8Array): Promise<TemporaryFile> {
     if (this.failure) throw this.failure;
-    const path = `/data/cache/${name}`;
+    // The real adapter answers expo-file-system's URI of the cache file, not a bare path.
+    const path = `${FAKE_CACHE_URI}${name}`;
     this.files.set(path, bytes);
     this.writes.push(path);
     return { path };

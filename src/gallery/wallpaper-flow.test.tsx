@@ -116,10 +116,10 @@ describe('wallpaper flow in the viewer', () => {
     expect(ports.cropper.crops).toEqual([
       { uri: expect.any(String), region: { originX: 775, originY: 0, width: 450, height: 1000 } },
     ]);
-    expect(ports.temporaryFiles.writes).toEqual(['/data/cache/cropped_image.jpg']);
+    expect(ports.temporaryFiles.writes).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
     expect(ports.wallpaper.calls).toEqual([
-      { path: '/data/cache/cropped_image.jpg', screen: 1 },
-      { path: '/data/cache/cropped_image.jpg', screen: 2 },
+      { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 1 },
+      { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 2 },
     ]);
     expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
     expect(screen.getByText('viewing second-picture')).toBeOnTheScreen();
@@ -192,7 +192,7 @@ describe('wallpaper flow in the viewer', () => {
     expect(screen.getByText('Crop and set as wallpaper')).toBeOnTheScreen();
     await press('Crop and set as wallpaper');
     await press('Lock screen');
-    expect(ports.temporaryFiles.writes).toEqual(['/data/cache/cropped_image.jpg', '/data/cache/cropped_image.jpg']);
+    expect(ports.temporaryFiles.writes).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg', 'file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
   type WallpaperState,
 } from './wallpaper-model';
 
-const file = { path: '/data/cache/cropped_image.jpg' };
+const file = { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg' };
 
 function setUp() {
   const service = new FakeWallpaperService();

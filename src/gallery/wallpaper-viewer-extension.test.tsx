@@ -134,7 +134,7 @@ describe('the picture viewer with the wallpaper flow', () => {
     });
     expect(screen.queryByLabelText('Working')).not.toBeOnTheScreen();
     await press('Lock screen');
-    expect(fakes.wallpaper.calls).toEqual([{ path: '/data/cache/cropped_image.jpg', screen: 2 }]);
+    expect(fakes.wallpaper.calls).toEqual([{ path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 2 }]);
     expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
   });
 });

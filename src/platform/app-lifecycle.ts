@@ -1,5 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import type { AppActivityPort } from '@/services/tracking';
+
 export type AppLifecycleState = 'paused' | 'resumed';
 
 /** Paused: the app went to the background. Resumed: it came back from there. */
@@ -25,5 +27,38 @@ export const appLifecycle: AppLifecyclePort = {
       }
     });
     return () => subscription.remove();
+  },
+};
+
+// React Native may correct its first AppState from the native side without a
+// "change" event, so a waiting caller also looks again now and then.
+const ACTIVE_RECHECK_MS = 250;
+
+/** The app being in the foreground, from React Native's AppState. */
+export const appActivity: AppActivityPort = {
+  onceActive(listener) {
+    if (AppState.currentState === 'active') {
+      listener();
+      return () => {};
+    }
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      subscription.remove();
+      clearInterval(timer);
+      listener();
+    };
+    const subscription = AppState.addEventListener('change', (next: AppStateStatus) => {
+      if (next === 'active') finish();
+    });
+    const timer = setInterval(() => {
+      if (AppState.currentState === 'active') finish();
+    }, ACTIVE_RECHECK_MS);
+    return () => {
+      done = true;
+      subscription.remove();
+      clearInterval(timer);
+    };
   },
 };

@@ -11,7 +11,7 @@ import { configureCrashReportingScope, startCrashReporting, type CrashReportingS
 import { startFirebase } from './firebase-start';
 import type { KeyValuePreferences } from './preferences';
 import type { RatePromptController } from './rate-prompt-controller';
-import type { TrackingStatus } from './tracking';
+import { requestWhenActive, type AppActivityPort, type TrackingStatus } from './tracking';
 
 type AdsOptions = Omit<AdsPreparationDeps, 'platform' | 'readAndroidSdkLevel' | 'requestTrackingAuthorization'>;
 
@@ -25,6 +25,8 @@ export interface StartupServiceDeps {
   initializeFirebase(): Promise<void>;
   androidApiLevel(): Promise<number>;
   requestTrackingAuthorization(): Promise<TrackingStatus>;
+  /** The tracking request waits for the app to be active (iOS shows the prompt only then). */
+  appActivity: AppActivityPort;
   prepareAds(settings: AppSettings, deps: AdsPreparationDeps): Promise<void>;
   /** The ads preparation's own services; its defaults where absent. */
   ads?: AdsOptions;
@@ -53,7 +55,7 @@ export function startupServicePorts(deps: StartupServiceDeps): StartupPorts {
         ...deps.ads,
         platform: deps.platform,
         readAndroidSdkLevel: deps.androidApiLevel,
-        requestTrackingAuthorization: deps.requestTrackingAuthorization,
+        requestTrackingAuthorization: requestWhenActive(deps.appActivity, deps.requestTrackingAuthorization),
       }),
     startFirebase: () =>
       startFirebase({

@@ -1,0 +1,174 @@
+#!/usr/bin/env node
+// Prebuilds a scratch copy of the tracked files for Android and iOS, offline,
+// from the pinned SDK 56 template, and checks what the native projects carry:
+// permissions, the AdMob ids, the main activity's kept configuration changes,
+// link queries, the wallpaper module's autolinking, the Info.plist keys, the
+// Podfile's frameworks setting, icons and splash. A file that is not tracked
+// by git is not in the copy, so what passes here is what a fresh clone builds.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const plist = require(require.resolve('@expo/plist', { paths: [path.dirname(require.resolve('expo/package.json'))] })).default;
+const TEMPLATE = 'expo-template-bare-minimum';
+const TEMPLATE_VERSION = '56.0.37';
+
+const problems = [];
+const expect = (ok, text) => {
+  if (!ok) problems.push(text);
+};
+
+function run(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...env },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
+  if (result.status !== 0) {
+    console.error(output);
+    throw new Error(`${command} ${args.join(' ')} failed (exit ${result.status})`);
+  }
+  return { stdout: result.stdout, output };
+}
+
+function copyTrackedFiles(to) {
+  const listed = run('git', ['ls-files', '-z'], root).stdout.split('\0').filter(Boolean);
+  for (const file of listed) {
+    const from = path.join(root, file);
+    if (!existsSync(from)) continue; // deleted in the working tree
+    mkdirSync(path.dirname(path.join(to, file)), { recursive: true });
+    copyFileSync(from, path.join(to, file));
+  }
+  symlinkSync(path.join(root, 'node_modules'), path.join(to, 'node_modules'), 'dir');
+}
+
+/** The template as npm packs it, made from the pinned devDependency: no download. */
+function packTemplate(dir) {
+  const templateDir = path.dirname(require.resolve(`${TEMPLATE}/package.json`));
+  const { version } = JSON.parse(readFileSync(path.join(templateDir, 'package.json'), 'utf8'));
+  if (version !== TEMPLATE_VERSION) throw new Error(`${TEMPLATE} ${version} is installed, the SDK 56 template is ${TEMPLATE_VERSION}`);
+  const tarball = path.join(dir, `${TEMPLATE}-${version}.tgz`);
+  run('tar', ['-czf', tarball, '-C', path.dirname(templateDir), `--transform=s,^${path.basename(templateDir)},package,`, path.basename(templateDir)], root);
+  return tarball;
+}
+
+function buildSetting(name) {
+  const defaults = JSON.parse(readFileSync(path.join(root, 'build-settings.defaults.json'), 'utf8'));
+  return process.env[name] || defaults[name];
+}
+
+const attr = (element, name) => element?.$?.[name];
+
+async function checkAndroid(project, output) {
+  const { AndroidConfig } = require('expo/config-plugins');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(project, 'android/app/src/main/AndroidManifest.xml'));
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => ({ name: attr(p, 'android:name'), removed: attr(p, 'tools:node') === 'remove' }));
+  const granted = new Set(permissions.filter((p) => !p.removed).map((p) => p.name));
+  for (const name of ['android.permission.SET_WALLPAPER', 'android.permission.INTERNET', 'com.google.android.gms.permission.AD_ID']) {
+    expect(granted.has(name), `AndroidManifest.xml: no <uses-permission> ${name}`);
+  }
+  for (const name of ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE']) {
+    expect(!granted.has(name), `AndroidManifest.xml: the release manifest still asks for ${name}`);
+    expect(permissions.some((p) => p.name === name && p.removed), `AndroidManifest.xml: ${name} is not removed from what libraries merge in`);
+  }
+
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const appId = (application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
+  expect(attr(appId, 'android:value') === buildSetting('ADMOB_ANDROID_APP_ID'), 'AndroidManifest.xml: the AdMob application id is missing or not the build setting');
+
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
+  for (const change of ['assetsPaths', 'uiMode', 'screenSize', 'orientation']) {
+    expect(changes.includes(change), `AndroidManifest.xml: the main activity's configChanges lack ${change}`);
+  }
+
+  const schemes = new Set(
+    (manifest.manifest.queries ?? []).flatMap((q) => q.intent ?? []).flatMap((i) => i.data ?? []).map((d) => attr(d, 'android:scheme')),
+  );
+  for (const scheme of ['tel', 'mailto', 'https']) expect(schemes.has(scheme), `AndroidManifest.xml: no <queries> intent for ${scheme}:`);
+
+  const res = path.join(project, 'android/app/src/main/res');
+  expect(existsSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')), 'res: no adaptive launcher icon (mipmap-anydpi-v26/ic_launcher.xml)');
+  for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+    for (const file of ['ic_launcher.webp', 'ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp']) {
+      expect(existsSync(path.join(res, `mipmap-${density}`, file)), `res: no mipmap-${density}/${file}`);
+    }
+    expect(existsSync(path.join(res, `drawable-${density}/splashscreen_logo.png`)), `res: no drawable-${density}/splashscreen_logo.png`);
+  }
+  const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
+  expect(/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'strings.xml: expo-system-ui did not set the light interface style');
+  expect(!/expo-system-ui/.test(output), 'prebuild (android) warns about expo-system-ui');
+
+  // Autolinking must find each local module's Android project and its classes.
+  const resolved = JSON.parse(run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).stdout);
+  for (const name of readdirSync(path.join(project, 'modules'))) {
+    const configFile = path.join(project, 'modules', name, 'expo-module.config.json');
+    if (!existsSync(configFile)) continue;
+    const classes = JSON.parse(readFileSync(configFile, 'utf8')).android?.modules ?? [];
+    if (classes.length === 0) continue;
+    const linked = resolved.modules.find((m) => m.projects?.some((p) => path.resolve(p.sourceDir) === path.join(project, 'modules', name, 'android')));
+    const linkedClasses = (linked?.projects ?? []).flatMap((p) => p.modules.map((m) => m.classifier));
+    expect(linked !== undefined, `autolinking: modules/${name} is not linked on Android (is modules/${name}/android tracked?)`);
+    for (const cls of classes) expect(!linked || linkedClasses.includes(cls), `autolinking: modules/${name} does not link ${cls}`);
+  }
+}
+
+function checkIos(project, output) {
+  const appDir = path.join(project, 'ios', 'Gloamwick');
+  const info = plist.parse(readFileSync(path.join(appDir, 'Info.plist'), 'utf8'));
+  expect(typeof info.NSPhotoLibraryAddUsageDescription === 'string' && info.NSPhotoLibraryAddUsageDescription.length > 10, 'Info.plist: no NSPhotoLibraryAddUsageDescription');
+  expect(typeof info.NSUserTrackingUsageDescription === 'string' && info.NSUserTrackingUsageDescription !== '', 'Info.plist: no NSUserTrackingUsageDescription');
+  expect(info.GADApplicationIdentifier === buildSetting('ADMOB_IOS_APP_ID'), 'Info.plist: GADApplicationIdentifier is missing or not the build setting');
+  const advisedFile = path.join(project, 'plugins/skadnetwork-items.json');
+  const advised = existsSync(advisedFile) ? JSON.parse(readFileSync(advisedFile, 'utf8')) : [];
+  const declared = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  expect(advised.length > 0 && advised.every((id) => declared.includes(id)), `Info.plist: SKAdNetworkItems has ${declared.length} of the ${advised.length} advised ids`);
+  for (const scheme of ['tel', 'mailto']) {
+    expect((info.LSApplicationQueriesSchemes ?? []).includes(scheme), `Info.plist: LSApplicationQueriesSchemes lacks ${scheme}`);
+  }
+  expect(info.UIUserInterfaceStyle === 'Light', 'Info.plist: UIUserInterfaceStyle is not Light');
+
+  // React Native Firebase's Swift packages link only as dynamic frameworks.
+  const properties = JSON.parse(readFileSync(path.join(project, 'ios/Podfile.properties.json'), 'utf8'));
+  expect(properties['ios.useFrameworks'] === 'dynamic', `Podfile.properties.json: ios.useFrameworks is ${properties['ios.useFrameworks'] ?? 'unset'}, not dynamic`);
+  const podfile = readFileSync(path.join(project, 'ios/Podfile'), 'utf8');
+  expect(/use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/.test(podfile), 'Podfile: does not take use_frameworks from Podfile.properties.json');
+  expect(!/\$RNFirebaseDisableSPM/.test(podfile), 'Podfile: Firebase is switched off Swift packages but the frameworks are dynamic');
+
+  expect(existsSync(path.join(appDir, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')), 'Images.xcassets: no 1024 app icon');
+  expect(existsSync(path.join(appDir, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')), 'Images.xcassets: no splash picture');
+  expect(!/expo-system-ui/.test(output), 'prebuild (ios) warns about expo-system-ui');
+}
+
+async function main() {
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'prebuild-check-'));
+  try {
+    const project = path.join(scratch, 'project');
+    mkdirSync(project);
+    copyTrackedFiles(project);
+    const template = packTemplate(scratch);
+    // The services files are the builder's; their absence is the default build.
+    const env = { GOOGLE_SERVICES_JSON: '', GOOGLE_SERVICE_INFO_PLIST: '' };
+    for (const platform of ['android', 'ios']) {
+      const { output } = run('npx', ['expo', 'prebuild', '--no-install', '--template', template, '--platform', platform], project, env);
+      if (platform === 'android') await checkAndroid(project, output);
+      else checkIos(project, output);
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  if (problems.length > 0) {
+    console.error(`prebuild check: ${problems.length} problem(s) in the generated native projects:\n  ${problems.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('prebuild check: Android and iOS projects carry the permissions, ids, plist keys, frameworks, icons and the wallpaper module');
+}
+
+await main();

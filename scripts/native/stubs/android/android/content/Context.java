@@ -1,0 +1,8 @@
+package android.content;
+
+import android.content.res.Resources;
+
+public abstract class Context {
+  public abstract ContentResolver getContentResolver();
+  public abstract Resources getResources();
+}
