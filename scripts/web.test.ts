@@ -14,7 +14,7 @@ describe('the environment `npm run web` starts Expo with', () => {
     ["the user's own browser", { BROWSER: 'firefox' }, 'linux', false, 'firefox'],
     ['a blank BROWSER without a desktop', { BROWSER: ' ' }, 'linux', true, 'none'],
   ])('%s', (_case, env, platform, xdgOpen, browser) => {
-    const out = webEnvironment({ PATH: '/usr/bin', ...env }, platform, has(xdgOpen));
+    const out: Record<string, string | undefined> = webEnvironment({ PATH: '/usr/bin', ...env } as unknown as NodeJS.ProcessEnv, platform as NodeJS.Platform, has(xdgOpen));
     expect(out.BROWSER).toBe(browser);
     expect(out.PATH).toBe('/usr/bin');
   });
