@@ -26,6 +26,7 @@ import { PICTURE_VIEWER_ROUTE } from './extra-routes';
 import { GestureRoot } from './gesture-root';
 import { PictureViewerScreen } from './lazy-screens';
 import { ActivityScreen, buildRouteTable } from './route-table';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import {
   ActivityNavigationObserver,
   OrientationObserver,
@@ -51,7 +52,7 @@ export function AppRoot({ settings }: { settings: AppSettings }) {
   if (!fontsLoaded) return <View style={styles.blank} />;
   return (
     <AppShell settings={settings}>
-      <AppNavigator />
+      <ScreenErrorBoundary>{(startedAgain) => <AppNavigator fromStart={startedAgain} />}</ScreenErrorBoundary>
     </AppShell>
   );
 }
@@ -112,10 +113,13 @@ const NAMED_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'JUMP_TO']);
 export function AppNavigator({
   linking = true,
   orientation = screenOrientation,
+  fromStart = false,
 }: {
   /** Tests render without the browser's address bar. */
   linking?: boolean;
   orientation?: OrientationPort;
+  /** Opens on the start page whatever the address says (starting again after a failure). */
+  fromStart?: boolean;
 }) {
   const settings = useAppSettings();
   const navigationRef = useNavigationContainerRef<ParamListBase>();
@@ -135,6 +139,7 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      initialState={fromStart ? { routes: [{ name: settings.startRoute }] } : undefined}
       linking={linkingOptions}
       documentTitle={{ formatter: () => settings.appName }}
       onReady={() => {
