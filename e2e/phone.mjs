@@ -6,14 +6,14 @@ export const routes = {
   gallery1: '/photogallery_1625640511_374a28471f',
 };
 
-export async function openPhone(browser, { path = '/', beforeGoto } = {}) {
+export async function openPhone(browser, { path = '/', beforeGoto, waitUntil = 'load' } = {}) {
   mkdirSync('e2e/artifacts', { recursive: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: false });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (beforeGoto) await beforeGoto({ context, page });
-  await page.goto(new URL(path, process.env.BASE_URL).href);
+  await page.goto(new URL(path, process.env.BASE_URL).href, { waitUntil });
   return { context, page, errors };
 }
 
