@@ -13,11 +13,13 @@ import type { PhotoGalleryActivity } from '@/config/activity';
 import { findBuilder } from '@/config/resolve';
 import { restartChunkDownloads } from '@/platform/chunk-download';
 import { ActivityFrame } from '@/screens/activity-frame';
+import { NotFoundScreen } from '@/screens/not-found-screen';
 import { useAppSettings } from './app-settings-context';
 import { toCss } from './colors';
 import { loadDeferred } from './load-deferred';
 import { reportError } from './report-error';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from './theme-context';
+import { viewerTarget } from './viewer-address';
 
 /*
  * In the browser the gallery's grid and the viewer (with gesture handler, the
@@ -199,6 +201,8 @@ type ViewerProps = ComponentProps<typeof EagerPictureViewerScreen>;
 
 export function PictureViewerScreen(props: ViewerProps) {
   const settings = useAppSettings();
+  // An address that names no picture needs none of the viewer's code.
+  if (!viewerTarget(settings, props.route.params)) return <NotFoundScreen />;
   return (
     <Deferred
       color={toCss(settings.theme.colors.backgroundColor)}
