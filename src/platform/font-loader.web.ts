@@ -46,7 +46,9 @@ function declareFaces(): void {
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
   // Offline now: the retry below fetches them when the connection is back.
-  Font.loadAsync(iconFonts()).catch(() => {});
+  const icons = iconFonts();
+  Font.loadAsync(icons).catch(() => {});
+  for (const family of Object.keys(icons)) document.fonts?.load(`16px "${family}"`).catch(() => {});
 }
 
 const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
