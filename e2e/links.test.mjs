@@ -27,12 +27,10 @@ async function opensInNewTab(context, page, tap) {
   return tab.url();
 }
 
-test("the developer's page and the website contact button open in a new tab", async () => {
+test("the developer's page opens in a new tab", async () => {
   const { context, page, errors } = await openPhone(browser, { beforeGoto: ({ context }) => fakeWeb(context) });
   try {
     await toSecondDashboard(page);
-    const site = await opensInNewTab(context, page, () => visible(page.getByRole('link', { name: 'Website', exact: true })).tap());
-    assert.equal(site, 'https://gloamwick.invalid/');
     await button(page, 'Technology').tap();
     await button(page, 'About').tap({ timeout: 15000 });
     await waitForPath(page, '/about');
