@@ -45,7 +45,7 @@ test('while the chunk is on its way the gallery shows its frame and a spinner, t
     // At once: the app bar with Back and About, and the spinner in the middle.
     await button(page, 'Back').waitFor({ timeout: 3000 });
     await button(page, 'About').waitFor({ timeout: 3000 });
-    const spinner = visible(page.getByLabel('Loading', { exact: true }));
+    const spinner = visible(page.getByLabel('Loading the screen', { exact: true }));
     await spinner.waitFor({ timeout: 3000 });
     const box = await spinner.boundingBox();
     assert.ok(Math.abs(box.x + box.width / 2 - 195) < 2, `spinner centred across (${box.x + box.width / 2})`);
@@ -54,7 +54,7 @@ test('while the chunk is on its way the gallery shows its frame and a spinner, t
 
     await (await chunk.next(1)).continue();
     await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
-    assert.equal(await visible(page.getByLabel('Loading', { exact: true })).count(), 0);
+    assert.equal(await visible(page.getByLabel('Loading the screen', { exact: true })).count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -71,7 +71,7 @@ test('a stalled download offers "Try again" after 15 s, which fetches it anew', 
     await page.waitForTimeout(13000);
     assert.equal(await tryAgain.count(), 0, 'no "Try again" before the stall');
     await tryAgain.waitFor({ timeout: 4000 });
-    assert.equal(await visible(page.getByLabel('Loading', { exact: true })).count(), 1, 'the spinner stays beside it');
+    assert.equal(await visible(page.getByLabel('Loading the screen', { exact: true })).count(), 1, 'the spinner stays beside it');
     await page.screenshot({ path: 'e2e/artifacts/later-chunk-2-stalled.png' });
 
     await tryAgain.tap();

@@ -51,7 +51,7 @@ describe('a screen loaded later in the browser', () => {
       <Deferred color="transparent" load={load} props={{ name: 'gallery' }} frame={(content) => <>{<Text>Frame</Text>}{content}</>} />,
     );
     expect(screen.getByText('Frame')).toBeTruthy();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(STALL_MS - 1));
     expect(screen.queryByText('Try again')).toBeNull();
@@ -60,14 +60,14 @@ describe('a screen loaded later in the browser', () => {
     // The stalled download starts again; the hint waits another stall before it comes back.
     expect(restartChunkDownloads).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Try again')).toBeNull();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
     act(() => jest.advanceTimersByTime(STALL_MS));
     expect(screen.getByText('Try again')).toBeTruthy();
 
     await act(async () => arrive({ default: hello }));
     expect(screen.getByText('Hello gallery')).toBeTruthy();
     expect(screen.queryByText('Frame')).toBeNull();
-    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByLabelText('Loading the screen')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

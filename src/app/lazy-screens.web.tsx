@@ -12,6 +12,7 @@ import { useOpenPicture } from '@/gallery/open-picture';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { findBuilder } from '@/config/resolve';
 import { restartChunkDownloads } from '@/platform/chunk-download';
+import { prefetchIconFonts } from '@/platform/font-loader';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 import { useAppSettings } from './app-settings-context';
@@ -174,7 +175,7 @@ function Pending({ color, error, stalled, onRetry }: { color: string; error: unk
   return (
     <View style={[styles.fill, styles.center, { backgroundColor: color }]}>
       <View style={styles.row}>
-        <IndeterminateSpinner size={40} color={toCss(theme.colors.accentColor)} accessibilityLabel="Loading" />
+        <IndeterminateSpinner size={40} color={toCss(theme.colors.accentColor)} accessibilityLabel="Loading the screen" />
         {stalled && (
           <Card elevation={1} style={styles.retryCard}>
             <Button mode="text" uppercase={false} onPress={onRetry}>
@@ -250,7 +251,8 @@ export function warmUpLaterScreens(): void {
   if (typeof window === 'undefined') return;
   const warmUp = () => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void loadDeferred().catch(() => {}), { timeout: 3000 });
+    // The icon fonts follow the code, so they never hold up the first gallery's grid.
+    idle(() => void loadDeferred().then(() => prefetchIconFonts(), () => prefetchIconFonts()), { timeout: 3000 });
   };
   if (document.readyState === 'complete') warmUp();
   else window.addEventListener('load', warmUp, { once: true });

@@ -28,3 +28,6 @@ const allFonts = { ...faces, ...iconFonts() };
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(allFonts);
 }
+
+/** The icon fonts came with the others at start. */
+export function prefetchIconFonts(): void {}

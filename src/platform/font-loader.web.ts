@@ -28,12 +28,13 @@ const faces: Record<string, number> = {
 let declared = false;
 
 /**
- * In the browser the text faces are declared, not loaded: the browser fetches a
+ * In the browser the faces are declared, not loaded: the browser fetches a
  * face only when text on screen uses it, and draws that text in a fallback font
  * until then (font-display: swap). Waiting for all eight files (about 1 MB)
  * would hold back the start page, which shows no text, by seconds on a phone
- * connection. The icon fonts are registered and fetched at once, so no icon
- * waits for its own download (and none starts one that could fail for good).
+ * connection. The icon fonts are declared with them, in the icon library's own
+ * sheet, so no icon starts a download of its own (one that failed offline left
+ * empty boxes for good); `prefetchIconFonts` fetches them once the app's code is in.
  */
 function declareFaces(): void {
   if (declared || typeof document === 'undefined') return;
@@ -45,10 +46,31 @@ function declareFaces(): void {
   style.setAttribute('data-app-fonts', '');
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-  // Offline now: the retry below fetches them when the connection is back.
-  const icons = iconFonts();
-  Font.loadAsync(icons).catch(() => {});
-  for (const family of Object.keys(icons)) document.fonts?.load(`16px "${family}"`).catch(() => {});
+  declareIconFonts();
+}
+
+// The sheet expo-font keeps its faces in: an icon whose family has a rule there
+// counts as loaded and draws at once instead of loading the font itself.
+const ICON_LIBRARY_SHEET = 'expo-generated-fonts';
+
+function declareIconFonts(): void {
+  let sheet = document.getElementById(ICON_LIBRARY_SHEET);
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = ICON_LIBRARY_SHEET;
+    document.head.appendChild(sheet);
+  }
+  for (const [family, module] of Object.entries(iconFonts())) {
+    if (Font.isLoaded(family)) continue;
+    sheet.appendChild(
+      document.createTextNode(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)});font-display:auto}`),
+    );
+  }
+}
+
+/** Fetches the icon fonts ahead of the first icon that needs them; a failure waits for the connection (below). */
+export function prefetchIconFonts(doc: Document = document): void {
+  for (const family of Object.keys(iconFonts())) doc.fonts?.load(`16px ${JSON.stringify(family)}`).catch(() => {});
 }
 
 const unquoted = (family: string) => family.replace(/^["']|["']$/g, '');
@@ -81,7 +103,7 @@ export function retryFailedFonts(doc: Document = document): string[] {
     }
   }
   for (const family of Object.keys(iconFonts())) {
-    if (failed.has(family)) doc.fonts.load(`16px "${family}"`).catch(() => {});
+    if (failed.has(family)) doc.fonts.load(`16px ${JSON.stringify(family)}`).catch(() => {});
   }
   return [...failed];
 }
