@@ -109,3 +109,20 @@ test('a failed download keeps "This screen could not be loaded" in the frame, an
     await context.close();
   }
 });
+
+test("a viewer opened by its address shows its bar with Back and a spinner while the chunk is on its way", async () => {
+  let chunk;
+  const path = `/picture-viewer?galleryRoute=${encodeURIComponent(routes.gallery1)}&index=2`;
+  const { context, page, errors } = await openPhone(browser, { path, beforeGoto: async ({ context }) => (chunk = await holdChunk(context)) });
+  try {
+    await button(page, 'Back').waitFor({ timeout: 30000 });
+    await visible(page.getByLabel('Loading the screen', { exact: true })).waitFor({ timeout: 3000 });
+    assert.notEqual((await visible(page.getByRole('heading')).first().innerText()).trim(), '', 'the bar names the picture');
+    await page.screenshot({ path: 'e2e/artifacts/later-chunk-4-viewer.png' });
+    await (await chunk.next(1)).continue();
+    await page.getByTestId('picture-viewer').waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

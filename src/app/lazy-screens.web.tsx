@@ -16,7 +16,7 @@ import { prefetchIconFonts } from '@/platform/font-loader';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 import { useAppSettings } from './app-settings-context';
-import { toCss } from './colors';
+import { alphaOf, toCss } from './colors';
 import { loadDeferred } from './load-deferred';
 import { reportError } from './report-error';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from './theme-context';
@@ -229,7 +229,7 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
     <ScreenThemeProvider theme={theme}>
       <View style={[styles.fill, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
         {children}
-        <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(barColor) }]}>
+        <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(barColor) }, alphaOf(barColor) < 255 && styles.scrim]}>
           <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
             <MaterialIcons name={galleryIcons.back} size={24} color={foreground} />
           </Pressable>
@@ -266,6 +266,8 @@ const styles = StyleSheet.create({
   retryCard: { borderRadius: 4 },
   message: { fontSize: 16 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
+  // Like the viewer's: a see-through bar gets a soft scrim, or its light icons vanish on the light page.
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
   back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 12 },
 });
