@@ -31,8 +31,12 @@ test('icon fonts that failed offline are fetched again when the connection retur
 
     await context.unroute(/\.ttf(\?|$)/);
     await context.setOffline(false);
-    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material' && f.status === 'loaded'), null, { timeout: 15000 });
-    assert.ok((await fontState(page, 'FontAwesome5Free-Solid')).includes('loaded'), 'Font Awesome is back too');
+    for (const family of ['material', 'FontAwesome5Free-Solid']) {
+      await page.waitForFunction((f) => [...document.fonts].some((face) => face.family.replace(/"/g, '') === f && face.status === 'loaded'), family, {
+        timeout: 15000,
+      });
+    }
+    assert.ok(!(await fontState(page, 'material')).includes('loading'));
     await button(page, 'Technology').tap();
     await button(page, 'Back').waitFor({ timeout: 15000 });
     await page.waitForTimeout(300);
