@@ -9,6 +9,10 @@ const path = require('node:path');
 const { loadConfiguration } = require('./load-configuration.cjs');
 
 const SHELL_ID = 'start-shell';
+/** How long the app's script may take before the page says it is still missing. */
+const SCRIPT_WAIT_MS = 30000;
+const SCRIPT_FAILED = 'The app could not be loaded. Check the connection.';
+const SCRIPT_SLOW = 'The app is taking long to load. Check the connection.';
 
 /**
  * Where the web export puts a bundled picture: its project-relative folder under
@@ -67,14 +71,17 @@ function shellHtml({ background, pictureUrl }) {
       }
     </style>
     <style>
-      /* Above the app until its first screen is drawn; taps go through to it. */
+      /* Above the app until its first screen is drawn; it keeps a tap for the app (start-shell.web.ts). */
       #${SHELL_ID} {
         position: fixed;
         inset: 0;
         z-index: 1;
-        pointer-events: none;
         background: ${safeColour(background)};
         transition: opacity 150ms ease-out;
+        -webkit-tap-highlight-color: transparent;
+      }
+      #${SHELL_ID}[data-released] {
+        pointer-events: none;
       }
       #${SHELL_ID} img {
         display: block;
@@ -83,7 +90,131 @@ function shellHtml({ background, pictureUrl }) {
         object-fit: cover;
         object-position: center;
       }
+      /* The app is still on its way: a small mark, at once after a tap, else after a moment. */
+      #${SHELL_ID}-progress {
+        position: absolute;
+        left: 50%;
+        bottom: calc(24px + env(safe-area-inset-bottom, 0px));
+        width: 20px;
+        height: 20px;
+        margin-left: -16px;
+        padding: 6px;
+        border-radius: 50%;
+        background: rgba(0, 0, 0, 0.45);
+        opacity: 0;
+        animation: ${SHELL_ID}-appear 200ms ease-out 800ms forwards;
+      }
+      #${SHELL_ID}[data-tapped] #${SHELL_ID}-progress {
+        animation-delay: 0ms;
+      }
+      #${SHELL_ID}-progress::after {
+        content: "";
+        display: block;
+        box-sizing: border-box;
+        width: 20px;
+        height: 20px;
+        border: 2.5px solid rgba(255, 255, 255, 0.3);
+        border-top-color: #ffffff;
+        border-radius: 50%;
+        animation: ${SHELL_ID}-turn 900ms linear infinite;
+      }
+      @keyframes ${SHELL_ID}-appear {
+        to {
+          opacity: 1;
+        }
+      }
+      @keyframes ${SHELL_ID}-turn {
+        to {
+          transform: rotate(360deg);
+        }
+      }
+      #${SHELL_ID}-failure {
+        position: absolute;
+        left: 24px;
+        right: 24px;
+        top: 50%;
+        transform: translateY(-50%);
+        max-width: 420px;
+        margin: 0 auto;
+        padding: 20px 24px 12px;
+        border-radius: 4px;
+        background: #ffffff;
+        color: rgba(0, 0, 0, 0.87);
+        font: 16px/1.5 system-ui, sans-serif;
+        box-shadow: 0 3px 12px rgba(0, 0, 0, 0.4);
+      }
+      #${SHELL_ID}-failure button {
+        display: block;
+        margin: 12px 0 0 auto;
+        padding: 8px 12px;
+        border: 0;
+        background: none;
+        color: #1a73e8;
+        font: 500 15px system-ui, sans-serif;
+        letter-spacing: 0.05em;
+        cursor: pointer;
+      }
     </style>
+    <script>
+      // Runs before the app's script. A tap on the start picture is kept for the
+      // app, which replays it once its start page answers. If that script cannot
+      // be downloaded (or nothing has started after a long wait), the page says
+      // so and offers to load it again.
+      (function () {
+        var LONG_WAIT_MS = ${SCRIPT_WAIT_MS};
+        var shown = false;
+        function shell() {
+          return document.getElementById('${SHELL_ID}');
+        }
+        function started() {
+          var root = document.getElementById('root');
+          return !!root && root.childElementCount > 0;
+        }
+        function showFailure(message) {
+          var page = shell();
+          if (shown || !page || page.dataset.released) return;
+          shown = true;
+          page.removeAttribute('aria-hidden');
+          var box = document.createElement('div');
+          box.id = '${SHELL_ID}-failure';
+          box.setAttribute('role', 'alert');
+          var text = document.createElement('div');
+          text.textContent = message;
+          var reload = document.createElement('button');
+          reload.type = 'button';
+          reload.textContent = 'RELOAD';
+          reload.addEventListener('click', function (event) {
+            event.stopPropagation();
+            location.reload();
+          });
+          box.appendChild(text);
+          box.appendChild(reload);
+          page.appendChild(box);
+          var mark = document.getElementById('${SHELL_ID}-progress');
+          if (mark) mark.remove();
+        }
+        window.addEventListener(
+          'error',
+          function (event) {
+            var target = event.target;
+            if (target && target.tagName === 'SCRIPT' && !started()) {
+              showFailure('${SCRIPT_FAILED}');
+            }
+          },
+          true,
+        );
+        setTimeout(function () {
+          if (!started()) showFailure('${SCRIPT_SLOW}');
+        }, LONG_WAIT_MS);
+        document.addEventListener('click', function (event) {
+          var page = shell();
+          if (!page || page.dataset.released || shown || !page.contains(event.target)) return;
+          page.dataset.tapX = String(event.clientX);
+          page.dataset.tapY = String(event.clientY);
+          page.dataset.tapped = 'true';
+        });
+      })();
+    </script>
   </head>
 
   <body>
@@ -91,7 +222,7 @@ function shellHtml({ background, pictureUrl }) {
       You need to enable JavaScript to run this app.
     </noscript>
     <div id="root"></div>
-    <div id="${SHELL_ID}" aria-hidden="true">${picture}</div>
+    <div id="${SHELL_ID}" aria-hidden="true">${picture}<div id="${SHELL_ID}-progress"></div></div>
   </body>
 </html>
 `;
@@ -115,7 +246,7 @@ function writeWebShell(projectRoot, { env = process.env, warn = console.warn, ta
   }
 }
 
-module.exports = { SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
+module.exports = { SCRIPT_FAILED, SCRIPT_SLOW, SCRIPT_WAIT_MS, SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
 
 if (require.main === module) {
   const written = writeWebShell(path.resolve(__dirname, '..'));

@@ -8,7 +8,7 @@ import { FakeOrientation, renderApp } from '@/test/render';
 import { ActivityNavigator } from './activity-navigator';
 import { AppRoot, linkingFor, pathOfRoute } from './app-root';
 import { getCrashReporter, setCrashReporter, type CrashReporter } from './crash-reporting-port';
-import { PICTURE_VIEWER_ROUTE } from './extra-routes';
+import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from './extra-routes';
 import { buildRouteTable } from './route-table';
 import { ALL_ORIENTATIONS } from './route-observers';
 import { addNavigationReadyListener, addRootOverlay } from './shell-hooks';
@@ -71,7 +71,10 @@ describe('route table', () => {
       '/photogallery_1000000000_aaaaaaaaaa',
       '/about',
       PICTURE_VIEWER_ROUTE,
+      NOT_FOUND_ROUTE,
     ]);
+    // Every other address names nothing.
+    expect(linking.config?.screens[NOT_FOUND_ROUTE]).toBe('*');
   });
 });
 

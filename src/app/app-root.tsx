@@ -2,6 +2,7 @@ import React, { useMemo, useState, type ComponentType } from 'react';
 import { I18nManager, StyleSheet, View } from 'react-native';
 import {
   DefaultTheme,
+  getStateFromPath,
   NavigationContainer,
   useNavigationContainerRef,
   type LinkingOptions,
@@ -16,16 +17,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activitiesByRoute } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
+import { NotFoundScreen } from '@/screens/not-found-screen';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
 import { ActivityNavigator } from './activity-navigator';
 import type { AppSettings } from './app-settings';
 import { AppSettingsProvider, useAppSettings } from './app-settings-context';
 import { toCss } from './colors';
 import { handleUncaughtError } from './crash-reporting-port';
-import { PICTURE_VIEWER_ROUTE } from './extra-routes';
+import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from './extra-routes';
 import { GestureRoot } from './gesture-root';
 import { PictureViewerScreen } from './lazy-screens';
 import { ActivityScreen, buildRouteTable } from './route-table';
+import { ScreenErrorBoundary } from './screen-error-boundary';
 import {
   ActivityNavigationObserver,
   OrientationObserver,
@@ -35,6 +38,7 @@ import {
 } from './route-observers';
 import { navigationReadyListeners, rootOverlays } from './shell-hooks';
 import { ScreenThemeProvider } from './theme-context';
+import { viewerTarget } from './viewer-address';
 import type { ThemeSettings } from './theme-settings';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -51,7 +55,7 @@ export function AppRoot({ settings }: { settings: AppSettings }) {
   if (!fontsLoaded) return <View style={styles.blank} />;
   return (
     <AppShell settings={settings}>
-      <AppNavigator />
+      <ScreenErrorBoundary>{(startedAgain) => <AppNavigator fromStart={startedAgain} />}</ScreenErrorBoundary>
     </AppShell>
   );
 }
@@ -78,11 +82,27 @@ export function linkingFor(settings: AppSettings, routes: Iterable<string>): Lin
   const screens: Record<string, string | { path: string; parse: Record<string, (v: string) => unknown> }> = {};
   for (const route of routes) screens[route] = pathOfRoute(route);
   screens[PICTURE_VIEWER_ROUTE] = { path: PICTURE_VIEWER_ROUTE, parse: { index: Number } };
+  // Any other address names nothing in the app.
+  screens[NOT_FOUND_ROUTE] = '*';
   return {
     prefixes: [],
     // A page opened by its address still has the start page below it.
     config: { initialRouteName: settings.startRoute, screens },
+    getStateFromPath: (path, options) => withGalleryBelowViewer(getStateFromPath(path, options), settings),
   };
+}
+
+type LinkedState = ReturnType<typeof getStateFromPath>;
+
+/** A viewer opened by its address has its gallery below it, so Back leads there as after a tap on a tile. */
+export function withGalleryBelowViewer(state: LinkedState, settings: AppSettings): LinkedState {
+  const routes = state?.routes;
+  const top = routes?.[routes.length - 1];
+  if (!state || !routes || top?.name !== PICTURE_VIEWER_ROUTE) return state;
+  const target = viewerTarget(settings, top.params as { galleryRoute?: unknown; index?: unknown } | undefined);
+  if (!target) return state;
+  const below = routes.slice(0, -1).filter((r) => r.name !== target.activity.route);
+  return { ...state, index: below.length + 1, routes: [...below, { name: target.activity.route }, top] } as LinkedState;
 }
 
 function navigationTheme(theme: ThemeSettings): Theme {
@@ -112,10 +132,13 @@ const NAMED_ACTIONS = new Set(['NAVIGATE', 'PUSH', 'REPLACE', 'JUMP_TO']);
 export function AppNavigator({
   linking = true,
   orientation = screenOrientation,
+  fromStart = false,
 }: {
   /** Tests render without the browser's address bar. */
   linking?: boolean;
   orientation?: OrientationPort;
+  /** Opens on the start page whatever the address says (starting again after a failure). */
+  fromStart?: boolean;
 }) {
   const settings = useAppSettings();
   const navigationRef = useNavigationContainerRef<ParamListBase>();
@@ -135,6 +158,7 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      initialState={fromStart ? { routes: [{ name: settings.startRoute }] } : undefined}
       linking={linkingOptions}
       documentTitle={{ formatter: () => settings.appName }}
       onReady={() => {
@@ -154,6 +178,7 @@ export function AppNavigator({
           </Stack.Screen>
         ))}
         <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={PictureViewerScreen as ComponentType<object>} />
+        <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundScreen} />
       </Stack.Navigator>
       {rootOverlays().map((Overlay, i) => (
         <Overlay key={i} />

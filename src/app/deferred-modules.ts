@@ -5,7 +5,7 @@
  * share into a common chunk that loads with the start page.
  */
 export { GestureHandlerRootView } from 'react-native-gesture-handler';
-export { GalleryScreen } from '@/gallery/gallery-screen';
+export { GalleryContent, GalleryScreen } from '@/gallery/gallery-screen';
 export { PictureViewerScreen } from '@/gallery/picture-viewer-screen';
 export { WithDrawer } from '@/screens/drawer-layout';
 export { AppBarSearchOverlay } from '@/screens/search/app-bar-search-overlay';

@@ -7,3 +7,6 @@ export interface PictureViewerParams {
   /** Index of the picture shown first. */
   readonly index: number;
 }
+
+/** Where an address that names nothing in the app leads. */
+export const NOT_FOUND_ROUTE = 'not-found';

@@ -1,27 +1,26 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { restartChunkDownloads } from '@/platform/chunk-download';
+import { renderWithProviders } from '@/test/render';
 import { setReportError } from './report-error';
-import { Deferred } from './lazy-screens.web';
+import { Deferred, STALL_MS } from './lazy-screens.web';
+
+jest.mock('@/platform/chunk-download', () => ({ restartChunkDownloads: jest.fn(() => 1) }));
+
+const hello = ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text>;
 
 describe('a screen loaded later in the browser', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('says so when its code cannot be downloaded, and loads on another try', async () => {
     const reported: (string | null | undefined)[] = [];
     setReportError((text) => reported.push(text));
     const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;
-    const load = jest.fn(() =>
-      online
-        ? Promise.resolve({ default: ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text> })
-        : Promise.reject(new Error('Loading chunk failed')),
-    );
-    render(
-      <PaperProvider>
-        <Deferred color="#000" load={load} props={{ name: 'gallery' }} />
-      </PaperProvider>,
-    );
+    const load = jest.fn(() => (online ? Promise.resolve({ default: hello }) : Promise.reject(new Error('Loading chunk failed'))));
+    renderWithProviders(<Deferred color="#000" load={load} props={{ name: 'gallery' }} />);
     expect(await screen.findByText('This screen could not be loaded. Check the connection.')).toBeTruthy();
     expect(reported).toEqual(['Loading chunk failed']);
     online = true;
@@ -33,14 +32,42 @@ describe('a screen loaded later in the browser', () => {
   });
 
   it('draws a screen whose code is already here in its first render, without waiting', async () => {
-    const load = jest.fn(() => Promise.resolve({ default: ({ name }: { name: string }) => <Text>{`Hello ${name}`}</Text> }));
-    const first = render(<Deferred color="#000" load={load} props={{ name: 'gallery' }} />);
+    const load = jest.fn(() => Promise.resolve({ default: hello }));
+    const first = renderWithProviders(<Deferred color="#000" load={load} props={{ name: 'gallery' }} />);
     expect(await screen.findByText('Hello gallery')).toBeTruthy();
     first.unmount();
 
     // Synchronous: nothing awaited between the render and the query.
-    render(<Deferred color="#000" load={load} props={{ name: 'viewer' }} />);
+    renderWithProviders(<Deferred color="#000" load={load} props={{ name: 'viewer' }} />);
     expect(screen.getByText('Hello viewer')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its frame and a spinner at once, "Try again" beside it after a stall, and the view when it arrives', async () => {
+    jest.useFakeTimers();
+    let arrive: (m: { default: typeof hello }) => void = () => {};
+    const load = jest.fn(() => new Promise<{ default: typeof hello }>((ok) => (arrive = ok)));
+    renderWithProviders(
+      <Deferred color="transparent" load={load} props={{ name: 'gallery' }} frame={(content) => <>{<Text>Frame</Text>}{content}</>} />,
+    );
+    expect(screen.getByText('Frame')).toBeTruthy();
+    expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(STALL_MS - 1));
+    expect(screen.queryByText('Try again')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByText('Try again'));
+    // The stalled download starts again; the hint waits another stall before it comes back.
+    expect(restartChunkDownloads).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(STALL_MS));
+    expect(screen.getByText('Try again')).toBeTruthy();
+
+    await act(async () => arrive({ default: hello }));
+    expect(screen.getByText('Hello gallery')).toBeTruthy();
+    expect(screen.queryByText('Frame')).toBeNull();
+    expect(screen.queryByLabelText('Loading the screen')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,44 +1,62 @@
 import React, { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { GalleryScreen as EagerGalleryScreen } from '@/gallery/gallery-screen';
+import type { GalleryContentProps } from '@/gallery/gallery-screen';
 import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/picture-viewer-screen';
+import { galleryIcons } from '@/gallery/gallery-icons';
+import { IndeterminateSpinner } from '@/gallery/indeterminate-spinner';
+import { useOpenPicture } from '@/gallery/open-picture';
+import type { PhotoGalleryActivity } from '@/config/activity';
+import { findBuilder } from '@/config/resolve';
+import { restartChunkDownloads } from '@/platform/chunk-download';
+import { prefetchIconFonts } from '@/platform/font-loader';
+import { ActivityFrame } from '@/screens/activity-frame';
+import { NotFoundScreen } from '@/screens/not-found-screen';
 import { useAppSettings } from './app-settings-context';
-import { toCss } from './colors';
+import { alphaOf, toCss } from './colors';
 import { loadDeferred } from './load-deferred';
 import { reportError } from './report-error';
+import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from './theme-context';
+import { viewerTarget } from './viewer-address';
 
 /*
- * In the browser the gallery and the viewer (with gesture handler, the
- * animation library and the list) load as their own chunks when first shown,
- * so the start page paints without them. Until a chunk arrives the screen
- * shows its background colour. These screens carry their own gesture root:
- * the app's root is a plain view in the browser.
+ * In the browser the gallery's grid and the viewer (with gesture handler, the
+ * animation library and the list) come with the later chunk. Until it arrives
+ * the screen is already there: the gallery's frame (app bar with Back, the
+ * activity's background) or the viewer's bar, with a spinner in the middle.
+ * These views carry their own gesture root: the app's root is a plain view in
+ * the browser.
  */
 
 type DeferredModules = Awaited<ReturnType<typeof loadDeferred>>;
 
-/** A screen of the later chunk, wrapped in its own gesture root. */
-function screenLoader<P extends object>(pick: (m: DeferredModules) => ComponentType<P>) {
+/** A view of the later chunk, wrapped in its own gesture root. */
+function laterView<P extends object>(pick: (m: DeferredModules) => ComponentType<P>) {
   return () =>
     loadDeferred().then((m) => {
-      const Screen = pick(m);
+      const View = pick(m);
       return {
         default: (props: P) => (
           <m.GestureHandlerRootView style={styles.fill}>
-            <Screen {...props} />
+            <View {...props} />
           </m.GestureHandlerRootView>
         ),
       };
     });
 }
 
-const galleryLoader = screenLoader<ComponentProps<typeof EagerGalleryScreen>>((m) => m.GalleryScreen);
-const viewerLoader = screenLoader<ComponentProps<typeof EagerPictureViewerScreen>>((m) => m.PictureViewerScreen);
+const galleryLoader = laterView<GalleryContentProps>((m) => m.GalleryContent);
+const viewerLoader = laterView<ComponentProps<typeof EagerPictureViewerScreen>>((m) => m.PictureViewerScreen);
+
+/** After this long without the code, "Try again" shows beside the spinner; the download goes on. */
+export const STALL_MS = 15_000;
+
+const LOAD_FAILED = 'This screen could not be loaded. Check the connection.';
 
 interface BoundaryProps {
-  readonly color: string;
   readonly onRetry: () => void;
   readonly children: ReactNode;
 }
@@ -58,18 +76,24 @@ export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={[styles.fill, styles.center, { backgroundColor: this.props.color }]}>
-        <Text style={styles.message}>This screen could not be loaded. Check the connection.</Text>
-        <Button
-          mode="contained"
-          uppercase={false}
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-        >
-          Try again
-        </Button>
+      <View style={[styles.fill, styles.center]}>
+        <Card style={styles.card} elevation={3} accessibilityRole="alert">
+          <Card.Content>
+            <Text style={styles.message}>{LOAD_FAILED}</Text>
+          </Card.Content>
+          <Card.Actions>
+            <Button
+              mode="text"
+              uppercase={false}
+              onPress={() => {
+                this.setState({ failed: false });
+                this.props.onRetry();
+              }}
+            >
+              Try again
+            </Button>
+          </Card.Actions>
+        </Card>
       </View>
     );
   }
@@ -77,8 +101,8 @@ export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
-// Screens already downloaded, by loader: drawn at once from then on. A screen
-// is loaded from an effect and shown through state, not by suspending: a render
+// Views already downloaded, by loader: drawn at once from then on. A view is
+// loaded from an effect and shown through state, not by suspending: a render
 // that suspends inside a navigation transition can be thrown away and then
 // never retried, which left the screen blank for good.
 const loadedByLoader = new Map<Loader<never>, ComponentType<never>>();
@@ -89,9 +113,20 @@ function loadedScreen<P>(load: Loader<P>): ComponentType<P> | null {
   return (loadedByLoader.get(load as Loader<never>) as ComponentType<P> | undefined) ?? null;
 }
 
-/** A lazily loaded screen: its background colour while loading, a retry when the download fails. */
-export function Deferred<P extends object>({ color, load, props }: { color: string; load: Loader<P>; props: P }) {
+interface DeferredProps<P> {
+  /** Behind the spinner and the failure; the frame's own background shows through when transparent. */
+  readonly color: string;
+  readonly load: Loader<P>;
+  readonly props: P;
+  /** Wraps the spinner and the failure only: the view brings its own frame once here. */
+  readonly frame?: (content: ReactNode) => ReactNode;
+}
+
+/** A lazily loaded view: a spinner while loading, "Try again" beside it when stalled, a retry when the download fails. */
+export function Deferred<P extends object>({ color, load, props, frame = (c) => c }: DeferredProps<P>) {
   const [attempt, setAttempt] = useState(0);
+  const [nudges, setNudges] = useState(0);
+  const [stalled, setStalled] = useState(false);
   const [state, setState] = useState<LoadState<P>>(() => ({ screen: loadedScreen(load), error: null }));
   const Screen = state.screen ?? loadedScreen(load);
   useEffect(() => {
@@ -110,39 +145,100 @@ export function Deferred<P extends object>({ color, load, props }: { color: stri
       live = false;
     };
   }, [Screen, load, attempt]);
+  const waiting = !Screen && state.error === null;
+  useEffect(() => {
+    setStalled(false);
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => setStalled(true), STALL_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, attempt, nudges]);
   const retry = () => {
     setState({ screen: null, error: null });
     setAttempt((n) => n + 1);
   };
-  return (
-    <LoadFailureBoundary color={color} onRetry={retry}>
-      {Screen ? (
-        <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />
-      ) : (
-        <Pending color={color} error={state.error} />
-      )}
-    </LoadFailureBoundary>
+  const restartStalled = () => {
+    restartChunkDownloads();
+    setNudges((n) => n + 1);
+  };
+  if (Screen) return <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />;
+  return frame(
+    <LoadFailureBoundary onRetry={retry}>
+      <Pending color={color} error={state.error} stalled={stalled} onRetry={restartStalled} />
+    </LoadFailureBoundary>,
   );
 }
 
-/** The background colour until the screen arrives; a failed download goes to the boundary above. */
-function Pending({ color, error }: { color: string; error: unknown }) {
+/** A centred spinner until the view arrives; a failed download goes to the boundary above. */
+function Pending({ color, error, stalled, onRetry }: { color: string; error: unknown; stalled: boolean; onRetry: () => void }) {
+  const theme = useThemeSettings();
   if (error !== null) throw error;
-  return <View style={[styles.fill, { backgroundColor: color }]} />;
-}
-
-export function GalleryScreen(props: ComponentProps<typeof EagerGalleryScreen>) {
-  const settings = useAppSettings();
-  const theme = props.activity.theme ?? settings.theme;
   return (
-    <Deferred color={toCss(theme.colors.scaffoldBackgroundColor)} load={galleryLoader} props={props} />
+    <View style={[styles.fill, styles.center, { backgroundColor: color }]}>
+      <View style={styles.row}>
+        <IndeterminateSpinner size={40} color={toCss(theme.colors.accentColor)} accessibilityLabel="Loading the screen" />
+        {stalled && (
+          <Card elevation={1} style={styles.retryCard}>
+            <Button mode="text" uppercase={false} onPress={onRetry}>
+              Try again
+            </Button>
+          </Card>
+        )}
+      </View>
+    </View>
   );
 }
 
-export function PictureViewerScreen(props: ComponentProps<typeof EagerPictureViewerScreen>) {
-  const settings = useAppSettings();
+/** The gallery: its frame at once, the grid inside it when its code is here. */
+export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+  const onOpenPicture = useOpenPicture(activity);
   return (
-    <Deferred color={toCss(settings.theme.colors.backgroundColor)} load={viewerLoader} props={props} />
+    <ActivityFrame activity={activity}>
+      <Deferred color="transparent" load={galleryLoader} props={{ activity, onOpenPicture }} />
+    </ActivityFrame>
+  );
+}
+
+type ViewerProps = ComponentProps<typeof EagerPictureViewerScreen>;
+
+export function PictureViewerScreen(props: ViewerProps) {
+  const settings = useAppSettings();
+  // An address that names no picture needs none of the viewer's code.
+  if (!viewerTarget(settings, props.route.params)) return <NotFoundScreen />;
+  return (
+    <Deferred
+      color={toCss(settings.theme.colors.backgroundColor)}
+      load={viewerLoader}
+      props={props}
+      frame={(content) => <ViewerPendingFrame {...props}>{content}</ViewerPendingFrame>}
+    />
+  );
+}
+
+/** The viewer's bar (Back and the picture's title) over the spinner, as the viewer draws it. */
+function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { children: ReactNode }) {
+  const settings = useAppSettings();
+  const insets = useSafeAreaInsets();
+  const theme = settings.theme;
+  const activity = findBuilder(settings, route.params?.galleryRoute ?? '')?.activity;
+  const pictures = activity?.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures : [];
+  const title = pictures[Number(route.params?.index)]?.title ?? '';
+  const barColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+  const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
+  const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };
+  return (
+    <ScreenThemeProvider theme={theme}>
+      <View style={[styles.fill, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
+        {children}
+        <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(barColor) }, alphaOf(barColor) < 255 && styles.scrim]}>
+          <Pressable onPress={() => navigation.goBack()} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} style={styles.back}>
+            <MaterialIcons name={galleryIcons.back} size={24} color={foreground} />
+          </Pressable>
+          <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+      </View>
+    </ScreenThemeProvider>
   );
 }
 
@@ -155,7 +251,8 @@ export function warmUpLaterScreens(): void {
   if (typeof window === 'undefined') return;
   const warmUp = () => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    idle(() => void loadDeferred().catch(() => {}), { timeout: 3000 });
+    // The icon fonts follow the code, so they never hold up the first gallery's grid.
+    idle(() => void loadDeferred().then(() => prefetchIconFonts(), () => prefetchIconFonts()), { timeout: 3000 });
   };
   if (document.readyState === 'complete') warmUp();
   else window.addEventListener('load', warmUp, { once: true });
@@ -163,6 +260,14 @@ export function warmUpLaterScreens(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  card: { borderRadius: 4, maxWidth: 420 },
+  retryCard: { borderRadius: 4 },
+  message: { fontSize: 16 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
+  // Like the viewer's: a see-through bar gets a soft scrim, or its light icons vanish on the light page.
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 12 },
 });

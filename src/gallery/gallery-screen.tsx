@@ -1,11 +1,8 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { toCss } from '@/app/colors';
-import { ActivityNavigator } from '@/app/activity-navigator';
-import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
 import { useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
@@ -17,18 +14,12 @@ import { PictureListContentSource } from './content-source';
 import { FailureView } from './failure-view';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
+import { useOpenPicture } from './open-picture';
 import { useOwnedHolder } from './use-owned-holder';
 
 /** The screen of a photo gallery: its pictures as a grid; a tile opens the viewer. */
 export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const openPicture = useCallback(
-    (index: number) => {
-      const params: PictureViewerParams = { galleryRoute: activity.route, index };
-      void ActivityNavigator.instance.navigate(activity, () => navigation.navigate(PICTURE_VIEWER_ROUTE, params));
-    },
-    [activity, navigation],
-  );
+  const openPicture = useOpenPicture(activity);
   return (
     <ActivityFrame activity={activity}>
       <GalleryContent activity={activity} onOpenPicture={openPicture} />

@@ -11,8 +11,9 @@ import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-rout
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
-import { findBuilder } from '@/config/resolve';
 import { frameHooks } from '@/screens/frame-hooks';
+import { NotFoundScreen } from '@/screens/not-found-screen';
+import { viewerTarget } from '@/app/viewer-address';
 import { galleryIcons } from './gallery-icons';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
@@ -23,18 +24,20 @@ type Props = NativeStackScreenProps<{ [PICTURE_VIEWER_ROUTE]: PictureViewerParam
 
 /** Full-screen viewer of one gallery's pictures, opened from a grid tile. */
 export function PictureViewerScreen({ route, navigation }: Props) {
-  const { galleryRoute, index } = route.params;
   const settings = useAppSettings();
-  const activity = findBuilder(settings, galleryRoute)?.activity;
-  if (activity?.kind !== 'PhotoGalleryActivity') return null;
+  // Where the viewer opened; the address then follows the picture shown.
+  const [target] = useState(() => viewerTarget(settings, route.params));
+  const showIndex = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
+  if (!target) return <NotFoundScreen />;
   // The viewer is not framed: it takes the app theme, not the gallery's override.
   return (
     <ScreenThemeProvider theme={settings.theme}>
       <PictureViewer
-        pictures={activity.pictures.pictures}
-        initialIndex={index}
-        activity={activity}
+        pictures={target.activity.pictures.pictures}
+        initialIndex={target.index}
+        activity={target.activity}
         onClose={() => navigation.goBack()}
+        onIndexChange={showIndex}
       />
     </ScreenThemeProvider>
   );
@@ -47,9 +50,11 @@ export interface PictureViewerProps {
   readonly onClose: () => void;
   /** Tests swap the share sheet for a fake. */
   readonly share?: ShareButtonProps;
+  /** Told the index of each picture the viewer comes to show. */
+  readonly onIndexChange?: (index: number) => void;
 }
 
-export function PictureViewer({ pictures, initialIndex, activity, onClose, share }: PictureViewerProps) {
+export function PictureViewer({ pictures, initialIndex, activity, onClose, share, onIndexChange }: PictureViewerProps) {
   const theme = useThemeSettings();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
@@ -81,6 +86,12 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
     const { width, height } = e.nativeEvent.layout;
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
   }, []);
+  const onIndexChangeRef = useRef(onIndexChange);
+  onIndexChangeRef.current = onIndexChange;
+  const showPage = useCallback((index: number) => {
+    setCurrentIndex(index);
+    onIndexChangeRef.current?.(index);
+  }, []);
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
   const onScaleState = useCallback((state: ScaleState) => {
     if (state === 'zoomedOut') setControlsVisible(true);
@@ -109,7 +120,7 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
           size={size}
           backgroundColor={controlsVisible ? toCss(theme.colors.backgroundColor) : '#000000'}
           errorColor={toCss(theme.colors.errorColor)}
-          onIndexChange={setCurrentIndex}
+          onIndexChange={showPage}
           onTap={onTap}
           onScaleState={onScaleState}
         />

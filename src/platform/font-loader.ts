@@ -8,6 +8,8 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Lato_700Bold_Italic } from '@expo-google-fonts/lato/700Bold_Italic';
 
+import { iconFonts } from './icon-fonts';
+
 // Per-face imports: the package root would register every face of the family.
 const faces = {
   Roboto_300Light,
@@ -20,7 +22,12 @@ const faces = {
   Lato_700Bold_Italic,
 };
 
-/** Loads the app's font faces; answers [loaded, error]. */
+const allFonts = { ...faces, ...iconFonts() };
+
+/** Loads the app's font faces and icon fonts; answers [loaded, error]. */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(faces);
+  return useFonts(allFonts);
 }
+
+/** The icon fonts came with the others at start. */
+export function prefetchIconFonts(): void {}

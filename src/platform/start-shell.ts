@@ -3,4 +3,4 @@ export function hasStartShell(): boolean {
   return false;
 }
 
-export function releaseStartShell(): void {}
+export function releaseStartShell(_handOverTap = false): void {}

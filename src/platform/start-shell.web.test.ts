@@ -22,3 +22,48 @@ describe("the host page's start picture", () => {
     expect(() => releaseStartShell()).not.toThrow();
   });
 });
+
+describe('a tap the host page kept while the app was loading', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    document.body.innerHTML =
+      '<div id="root"><button id="cover">Cover</button></div><div id="start-shell" data-tapped="true" data-tap-x="200" data-tap-y="400"><img alt="" /></div>';
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const pointsAt = (id: string) => {
+    // jsdom lays nothing out: the point is taken to lie on the given element.
+    const at = jest.fn(() => document.getElementById(id));
+    Object.defineProperty(document, 'elementFromPoint', { value: at, configurable: true });
+    return at;
+  };
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('reaches the app under it when handed over (%s)', (handOver, clicks) => {
+    const at = pointsAt('cover');
+    const onClick = jest.fn();
+    document.getElementById('cover')!.addEventListener('click', onClick);
+
+    releaseStartShell(handOver);
+    releaseStartShell(handOver);
+
+    expect(onClick).toHaveBeenCalledTimes(clicks);
+    if (clicks) {
+      expect(at).toHaveBeenCalledWith(200, 400);
+      expect((onClick.mock.calls[0]![0] as MouseEvent).clientY).toBe(400);
+    }
+    // The fading picture no longer takes taps of its own.
+    expect(document.getElementById('start-shell')?.style.pointerEvents).toBe('none');
+  });
+
+  it('gives nothing when nobody tapped', () => {
+    document.getElementById('start-shell')!.removeAttribute('data-tapped');
+    pointsAt('cover');
+    const onClick = jest.fn();
+    document.getElementById('cover')!.addEventListener('click', onClick);
+    releaseStartShell(true);
+    expect(onClick).not.toHaveBeenCalled();
+  });
+});

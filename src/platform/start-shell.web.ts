@@ -11,12 +11,26 @@ export function hasStartShell(): boolean {
 /**
  * Fades out the host page's start picture (public/index.html), which covers the
  * app until its first screen is drawn. Safe to call any number of times.
+ *
+ * The host page keeps a tap made on the picture before the app could answer
+ * it. With `handOverTap` (the first screen is the start page the picture
+ * shows), that tap is given to whatever of the app now lies under it.
  */
-export function releaseStartShell(): void {
+export function releaseStartShell(handOverTap = false): void {
   if (typeof document === 'undefined') return;
   const shell = document.getElementById(SHELL_ID);
   if (!shell || shell.dataset.released) return;
   shell.dataset.released = 'true';
+  shell.style.pointerEvents = 'none';
   shell.style.opacity = '0';
   setTimeout(() => shell.remove(), FADE_MS);
+  const { tapped, tapX, tapY } = shell.dataset;
+  if (handOverTap && tapped) replayTap(Number(tapX), Number(tapY));
+}
+
+function replayTap(x: number, y: number): void {
+  if (!Number.isFinite(x) || !Number.isFinite(y)) return;
+  // The shell no longer takes pointers, so the point finds the app below it.
+  const target = document.elementFromPoint(x, y);
+  target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
@@ -38,7 +38,10 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const theme = activity.theme ?? settings.theme;
   const search = frameHooks().search;
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
-  useStartShellRelease(background !== undefined);
+  // The host page shows the start page's picture, so a tap kept there is the start page's.
+  const isStart = activity.route === settings.startRoute;
+  const release = useCallback(() => releaseStartShell(isStart), [isStart]);
+  useStartShellRelease(background !== undefined, release);
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
@@ -51,8 +54,8 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
           contentFit="cover"
           contentPosition="center"
           accessible={false}
-          onLoad={releaseStartShell}
-          onError={releaseStartShell}
+          onLoad={release}
+          onError={release}
         />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
@@ -81,19 +84,20 @@ const SHELL_WAIT_MS = 3000;
 /**
  * The browser's host page covers the app with the start picture until the first
  * screen is drawn: at once without a background picture, else when that picture
- * is in (or failed), and at the latest after a short wait.
+ * is in (or failed), and at the latest after a short wait. A tap the page kept
+ * meanwhile then reaches the start page.
  */
-function useStartShellRelease(waitsForPicture: boolean) {
+function useStartShellRelease(waitsForPicture: boolean, release: () => void) {
   useEffect(() => {
     // Only the first screen finds it; later ones, and native apps, have nothing to do.
     if (!hasStartShell()) return undefined;
     if (!waitsForPicture) {
-      releaseStartShell();
+      release();
       return undefined;
     }
-    const timer = setTimeout(releaseStartShell, SHELL_WAIT_MS);
+    const timer = setTimeout(release, SHELL_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [waitsForPicture]);
+  }, [waitsForPicture, release]);
 }
 
 /** The banner bar's place below everything; empty (0×0) when nothing fills it. */

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useGestureViewerController } from 'react-native-gesture-image-viewer';
+
+import { renderWithProviders } from '@/test/render';
+import { testSettings } from '@/test/fixtures';
+import { PAGER_ID } from './picture-pager';
+import { PictureViewerScreen } from './picture-viewer-screen';
+
+jest.mock('@/config/catalogue', () => {
+  const actual = jest.requireActual('@/config/catalogue');
+  return { ...actual, thumbnailSource: () => 1, assetSource: () => 1 };
+});
+
+function SwipeLeft() {
+  const controller = useGestureViewerController(PAGER_ID);
+  return (
+    <Pressable onPress={() => controller.goToNext()}>
+      <Text>swipe left</Text>
+    </Pressable>
+  );
+}
+
+const settings = testSettings();
+const gallery = '/photogallery_1000000000_aaaaaaaaaa';
+
+function renderScreen(params: object | undefined) {
+  const navigation = { setParams: jest.fn(), goBack: jest.fn() };
+  const props = { route: { key: 'viewer', name: 'picture-viewer', params }, navigation } as unknown as React.ComponentProps<typeof PictureViewerScreen>;
+  renderWithProviders(
+    <>
+      <PictureViewerScreen {...props} />
+      <SwipeLeft />
+    </>,
+    { settings },
+  );
+  return navigation;
+}
+
+describe("the viewer screen and its route's parameters", () => {
+  it('keeps the parameters on the picture shown', async () => {
+    const navigation = renderScreen({ galleryRoute: gallery, index: 0 });
+    fireEvent(screen.getByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    expect(screen.getByText('first-picture')).toBeTruthy();
+    fireEvent.press(screen.getByText('swipe left'));
+    expect(await screen.findByText('second-picture')).toBeTruthy();
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ index: 1 });
+  });
+
+  it.each([
+    ['no parameters', undefined],
+    ['an unknown gallery', { galleryRoute: '/photogallery_9', index: 0 }],
+    ['an index past the last picture', { galleryRoute: gallery, index: 7 }],
+  ])('shows "Not found" for %s, with a way to the start page', async (_case, params) => {
+    renderScreen(params);
+    expect(screen.getByText('Not found')).toBeTruthy();
+    expect(screen.queryByTestId('picture-viewer')).toBeNull();
+    fireEvent.press(screen.getByText('GO TO THE START PAGE'));
+    expect(await screen.findByTestId('start-page')).toBeTruthy();
+  });
+});
