@@ -39,14 +39,14 @@ describe('against a real HTTP server', () => {
     port = (server.address() as { port: number }).port;
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  let started: BuilderServiceClient | undefined;
   beforeEach(() => {
     received.length = 0;
-    BuilderServiceClient.resetForTests();
   });
 
   function start(appId: string, lines: string[] = []) {
     const manager = { interstitialDelay: 120_000 };
-    const client = BuilderServiceClient.create(
+    const client = new BuilderServiceClient(
       { baseUrl: `http://127.0.0.1:${port}/ignored/path`, appId, signingKey: 'testkey1' },
       manager,
       {
@@ -56,7 +56,8 @@ describe('against a real HTTP server', () => {
         log: (line) => lines.push(line),
         allowPlainHttpToLoopback: true,
       },
-    );
+    ).start();
+    started = client;
     return { client, manager };
   }
 
@@ -90,6 +91,6 @@ describe('against a real HTTP server', () => {
 
   // The client's next-ping timer would keep the test process alive.
   function clearTimers() {
-    BuilderServiceClient.instance?.onAppLifecycleChanged('paused');
+    started?.onAppLifecycleChanged('paused');
   }
 });

@@ -17,11 +17,9 @@ import { activitiesByRoute } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
-import { ActivityNavigator } from './activity-navigator';
 import type { AppSettings } from './app-settings';
 import { AppSettingsProvider, useAppSettings } from './app-settings-context';
 import { toCss } from './colors';
-import { handleUncaughtError } from './crash-reporting-port';
 import { PICTURE_VIEWER_ROUTE } from './extra-routes';
 import { GestureRoot } from './gesture-root';
 import { PictureViewerScreen } from './lazy-screens';
@@ -33,14 +31,14 @@ import {
   type ObservedRoute,
   type OrientationPort,
 } from './route-observers';
-import { navigationReadyListeners, rootOverlays } from './shell-hooks';
+import { ServicesProvider, useServices, type ShellServices } from './services-context';
 import { ScreenThemeProvider } from './theme-context';
 import type { ThemeSettings } from './theme-settings';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-/** The root view: fonts, then settings, theme and the navigator for every screen. */
-export function AppRoot({ settings }: { settings: AppSettings }) {
+/** The root view: fonts, then services, settings, theme and the navigator for every screen. */
+export function AppRoot({ settings, services }: { settings: AppSettings; services: ShellServices }) {
   const [fontsLoaded, fontError] = useAppFonts();
   useState(() => {
     // The one supported locale is English (United States): layouts never mirror.
@@ -50,20 +48,30 @@ export function AppRoot({ settings }: { settings: AppSettings }) {
   if (fontError) throw fontError;
   if (!fontsLoaded) return <View style={styles.blank} />;
   return (
-    <AppShell settings={settings}>
+    <AppShell settings={settings} services={services}>
       <AppNavigator />
     </AppShell>
   );
 }
 
-/** Providers every screen relies on: gestures, safe area, settings, the app theme. */
-export function AppShell({ settings, children }: { settings: AppSettings; children: React.ReactNode }) {
+/** Providers every screen relies on: gestures, safe area, the services, settings, the app theme. */
+export function AppShell({
+  settings,
+  services,
+  children,
+}: {
+  settings: AppSettings;
+  services: ShellServices;
+  children: React.ReactNode;
+}) {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <AppSettingsProvider settings={settings}>
-          <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
-        </AppSettingsProvider>
+        <ServicesProvider services={services}>
+          <AppSettingsProvider settings={settings}>
+            <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+          </AppSettingsProvider>
+        </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -118,15 +126,16 @@ export function AppNavigator({
   orientation?: OrientationPort;
 }) {
   const settings = useAppSettings();
+  const { navigator, diagnostics, slots } = useServices();
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const table = useMemo(() => buildRouteTable(settings), [settings]);
   const watcher = useMemo(
     () =>
       new RouteStackWatcher([
         new OrientationObserver(orientation),
-        new ActivityNavigationObserver(ActivityNavigator.instance, activitiesByRoute(settings)),
+        new ActivityNavigationObserver(navigator, activitiesByRoute(settings), diagnostics.runGuarded),
       ]),
-    [settings, orientation],
+    [settings, orientation, navigator, diagnostics],
   );
   const linkingOptions = useMemo(() => (linking ? linkingFor(settings, table.keys()) : undefined), [linking, settings, table]);
   const theme = useMemo(() => navigationTheme(settings.theme), [settings]);
@@ -139,12 +148,12 @@ export function AppNavigator({
       documentTitle={{ formatter: () => settings.appName }}
       onReady={() => {
         watcher.update(observedRoutes(navigationRef.getRootState(), table));
-        for (const listener of navigationReadyListeners()) listener(navigationRef);
+        slots.navigationReady.notify(navigationRef);
       }}
       onStateChange={(state) => watcher.update(observedRoutes(state, table))}
       onUnhandledAction={(action: NavigationAction) => {
         const name = (action.payload as { name?: unknown } | undefined)?.name;
-        if (NAMED_ACTIONS.has(action.type) && typeof name === 'string') void handleUncaughtError(new UnknownRouteError(name));
+        if (NAMED_ACTIONS.has(action.type) && typeof name === 'string') void diagnostics.handleUncaughtError(new UnknownRouteError(name));
       }}
     >
       <Stack.Navigator initialRouteName={settings.startRoute} screenOptions={{ headerShown: false }}>
@@ -155,7 +164,7 @@ export function AppNavigator({
         ))}
         <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={PictureViewerScreen as ComponentType<object>} />
       </Stack.Navigator>
-      {rootOverlays().map((Overlay, i) => (
+      {slots.rootOverlays.map((Overlay, i) => (
         <Overlay key={i} />
       ))}
     </NavigationContainer>

@@ -7,7 +7,8 @@ import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/
 import { useAppSettings } from './app-settings-context';
 import { toCss } from './colors';
 import { loadDeferred } from './load-deferred';
-import { reportError } from './report-error';
+import type { ReportErrorFunction } from './report-error';
+import { useServices } from './services-context';
 
 /*
  * In the browser the gallery and the viewer (with gesture handler, the
@@ -40,6 +41,7 @@ const viewerLoader = screenLoader<ComponentProps<typeof EagerPictureViewerScreen
 interface BoundaryProps {
   readonly color: string;
   readonly onRetry: () => void;
+  readonly reportError: ReportErrorFunction;
   readonly children: ReactNode;
 }
 
@@ -52,7 +54,7 @@ export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed
   }
 
   override componentDidCatch(error: unknown): void {
-    reportError(error instanceof Error ? error.message : String(error));
+    this.props.reportError(error instanceof Error ? error.message : String(error));
   }
 
   override render() {
@@ -92,6 +94,7 @@ function loadedScreen<P>(load: Loader<P>): ComponentType<P> | null {
 /** A lazily loaded screen: its background colour while loading, a retry when the download fails. */
 export function Deferred<P extends object>({ color, load, props }: { color: string; load: Loader<P>; props: P }) {
   const [attempt, setAttempt] = useState(0);
+  const { reportError } = useServices().diagnostics;
   const [state, setState] = useState<LoadState<P>>(() => ({ screen: loadedScreen(load), error: null }));
   const Screen = state.screen ?? loadedScreen(load);
   useEffect(() => {
@@ -115,7 +118,7 @@ export function Deferred<P extends object>({ color, load, props }: { color: stri
     setAttempt((n) => n + 1);
   };
   return (
-    <LoadFailureBoundary color={color} onRetry={retry}>
+    <LoadFailureBoundary color={color} onRetry={retry} reportError={reportError}>
       {Screen ? (
         <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />
       ) : (

@@ -1,6 +1,6 @@
 import type { Activity } from '@/config/activity';
 import type { ActivityNavigator } from './activity-navigator';
-import { runGuarded } from './crash-reporting-port';
+import type { GuardedRunner } from './crash-reporting-port';
 
 /**
  * React Navigation reports whole stack states, not pushes and pops. This module
@@ -105,6 +105,7 @@ export class ActivityNavigationObserver implements RouteObserver {
   constructor(
     private readonly navigator: ActivityNavigator,
     private readonly activitiesByRoute: ReadonlyMap<string, Activity>,
+    private readonly runGuarded: GuardedRunner,
   ) {}
 
   get lastRouteName(): string | null {
@@ -119,7 +120,7 @@ export class ActivityNavigationObserver implements RouteObserver {
     if (route.name !== null) this.last = route.name;
     const activity = this.last === null ? undefined : this.activitiesByRoute.get(this.last);
     if (previous !== null && activity !== undefined) {
-      runGuarded(() => this.navigator.navigate(activity, () => {}));
+      this.runGuarded(() => this.navigator.navigate(activity, () => {}));
     }
   }
 }

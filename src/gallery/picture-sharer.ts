@@ -1,4 +1,4 @@
-import { reportError } from '@/app/report-error';
+import type { ReportErrorFunction } from '@/app/report-error';
 import type { PictureItem } from '@/config/picture';
 import { pagePosition } from './viewer-geometry';
 
@@ -25,7 +25,11 @@ export type AssetBytesReader = (assetPath: string) => Promise<Uint8Array>;
 
 /** Copies picture bytes to a temporary file and hands that file to the share sheet. */
 export class PictureSharer {
-  constructor(private readonly port: SharingPort) {}
+  constructor(
+    private readonly port: SharingPort,
+    /** Where a failed share's text goes; the user sees nothing. */
+    readonly reportError: ReportErrorFunction,
+  ) {}
 
   get wantsOrigin(): boolean {
     return this.port.wantsOrigin;
@@ -60,6 +64,6 @@ export async function shareVisiblePicture(
     const bytes = await readBytes(picture.image);
     await sharer.sharePicture(bytes, origin, sharedFileName(picture));
   } catch (error) {
-    reportError(error instanceof Error ? error.toString() : String(error));
+    sharer.reportError(error instanceof Error ? error.toString() : String(error));
   }
 }

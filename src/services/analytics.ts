@@ -1,5 +1,5 @@
 import type { AppSettings } from '@/app/app-settings';
-import { logAnalyticsEvent, setAnalyticsSink } from './analytics-events';
+import { analyticsEventLogger, type AnalyticsSink, type LogAnalyticsEvent } from './analytics-events';
 
 /** The analytics SDK as the app uses it; results are never examined. */
 export interface AnalyticsSdk {
@@ -18,6 +18,8 @@ export interface AnalyticsStartDeps {
   platform: AppPlatform;
   /** Null where the platform has no analytics SDK (the browser). */
   sdk: AnalyticsSdk | null;
+  /** The app's event logger, which hands the launch event to the SDK. */
+  logEvent: LogAnalyticsEvent;
   log?: (text: string) => void;
 }
 
@@ -30,7 +32,7 @@ export const IOS_LOCATION_NOTE = 'This method is applied based on the user permi
 export function startAnalytics(settings: AppSettings, deps: AnalyticsStartDeps): void {
   const { flurryAndroidKey, flurryIosKey } = settings;
   if (flurryAndroidKey === '' || flurryIosKey === '') return;
-  const { sdk, platform, log = console.log } = deps;
+  const { sdk, platform, logEvent, log = console.log } = deps;
   const key = platform === 'android' ? flurryAndroidKey : platform === 'ios' ? flurryIosKey : null;
   if (sdk === null || key === null) return;
   try {
@@ -45,14 +47,19 @@ export function startAnalytics(settings: AppSettings, deps: AnalyticsStartDeps):
   } catch {
     // Analytics never stops the app; the launch event is still handed over.
   }
-  logAnalyticsEvent('v3-app-launch', {
+  logEvent('v3-app-launch', {
     builderVersion: settings.builderVersion,
     packageName: settings.packageName,
     projectId: settings.projectId,
   });
 }
 
-/** Routes every `logAnalyticsEvent` to the SDK, started or not; without an SDK nothing is logged. */
-export function installAnalyticsSink(sdk: AnalyticsSdk | null): void {
-  setAnalyticsSink(sdk ? (name, params) => sdk.logEvent(name, params) : () => {});
+/** Every event goes to the SDK, started or not; without an SDK nothing is logged. */
+export function analyticsSinkOf(sdk: AnalyticsSdk | null): AnalyticsSink | null {
+  return sdk ? (name, params) => sdk.logEvent(name, params) : null;
+}
+
+/** The app's event logger over the SDK. */
+export function analyticsLogger(sdk: AnalyticsSdk | null): LogAnalyticsEvent {
+  return analyticsEventLogger(analyticsSinkOf(sdk));
 }
