@@ -62,8 +62,8 @@ export async function searchRun(browser, catalogue) {
     await page.goto(`${server.url}/index.html`);
     const title = titleToType(catalogue);
     return await page.evaluate(
-      async ({ tagLists, title }) => {
-        const { SearchDataSource, matchTextOf } = await import('./search-data-source.js');
+      async ({ tagLists, title, dataSourceModule }) => {
+        const { SearchDataSource, matchTextOf } = await import(dataSourceModule);
         // Only what the data source reads: the activities and their tags.
         const settings = { activities: tagLists.map((tags, i) => ({ activity: { kind: 'PhotoGalleryActivity', route: `/g${i}`, tags }, items: new Map() })) };
         // The scan reads the same text the matcher is given (each distinct tag once, where the app does so).
@@ -111,7 +111,8 @@ export async function searchRun(browser, catalogue) {
           scanHits,
         };
       },
-      { tagLists: tagKeys(catalogue), title },
+      // Served next to the probe page; resolved there, not here.
+      { tagLists: tagKeys(catalogue), title, dataSourceModule: './search-data-source.js' },
     );
   } finally {
     await close();

@@ -49,7 +49,7 @@ export function AboutContent({ about }: { about: AboutActivity }) {
         labelStyle={[textStyleOf(theme, 'labelLarge'), { color: toCss(primary) }]}
         contentStyle={styles.pillContent}
       >
-        DEVELOPER'S PAGE (AD)
+        {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Text style={[textStyleOf(theme, 'bodyMedium'), styles.centred]}>{about.description ?? ''}</Text>
       <View style={styles.below} />
