@@ -1,7 +1,7 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const buildSettingDefaults = require('./build-settings.defaults.json');
+const { buildSettingsFromEnv } = require('./build-settings.js');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -10,9 +10,7 @@ const config = getDefaultConfig(__dirname);
 // transforming, and Metro's transform cache does not know about the environment:
 // without this, a build with other settings (GLOAMWICK_CONFIG=showcase, other ad
 // units) would reuse the previous build's. Hashed so no setting is kept in the clear.
-const settings = Object.keys(buildSettingDefaults)
-  .map((name) => `${name}=${process.env[name] ?? ''}`)
-  .join('\n');
+const settings = JSON.stringify(buildSettingsFromEnv(process.env));
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
 // react-native-paper requires the community icon font for its default icons; the
