@@ -25,6 +25,7 @@ function build() {
     },
     search: searchHook,
     viewerExtensions: [],
+    useLaterViews: () => null,
   });
   return { services, events };
 }

@@ -10,7 +10,7 @@ import { ActivityNavigator } from './activity-navigator';
 import type { AppSettings } from './app-settings';
 import type { Diagnostics } from './diagnostics';
 import type { ShellServices } from './services-context';
-import { emptySlots, type SearchHook, type ViewerExtension } from './shell-slots';
+import { emptySlots, type LaterViews, type SearchHook, type ViewerExtension } from './shell-slots';
 
 /** Every process-wide service, built once at start-up and living until the process ends. */
 export interface AppServices extends ShellServices {
@@ -25,6 +25,7 @@ export interface AppServicesDeps extends Omit<AdServicesDeps, 'logEvent'> {
   readonly ratePrompt: Omit<RatePromptDeps, 'now'>;
   readonly search: SearchHook | null;
   readonly viewerExtensions: readonly ViewerExtension[];
+  readonly useLaterViews: () => LaterViews | null;
   readonly now: () => number;
 }
 
@@ -47,6 +48,7 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
     search: deps.search,
     viewerExtensions: deps.viewerExtensions,
     rootOverlays: overlays,
+    useLaterViews: deps.useLaterViews,
   });
   return { navigator, diagnostics, logEvent, slots, ads, ratePrompt };
 }

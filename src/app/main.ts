@@ -25,6 +25,7 @@ import { startupServicePorts } from '@/services/startup-services';
 import { AppRoot } from './app-root';
 import { createAppServices } from './app-services';
 import { Diagnostics } from './diagnostics';
+import { useLaterViews } from './later-views';
 import { warmUpLaterScreens } from './lazy-screens';
 import { loadSettings } from './load-settings';
 import { attachRoot } from './root-gate';
@@ -62,6 +63,7 @@ export function main(): void {
     ratePrompt: { preferences: devicePreferences, storeReview, platform },
     search: searchHook,
     viewerExtensions: wallpaperViewerExtensions(),
+    useLaterViews,
   });
 
   void runStartup(

@@ -1,6 +1,9 @@
 import type { Activity } from '@/config/activity';
 import type { ActivityNavigator } from './activity-navigator';
 import type { GuardedRunner } from './crash-reporting-port';
+import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from './orientation-port';
+
+export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from './orientation-port';
 
 /**
  * React Navigation reports whole stack states, not pushes and pops. This module
@@ -56,16 +59,6 @@ export class RouteStackWatcher {
       }
     }
   }
-}
-
-export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
-
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
-export const PORTRAIT_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-
-/** The platform's preferred-orientations setting. */
-export interface OrientationPort {
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
 const PORTRAIT_ONLY_WORDS = ['audio', 'podcast', 'radio'];

@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Activity } from '@/config/activity';
 
@@ -21,7 +22,18 @@ export interface ShellSlots {
   readonly rootOverlays: readonly ComponentType[];
   /** Told the navigation container's ref once it is ready (crash reporting's breadcrumbs). */
   readonly navigationReady: NavigationReadyListeners;
+  /** The browser's later chunk as views receive it, null until it is here (always null on devices). */
+  readonly useLaterViews: () => LaterViews | null;
 }
+
+/** The views the browser loads after the start page (gestures, animation, the drawer, the search bar). */
+export interface LaterViews {
+  readonly GestureHandlerRootView: ComponentType<{ style?: StyleProp<ViewStyle>; children?: ReactNode }>;
+  readonly WithDrawer: ComponentType<{ drawer: ReactNode; children: ReactNode }>;
+  readonly AppBarSearchOverlay: ComponentType;
+}
+
+const noLaterViews = (): LaterViews | null => null;
 
 /** Filled by the search subsystem. */
 export interface SearchHook {
@@ -73,6 +85,7 @@ export function emptySlots(filled: Partial<ShellSlots> = {}): ShellSlots {
     viewerExtensions: [],
     rootOverlays: [],
     navigationReady: new NavigationReadyListeners(),
+    useLaterViews: noLaterViews,
     ...filled,
   };
 }

@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { ServicesProvider } from '@/app/services-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
-import { buildAppTheme } from '@/app/themes';
+import { buildAppTheme } from '@/config/gloamwick-theme';
 import type { PictureItem } from '@/config/picture';
 import { testPictures } from '@/test/fixtures';
 import { testServices } from '@/test/services';

@@ -7,7 +7,7 @@ import { screenBuilder } from '@/config/builders';
 import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
 import { testServices } from '@/test/services';
-import { buildAppTheme, buildSecondDashboardTheme } from '@/app/themes';
+import { buildAppTheme, buildSecondDashboardTheme } from '@/config/gloamwick-theme';
 import { ActivityFrame, statusBarIconsFor } from './activity-frame';
 
 function renderFrame(activity: Activity, services = testServices()) {

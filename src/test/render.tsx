@@ -7,7 +7,7 @@ import { AppNavigator, AppShell } from '@/app/app-root';
 import type { AppSettings } from '@/app/app-settings';
 import type { ShellServices } from '@/app/services-context';
 import { ActivityScreen, buildRouteTable } from '@/app/route-table';
-import type { DeviceOrientation, OrientationPort } from '@/app/route-observers';
+import type { DeviceOrientation, OrientationPort } from '@/app/orientation-port';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import type { ThemeSettings } from '@/app/theme-settings';
 import { testSettings } from './fixtures';
