@@ -1,26 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Plain JSON so that both this file and the app can read it.
-const buildSettingDefaults: Record<string, string> = require('./build-settings.defaults.json');
-type BuildSettingName = string;
-
-// Settings of the build: environment variables over the documented defaults.
-function env(name: string, fallback: string): string {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
-
-
-function readBuildSettings(): Record<BuildSettingName, string> {
-  const out = {} as Record<BuildSettingName, string>;
-  for (const name of Object.keys(buildSettingDefaults) as BuildSettingName[]) {
-    out[name] = env(name, buildSettingDefaults[name] ?? '');
-  }
-  return out;
-}
+// Settings of the build: environment variables over the documented defaults, read
+// the one way the scripts and the app read them too.
+import { buildSettingsFromEnv } from './build-settings';
 
 // An unusable configuration (broken link, start route or font) stops export and prebuild here.
-const { checkBuildConfiguration } = require('./scripts/check-configuration.cjs');
+import { checkBuildConfiguration } from './scripts/check-configuration.cjs';
 
 // Firebase's native configuration, when the build has one (paths to the Google
 // services files). Its set-up is applied per platform that has a file
@@ -30,7 +15,7 @@ const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefine
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkBuildConfiguration(projectRoot);
-  const settings = readBuildSettings();
+  const settings = buildSettingsFromEnv(process.env);
   return {
     ...config,
     name: 'Gloamwick',

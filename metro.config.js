@@ -1,7 +1,7 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const buildSettingDefaults = require('./build-settings.defaults.json');
+const { buildSettingsFromEnv } = require('./build-settings.js');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -10,9 +10,7 @@ const config = getDefaultConfig(__dirname);
 // transforming, and Metro's transform cache does not know about the environment:
 // without this, a build with other settings (GLOAMWICK_CONFIG=showcase, other ad
 // units) would reuse the previous build's. Hashed so no setting is kept in the clear.
-const settings = Object.keys(buildSettingDefaults)
-  .map((name) => `${name}=${process.env[name] ?? ''}`)
-  .join('\n');
+const settings = JSON.stringify(buildSettingsFromEnv(process.env));
 // The Babel plugin that keeps native-only settings out of the browser build is
 // part of the key too: Metro keys on the Babel config file, not on what it loads.
 const manifestPlugin = require('node:fs').readFileSync(path.join(__dirname, 'scripts/web-manifest.cjs'), 'utf8');

@@ -2,7 +2,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { launchBrowser } from './browser.mjs';
-import { button, openPhone, routes, toSecondDashboard, visible, waitForPath } from './phone.mjs';
+import { button, openPhone, routes, toSecondDashboard, visible } from './phone.mjs';
 
 let browser;
 before(async () => {

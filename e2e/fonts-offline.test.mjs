@@ -43,8 +43,6 @@ test('icon fonts that failed offline are fetched again when the connection retur
     await page.screenshot({ path: 'e2e/artifacts/fonts-2-online.png' });
     // The Back arrow is a glyph of the icon font: drawn, it has the width of an icon.
     const glyphWidth = await page.evaluate(() => {
-      const back = [...document.querySelectorAll('[aria-label="Back"]')].find((e) => e.getBoundingClientRect().width > 0);
-      const glyph = back?.querySelector('div[dir], span, div');
       const c = document.createElement('canvas').getContext('2d');
       c.font = '24px material';
       return c.measureText(String.fromCodePoint(0xe5c4)).width;

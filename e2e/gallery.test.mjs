@@ -2,15 +2,17 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 
 const galleryId = 'photogallery_1625640511_374a28471f';
 
+const { loadAppModules } = createRequire(import.meta.url)('../scripts/lib/app-source.cjs');
+
 /** The first gallery's pictures (number and title), in list order, from the generated catalogue. */
 function galleryPictures() {
-  const source = readFileSync('src/config/catalogue.generated.ts', 'utf8');
-  const block = source.split(`id: '${galleryId}'`)[1].split(/\bid: '/)[0];
-  return [...block.matchAll(/number: '(\d{13})', title: '([^']+)'/g)].map((m) => ({ number: m[1], title: m[2] }));
+  const [{ generatedGalleries }] = loadAppModules(process.cwd(), ['src/config/catalogue.generated.ts']);
+  return generatedGalleries.find((g) => g.id === galleryId).pictures.map(({ number, title }) => ({ number, title }));
 }
 
 let browser;

@@ -4,14 +4,11 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { createServer } from 'node:http';
-import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { launchBrowser } from './browser.mjs';
 
-const ts = createRequire(import.meta.url)('typescript');
-const port = ts.transpileModule(readFileSync('src/platform/http.ts', 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
-}).outputText;
+const { transpileAppModule } = createRequire(import.meta.url)('../scripts/lib/app-source.cjs');
+const port = transpileAppModule(process.cwd(), 'src/platform/http.ts');
 
 const MB = 1024 * 1024;
 

@@ -3,7 +3,8 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -14,15 +15,12 @@ const galleries = [
   { route: '/photogallery_1672060605_1355123122', title: 'نسخة من نسخة من Technology' },
 ];
 
-/** Picture titles per gallery id, read from the generated catalogue. */
+const { loadAppModules } = createRequire(import.meta.url)('../scripts/lib/app-source.cjs');
+
+/** Picture titles per gallery id, from the generated catalogue. */
 function pictureTitles() {
-  const source = readFileSync('src/config/catalogue.generated.ts', 'utf8');
-  const byGallery = new Map();
-  for (const block of source.split(/\bid: '/).slice(1)) {
-    const id = block.slice(0, block.indexOf("'"));
-    byGallery.set(id, [...block.matchAll(/title: '([^']+)'/g)].map((m) => m[1]));
-  }
-  return byGallery;
+  const [{ generatedGalleries }] = loadAppModules(process.cwd(), ['src/config/catalogue.generated.ts']);
+  return new Map(generatedGalleries.map((g) => [g.id, g.pictures.map((p) => p.title)]));
 }
 
 let browser;

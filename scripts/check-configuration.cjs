@@ -4,7 +4,8 @@
 // `expo export`, `expo export:embed` (native release bundles) and `expo prebuild`
 // stop with the message; `npm test` runs this file for every shipped configuration.
 const path = require('node:path');
-const { configurationNames, loadConfiguration, readBuildSettings } = require('./load-configuration.cjs');
+const { buildSettingsFromEnv } = require('../build-settings.js');
+const { configurationNames, loadConfiguration } = require('./load-configuration.cjs');
 
 /** What makes the configuration chosen by `env` unusable, one line each; empty when it can be used. */
 function configurationFaults(projectRoot, env = process.env) {
@@ -25,7 +26,7 @@ function faultMessage(name, faults) {
 /** Throws, naming every fault, when the configuration chosen by `env` cannot be used. */
 function assertUsableConfiguration(projectRoot, env = process.env) {
   const faults = configurationFaults(projectRoot, env);
-  if (faults.length > 0) throw new Error(faultMessage(readBuildSettings(projectRoot, env).GLOAMWICK_CONFIG, faults));
+  if (faults.length > 0) throw new Error(faultMessage(buildSettingsFromEnv(env).GLOAMWICK_CONFIG, faults));
 }
 
 const BUILD_COMMANDS = new Set(['export', 'export:embed', 'prebuild']);

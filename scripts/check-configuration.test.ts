@@ -24,7 +24,7 @@ describe('which Expo commands refuse an unusable configuration', () => {
 /** A copy of the project (its sources; modules and pictures linked) with one source file changed. */
 function projectWith(file: string, from: string | RegExp, to: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'gloamwick-config-'));
-  for (const name of ['app.config.ts', 'package.json', 'build-settings.defaults.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'index.ts']) {
+  for (const name of ['app.config.ts', 'package.json', 'build-settings.defaults.json', 'build-settings.js', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'index.ts']) {
     cpSync(join(ROOT, name), join(dir, name));
   }
   for (const name of ['src', 'scripts', 'plugins', 'modules']) cpSync(join(ROOT, name), join(dir, name), { recursive: true });

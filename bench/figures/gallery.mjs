@@ -2,8 +2,7 @@
 import { statSync } from 'node:fs';
 import sharp from 'sharp';
 import { pictureFileFor } from '../lib/catalogue.mjs';
-import { launchBrowser, phonePage, PHONE } from '../lib/profile.mjs';
-import { byteCounter } from '../lib/profile.mjs';
+import { byteCounter, launchBrowser, phonePage, PHONE } from '../lib/profile.mjs';
 import { gotoStart, networkQuiet, openSecondDashboard, tapGallery, waitTilesPainted } from '../lib/app-nav.mjs';
 
 function gallery1(catalogue) {

@@ -1,8 +1,8 @@
 // The app's own search code (transpiled as it is, with fuse.js) timed per keystroke in the
 // throttled page, against a plain substring scan of the same tag keys.
-import { existsSync, mkdirSync, readFileSync, writeFileSync, copyFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync, copyFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import ts from 'typescript';
 import { serveStatic } from '../../e2e/serve.mjs';
 import { ROOT } from '../lib/catalogue.mjs';
 import { BUILD_DIR } from '../lib/build.mjs';
@@ -18,6 +18,7 @@ const VENDOR = {
   'fast-equals.js': 'node_modules/fast-equals/dist/es/index.mjs',
 };
 const IMPORTS = { '@/platform/fuzzy-matcher': './fuzzy-matcher.js', 'fuse.js': './fuse.js', 'fast-equals': './fast-equals.js' };
+const { transpileAppModule } = createRequire(import.meta.url)('../../scripts/lib/app-source.cjs');
 
 export function searchModuleMissing() {
   const missing = Object.values(SOURCES).filter((p) => !existsSync(join(ROOT, p)));
@@ -27,17 +28,7 @@ export function searchModuleMissing() {
 function writeProbe() {
   const dir = join(BUILD_DIR, 'search-probe');
   mkdirSync(dir, { recursive: true });
-  for (const [out, src] of Object.entries(SOURCES)) {
-    let { outputText } = ts.transpileModule(readFileSync(join(ROOT, src), 'utf8'), {
-      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020, verbatimModuleSyntax: false },
-    });
-    outputText = outputText.replace(/from\s+['"]([^'"]+)['"]/g, (m, id) => {
-      if (IMPORTS[id]) return `from '${IMPORTS[id]}'`;
-      if (id.startsWith('@/')) throw new Error(`search probe: unmapped import ${id} in ${src}`);
-      return m;
-    });
-    writeFileSync(join(dir, out), outputText);
-  }
+  for (const [out, src] of Object.entries(SOURCES)) writeFileSync(join(dir, out), transpileAppModule(ROOT, src, IMPORTS));
   for (const [out, src] of Object.entries(VENDOR)) copyFileSync(join(ROOT, src), join(dir, out));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><meta charset="utf-8"><title>search probe</title>');
   return dir;
@@ -62,8 +53,8 @@ export async function searchRun(browser, catalogue) {
     await page.goto(`${server.url}/index.html`);
     const title = titleToType(catalogue);
     return await page.evaluate(
-      async ({ tagLists, title }) => {
-        const { SearchDataSource, matchTextOf } = await import('./search-data-source.js');
+      async ({ tagLists, title, dataSourceModule }) => {
+        const { SearchDataSource, matchTextOf } = await import(dataSourceModule);
         // Only what the data source reads: the activities and their tags.
         const settings = { activities: tagLists.map((tags, i) => ({ activity: { kind: 'PhotoGalleryActivity', route: `/g${i}`, tags }, items: new Map() })) };
         // The scan reads the same text the matcher is given (each distinct tag once, where the app does so).
@@ -111,7 +102,8 @@ export async function searchRun(browser, catalogue) {
           scanHits,
         };
       },
-      { tagLists: tagKeys(catalogue), title },
+      // Served next to the probe page; resolved there, not here.
+      { tagLists: tagKeys(catalogue), title, dataSourceModule: './search-data-source.js' },
     );
   } finally {
     await close();

@@ -1,9 +1,10 @@
-// Reads the generated picture catalogue without a bundler: TypeScript transpiles
-// it, and asset requires resolve to their paths on disk.
+// Reads the generated picture catalogue without a bundler, the way every Node
+// tool reads the app's TypeScript; asset requires resolve to their paths on disk.
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
-import ts from 'typescript';
+import { join, resolve } from 'node:path';
+
+const { loadAppModules } = createRequire(import.meta.url)('../../scripts/lib/app-source.cjs');
 
 export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
 const CATALOGUE = join(ROOT, 'src/config/catalogue.generated.ts');
@@ -11,15 +12,8 @@ const CATALOGUE = join(ROOT, 'src/config/catalogue.generated.ts');
 export function loadCatalogue() {
   if (!existsSync(CATALOGUE)) return null;
   const source = readFileSync(CATALOGUE, 'utf8');
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  const nodeRequire = createRequire(CATALOGUE);
-  const localRequire = (id) => (/\.(jpe?g|png|webp|avif)$/i.test(id) ? { file: resolve(dirname(CATALOGUE), id) } : nodeRequire(id));
-  const module = { exports: {} };
-  new Function('require', 'module', 'exports', outputText)(localRequire, module, module.exports);
-  const c = module.exports;
-  const fileOf = (entry) => (entry && typeof entry === 'object' && 'file' in entry ? entry.file : null);
+  const [c] = loadAppModules(ROOT, ['src/config/catalogue.generated.ts']);
+  const fileOf = (entry) => (entry && typeof entry === 'object' && 'file' in entry ? resolve(ROOT, entry.file) : null);
   const assetFile = (path) => fileOf(c.assetSources?.[path]);
   const thumbFile = (path) => fileOf(c.thumbnailSources?.[path]);
   return {

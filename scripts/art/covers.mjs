@@ -5,12 +5,12 @@ import { f, makePalette } from './random.mjs';
 import { backdrop, bokeh, linear } from './common.mjs';
 import { textPath, measure } from './font.mjs';
 import { drawBoard } from './circuit.mjs';
-import * as motifs from './motifs.mjs';
+import { MOTIF_SCENES } from './motifs.mjs';
 
 /** Start page: the app's name over a glowing horizon, with a tap hint. */
 export function startCover(rng, W, H) {
   const pal = makePalette(rng, 'cyber');
-  const scene = motifs.gridFloor(rng, pal, W, H, { horizon: 0.64, celestial: 'halo', skyline: 'city' });
+  const scene = MOTIF_SCENES.gridFloor(rng, pal, W, H, { horizon: 0.64, celestial: 'halo', skyline: 'city' });
   const name = 'Gloamwick';
   let size = 250;
   while (measure('light', name, size, size * 0.04) > W * 0.64) size -= 4; // phones up to 20:9 crop the sides of a 9:16 cover
@@ -61,7 +61,7 @@ export function secondDashboard(rng, W, H) {
 /** Behind a gallery grid: a real tech scene, but dim and soft. */
 export function galleryBackground(rng, W, H, motif, scheme) {
   const pal = makePalette(rng, scheme);
-  const scene = motifs[motif](rng, pal, W, H);
+  const scene = MOTIF_SCENES[motif](rng, pal, W, H);
   scene.defs += linear('subdue', [[0, '#000', 0.72], [0.5, '#000', 0.6], [1, '#000', 0.7]]);
   scene.layers.push({ svg: `<rect width="${W}" height="${H}" fill="url(#subdue)"/>` });
   return scene;
@@ -70,7 +70,7 @@ export function galleryBackground(rng, W, H, motif, scheme) {
 /** Carousel card: square and bold; the first one carries the collection name. */
 export function card(rng, W, H, motif, scheme, label, opts) {
   const pal = makePalette(rng, scheme);
-  const scene = motifs[motif](rng, pal, W, H, opts);
+  const scene = MOTIF_SCENES[motif](rng, pal, W, H, opts);
   if (label) {
     const size = W * 0.085;
     const text = textPath('bold', label, W * 0.08, H * 0.9, size, { tracking: size * 0.12 });

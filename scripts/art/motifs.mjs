@@ -611,7 +611,7 @@ export function isoCity(rng, pal, W, H) {
   const fx = rng.float(0.3, 0.7), fy = rng.float(0.35, 0.65);
   const span = Math.ceil((H / b + W / a) / 2) + 4;
   const faces = { top: mixHex(pal.bgMid, pal.a1, 0.12), left: mixHex(pal.bgTop, '#000000', 0.2), right: mixHex(pal.bgMid, '#000000', 0.25) };
-  let blocks = [], roads = '', roadGlow = '';
+  let blocks = [], roads = '';
   for (let s = 0; s < span * 3; s++) {
     for (let i = 0; i <= s; i++) {
       const j = s - i;
@@ -929,3 +929,6 @@ export function terrain(rng, pal, W, H) {
   ];
   return finish(W, H, layers, defs);
 }
+
+/** Every motif's scene builder by its name in the catalogue. */
+export const MOTIF_SCENES = { circuit, gridFloor, network, hexMesh, dataStreams, chipCore, waves, isoCity, globe, hudRings, terrain };

@@ -1,12 +1,11 @@
-import { ActivityNavigator, type NavigationInterceptor } from '@/app/activity-navigator';
+import type { NavigationInterceptor } from '@/app/activity-navigator';
 import type { AdUnitSettings } from '@/app/app-settings';
 import type { HttpResponse } from '@/platform/http';
-import { frameHooks, setFrameHook } from '@/screens/frame-hooks';
 import { testSettings } from '@/test/fixtures';
+import { testServices } from '@/test/services';
 import { initializeAdMob } from './admob-network';
 import { prepareAds, type AdsPreparationDeps } from './ads-preparation';
-import { BannerManager } from './banner-manager';
-import { BuilderServiceClient } from './builder-service-client';
+import { createAdServices } from './ads-services';
 import { InterstitialManager } from './interstitial-manager';
 import { unavailableMobileAds } from './unavailable-mobile-ads';
 import { FakeMobileAds } from './test-fakes';
@@ -22,15 +21,13 @@ function setUp(pingBody = '{}') {
   ads.initializeAnswer = () => (steps.push('initialize'), initialize());
   const loadInterstitial = ads.loadInterstitial.bind(ads);
   ads.loadInterstitial = (id) => (steps.push(`load ${id}`), loadInterstitial(id));
-  const navigator = new ActivityNavigator();
+  const { navigator, logEvent } = testServices();
   const addInterceptor = navigator.addInterceptor.bind(navigator);
   navigator.addInterceptor = (interceptor: NavigationInterceptor) => {
     steps.push(`register ${interceptor.constructor.name}`);
     addInterceptor(interceptor);
   };
-  const bannerManager = new BannerManager();
-  const deps = (more: Partial<AdsPreparationDeps> & Pick<AdsPreparationDeps, 'platform'>): AdsPreparationDeps => ({
-    mobileAds: ads,
+  const services = createAdServices(withAds, {
     http: {
       get: async (url): Promise<HttpResponse> => {
         steps.push(url.includes('/v3/ping/') ? 'ping' : 'report');
@@ -38,8 +35,13 @@ function setUp(pingBody = '{}') {
       },
     },
     lifecycle: { subscribe: () => () => {} },
+    logEvent,
+  });
+  const { bannerManager } = services;
+  const deps = (more: Partial<AdsPreparationDeps> & Pick<AdsPreparationDeps, 'platform'>): AdsPreparationDeps => ({
+    mobileAds: ads,
     navigator,
-    bannerManager,
+    ads: services,
     ...more,
   });
   const step = (name: string) => async () => void steps.push(name);
@@ -49,8 +51,6 @@ function setUp(pingBody = '{}') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  BuilderServiceClient.resetForTests();
-  setFrameHook('bottomBar', null);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -70,7 +70,6 @@ describe('prepareAds', () => {
       'register BannerManager',
     ]);
     expect(bannerManager.units.map((u) => [u.adUnitId, u.manager === bannerManager])).toEqual([['android-1', true]]);
-    expect(frameHooks().bottomBar).not.toBeNull();
   });
 
   it('on iOS waits for the tracking answer before the SDK starts, and uses the iOS unit ids', async () => {
@@ -79,12 +78,12 @@ describe('prepareAds', () => {
     expect(steps).toEqual(['ping', 'tracking', 'initialize', 'register InterstitialManager', 'load ios-2', 'register BannerManager']);
   });
 
-  it('below Android SDK level 20 still pings and shows empty bars, but starts no ads', async () => {
-    const { steps, deps, navigator } = setUp();
+  it('below Android SDK level 20 still pings and leaves the banner bars empty, but starts no ads', async () => {
+    const { steps, deps, navigator, bannerManager } = setUp();
     await prepareAds(withAds, deps({ platform: 'android', readAndroidSdkLevel: async () => 19 }));
     expect(steps).toEqual(['ping']);
     expect(navigator.registeredInterceptors).toEqual([]);
-    expect(frameHooks().bottomBar).not.toBeNull();
+    expect(bannerManager.units).toEqual([]);
   });
 
   it('asks no tracking authorisation on iOS when no ad unit is configured, and starts nothing', async () => {

@@ -1,14 +1,8 @@
-import { ActivityNavigator } from '@/app/activity-navigator';
+import type { ActivityNavigator } from '@/app/activity-navigator';
 import type { AdUnitSettings, AppSettings } from '@/app/app-settings';
-import { appLifecycle, type AppLifecyclePort } from '@/platform/app-lifecycle';
-import { http as defaultHttp, type HttpPort } from '@/platform/http';
-import { mobileAds } from '@/platform/mobile-ads';
+import type { AdServices } from './ads-services';
 import { BannerAdUnit } from './banner-ad-unit';
-import { installBannerBar } from './banner-bar';
-import { BannerManager } from './banner-manager';
-import { BuilderServiceClient } from './builder-service-client';
 import { InterstitialAdUnit } from './interstitial-ad-unit';
-import { InterstitialManager } from './interstitial-manager';
 import type { MobileAdsPort } from './mobile-ads-port';
 
 /** The first Android API level the ads SDK supports. */
@@ -20,35 +14,26 @@ export interface AdsPreparationDeps {
   readonly readAndroidSdkLevel?: () => Promise<number>;
   /** iOS only, asked when any ad unit is configured; its answer is not used here. */
   readonly requestTrackingAuthorization?: () => Promise<unknown>;
-  readonly mobileAds?: MobileAdsPort;
-  readonly http?: HttpPort;
-  readonly lifecycle?: AppLifecyclePort;
+  readonly mobileAds: MobileAdsPort;
   readonly now?: () => number;
-  readonly navigator?: ActivityNavigator;
-  readonly bannerManager?: BannerManager;
+  /** Where the managers join. */
+  readonly navigator: ActivityNavigator;
+  /** The managers and the client, built by start-up. */
+  readonly ads: AdServices;
 }
 
 /**
- * The ads part of start-up: the interstitial manager, the builder service
- * client (its first ping goes out at once), the ads SDK start through the first
- * unit, then the managers join the navigator. Errors of the device checks
- * propagate to the caller's guarded handler.
+ * The ads part of start-up: the builder service client starts (its first ping
+ * goes out at once), the ads SDK starts through the first unit, then the
+ * managers join the navigator. Errors of the device checks propagate to the
+ * caller's guarded handler.
  */
 export async function prepareAds(settings: AppSettings, deps: AdsPreparationDeps): Promise<void> {
-  const ads = deps.mobileAds ?? mobileAds;
+  const ads = deps.mobileAds;
   const now = deps.now ?? Date.now;
-  const navigator = deps.navigator ?? ActivityNavigator.instance;
-  // Screens show their bar even when no ads come (empty, with its line).
-  installBannerBar();
-
-  // The default delay is applied here, once, so a ping answer that arrives
-  // during the later steps keeps its value.
-  const interstitialManager = new InterstitialManager(settings.interstitialDelay, { now });
-  BuilderServiceClient.create(settings.builderService, interstitialManager, {
-    http: deps.http ?? defaultHttp,
-    lifecycle: deps.lifecycle ?? appLifecycle,
-    now,
-  });
+  const { navigator } = deps;
+  const { interstitialManager, bannerManager, builderClient } = deps.ads;
+  builderClient.start();
 
   if (deps.platform === 'android' && deps.readAndroidSdkLevel) {
     if ((await deps.readAndroidSdkLevel()) < MIN_ANDROID_SDK_LEVEL) return;
@@ -78,7 +63,6 @@ export async function prepareAds(settings: AppSettings, deps: AdsPreparationDeps
   }
 
   if (bannerUnits.length > 0) {
-    const bannerManager = deps.bannerManager ?? BannerManager.instance;
     bannerUnits.forEach((unit) => bannerManager.addUnit(unit));
     navigator.addInterceptor(bannerManager);
     for (const unit of bannerUnits) unit.manager = bannerManager;

@@ -3,12 +3,11 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { seededRandom, type RandomSource } from '@/platform/random';
-import { frameHooks } from '@/screens/frame-hooks';
-import { setAnalyticsSink } from '@/services/analytics-events';
+import { analyticsEventLogger } from '@/services/analytics-events';
 import { testGallery } from '@/test/fixtures';
 import { BannerAdUnit } from './banner-ad-unit';
 import { BannerAdView } from './banner-ad-view';
-import { BannerBar, bannerBarFor, installBannerBar } from './banner-bar';
+import { BannerBar, bannerBarFor } from './banner-bar';
 import { BannerManager } from './banner-manager';
 import { chooseBannerUnit, shuffle } from './choose-banner-unit';
 import { FakeMobileAds } from './test-fakes';
@@ -16,8 +15,12 @@ import { unavailableMobileAds } from './unavailable-mobile-ads';
 
 const bannerActivity = testGallery({ showBanner: true, bannerNetworks: ['adMobBanner'] });
 
+/** Analytics events of the managers made below. */
+const events: [string, Record<string, string>][] = [];
+const logEvent = analyticsEventLogger((name, params) => events.push([name, { ...params }]));
+
 function managerWith(ads: FakeMobileAds, ...ids: string[]) {
-  const manager = new BannerManager();
+  const manager = new BannerManager(logEvent);
   for (const id of ids) {
     const unit = new BannerAdUnit(id, ads);
     unit.manager = manager;
@@ -58,12 +61,9 @@ describe('choosing the unit', () => {
 });
 
 describe('BannerAdView', () => {
-  const events: [string, Record<string, string>][] = [];
   beforeEach(() => {
     events.length = 0;
-    setAnalyticsSink((name, params) => events.push([name, { ...params }]));
   });
-  afterEach(() => setAnalyticsSink(() => {}));
 
   function renderView(onImpression = () => {}) {
     const ads = new FakeMobileAds();
@@ -120,10 +120,8 @@ describe('BannerAdView', () => {
 });
 
 describe('the banner bar', () => {
-  afterEach(() => BannerManager.resetForTests());
-
   it('is an empty 0×0 box for an activity without showBanner', () => {
-    render(<View>{bannerBarFor(testGallery({ showBanner: false }))}</View>);
+    render(<View>{bannerBarFor(managerWith(new FakeMobileAds()))(testGallery({ showBanner: false }))}</View>);
     expect(screen.queryByTestId('banner-bar')).toBeNull();
     expect(screen.getByTestId('no-banner-bar')).toHaveStyle({ width: 0, height: 0 });
   });
@@ -153,12 +151,13 @@ describe('the banner bar', () => {
     expect(ads.bannerMounts).toEqual(['u1', 'u2']);
   });
 
-  it('becomes every screen frame\'s bottom bar once installed', () => {
-    installBannerBar();
+  it('as a screen frame\'s bottom bar shows the units its manager has by the time it is drawn', () => {
+    const manager = new BannerManager(logEvent);
+    const bottomBar = bannerBarFor(manager);
     const ads = new FakeMobileAds();
     const unit = new BannerAdUnit('unit-1', ads);
-    BannerManager.instance.addUnit(unit);
-    render(<View>{frameHooks().bottomBar!(bannerActivity)}</View>);
+    manager.addUnit(unit);
+    render(<View>{bottomBar(bannerActivity)}</View>);
     expect(screen.getByTestId('banner-bar')).toBeTruthy();
     expect(ads.bannerMounts).toEqual(['unit-1']);
   });

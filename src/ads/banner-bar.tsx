@@ -4,16 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/config/activity';
 import { freshRandom, type RandomSource } from '@/platform/random';
-import { setFrameHook } from '@/screens/frame-hooks';
 import { BannerAdView } from './banner-ad-view';
-import { BannerManager } from './banner-manager';
+import type { BannerManager } from './banner-manager';
 import { chooseBannerUnit } from './choose-banner-unit';
 
 const SPACE = 4;
 
 export interface BannerBarProps {
   activity: Activity;
-  manager?: BannerManager;
+  manager: BannerManager;
   /** A new random source per choice; tests pass a seeded one. */
   newRandom?: () => RandomSource;
 }
@@ -22,7 +21,7 @@ export interface BannerBarProps {
  * The bar at the bottom of a screen: a thin black line, a little space, and a
  * banner centred inside the safe area. Drawn the same with no unit to show.
  */
-export function BannerBar({ activity, manager = BannerManager.instance, newRandom = freshRandom }: BannerBarProps) {
+export function BannerBar({ activity, manager, newRandom = freshRandom }: BannerBarProps) {
   // Chosen when the bar appears; its view then keeps that banner.
   const [unit] = useState(() => chooseBannerUnit(manager.units, activity, newRandom()));
   const insets = useSafeAreaInsets();
@@ -36,15 +35,16 @@ export function BannerBar({ activity, manager = BannerManager.instance, newRando
   );
 }
 
-/** The bottom bar of an activity's screen: its banner bar, or nothing (0×0) without `showBanner`. */
-export function bannerBarFor(activity: Activity): ReactNode {
-  if (!activity.showBanner) return <View style={styles.nothing} testID="no-banner-bar" />;
-  return <BannerBar key={activity.route} activity={activity} />;
-}
-
-/** Makes every screen frame show `bannerBarFor` its activity. */
-export function installBannerBar(): void {
-  setFrameHook('bottomBar', bannerBarFor);
+/**
+ * The bottom bar of every activity's screen: its banner bar over `manager`'s units,
+ * or nothing (0×0) without `showBanner`. Screens show their bar even when no ads come
+ * (empty, with its line).
+ */
+export function bannerBarFor(manager: BannerManager): (activity: Activity) => ReactNode {
+  return function bottomBar(activity) {
+    if (!activity.showBanner) return <View style={styles.nothing} testID="no-banner-bar" />;
+    return <BannerBar key={activity.route} activity={activity} manager={manager} />;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,20 +1,12 @@
 import type { NavigationInterceptor } from '@/app/activity-navigator';
-import { logAnalyticsEvent } from '@/services/analytics-events';
+import type { LogAnalyticsEvent } from '@/services/analytics-events';
 import type { BannerAdUnit, BannerUnitOwner } from './banner-ad-unit';
 
 /** The process-wide list of banner units. Shows nothing before an opening; it only counts impressions. */
 export class BannerManager implements NavigationInterceptor, BannerUnitOwner {
-  private static shared: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    return (BannerManager.shared ??= new BannerManager());
-  }
-
-  static resetForTests(): void {
-    BannerManager.shared = undefined;
-  }
-
   readonly units: BannerAdUnit[] = [];
+
+  constructor(private readonly logEvent: LogAnalyticsEvent) {}
 
   addUnit(unit: BannerAdUnit): void {
     this.units.push(unit);
@@ -28,6 +20,6 @@ export class BannerManager implements NavigationInterceptor, BannerUnitOwner {
 
   onImpression(): void {
     // Banners are not reported to the builder service.
-    logAnalyticsEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
+    this.logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
   }
 }

@@ -126,7 +126,6 @@ describe('against a real HTTP server', () => {
     elsewhere.received.length = 0;
     server.state.handler = (_, res) => res.end('{}');
     elsewhere.state.handler = (_, res) => res.end('{"isEnabled":false,"interstitialDelay":1}');
-    BuilderServiceClient.resetForTests();
   });
 
   /** A client against `server`; its next-ping timers are recorded, not run. */
@@ -135,7 +134,7 @@ describe('against a real HTTP server', () => {
     const scheduled: { ms: number; run: () => void }[] = [];
     const timers: Timers = { setTimeout: (run, ms) => scheduled.push({ ms, run }), clearTimeout: () => {} };
     const manager = { interstitialDelay: 120_000 };
-    const client = BuilderServiceClient.create(
+    const client = new BuilderServiceClient(
       { baseUrl: `${server.origin}/ignored/path`, appId, signingKey: 'testkey1' },
       manager,
       {
@@ -146,7 +145,7 @@ describe('against a real HTTP server', () => {
         log: (line) => lines.push(line),
         allowPlainHttpToLoopback: true,
       },
-    );
+    ).start();
     return { client, manager, lines, scheduled };
   }
 

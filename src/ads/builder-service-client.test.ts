@@ -17,11 +17,11 @@ function setUp(settings: BuilderServiceSettings = SETTINGS, respond: (url: strin
   let onLifecycle: (state: AppLifecycleState) => void = () => {};
   const manager = { interstitialDelay: 120_000 };
   const http: HttpPort = { get: (url) => (urls.push(url), respond(url)) };
-  const client = BuilderServiceClient.create(settings, manager, {
+  const client = new BuilderServiceClient(settings, manager, {
     http,
     lifecycle: { subscribe: (listener) => ((onLifecycle = listener), () => {}) },
     log: (line) => lines.push(line),
-  });
+  }).start();
   return { client, manager, urls, lines, lifecycle: (state: AppLifecycleState) => onLifecycle(state) };
 }
 
@@ -30,14 +30,14 @@ const settle = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: START });
-  BuilderServiceClient.resetForTests();
 });
 afterEach(() => jest.useRealTimers());
 
 describe('ping', () => {
-  it('goes out at creation with l=1 f=0, the keys in order, and every 30 minutes after with l=0', async () => {
+  it('goes out at the start with l=1 f=0, the keys in order, and every 30 minutes after with l=0', async () => {
     const { client, urls, lines } = setUp();
-    expect(BuilderServiceClient.instance).toBe(client);
+    // Started once: a second start sends nothing.
+    client.start();
     expect(urls).toEqual([`https://service.example/v3/ping/?_v=3&a=${APP_ID}&l=1&f=0&_cb=${START}`]);
     await settle();
     expect(lines[0]).toBe(`Ping url -> ${urls[0]}`);
@@ -158,11 +158,11 @@ describe('ping answers', () => {
     const hanging = createHttp(() => new Promise(() => {}));
     const urls: string[] = [];
     const lines: string[] = [];
-    BuilderServiceClient.create(SETTINGS, { interstitialDelay: 1 }, {
+    new BuilderServiceClient(SETTINGS, { interstitialDelay: 1 }, {
       http: { get: (url, options) => (urls.push(url), hanging.get(url, options)) },
       lifecycle: { subscribe: () => () => {} },
       log: (line) => lines.push(line),
-    });
+    }).start();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(lines[lines.length - 1]).toMatch(/timed out/);
     await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);

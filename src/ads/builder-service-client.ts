@@ -49,30 +49,6 @@ const globalTimers: Timers = {
  * reports each interstitial impression, signed. Every failure ends in the log.
  */
 export class BuilderServiceClient {
-  private static shared: BuilderServiceClient | undefined;
-
-  /** The process-wide client, once start-up has created it. */
-  static get instance(): BuilderServiceClient | undefined {
-    return BuilderServiceClient.shared;
-  }
-
-  /** Creates the process-wide client, which starts listening to the app lifecycle and pings at once. */
-  static create(
-    settings: BuilderServiceSettings,
-    manager: InterstitialDelayTarget,
-    deps: BuilderServiceDeps,
-  ): BuilderServiceClient {
-    const client = new BuilderServiceClient(settings, manager, deps);
-    BuilderServiceClient.shared = client;
-    deps.lifecycle.subscribe((state) => client.onAppLifecycleChanged(state));
-    void client.ping();
-    return client;
-  }
-
-  static resetForTests(): void {
-    BuilderServiceClient.shared = undefined;
-  }
-
   isEnabled = true;
   /** Per-network overrides of `isEnabled`; nothing fills it in this app. */
   readonly networkSwitches = new Map<string, boolean>();
@@ -84,8 +60,10 @@ export class BuilderServiceClient {
   private readonly now: () => number;
   private readonly timers: Timers;
   private readonly log: (line: string) => void;
+  private started = false;
 
-  private constructor(
+  /** Does nothing until `start()`. */
+  constructor(
     private readonly settings: BuilderServiceSettings,
     private readonly manager: InterstitialDelayTarget,
     private readonly deps: BuilderServiceDeps,
@@ -93,6 +71,15 @@ export class BuilderServiceClient {
     this.now = deps.now ?? Date.now;
     this.timers = deps.timers ?? globalTimers;
     this.log = deps.log ?? adsLog;
+  }
+
+  /** Starts listening to the app lifecycle and pings at once; later calls do nothing. */
+  start(): this {
+    if (this.started) return this;
+    this.started = true;
+    this.deps.lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
+    void this.ping();
+    return this;
   }
 
   onAppLifecycleChanged(state: AppLifecycleState): void {

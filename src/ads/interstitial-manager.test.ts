@@ -1,6 +1,7 @@
 import { ActivityNavigator } from '@/app/activity-navigator';
+import { Diagnostics } from '@/app/diagnostics';
 import type { Activity } from '@/config/activity';
-import { setAnalyticsSink } from '@/services/analytics-events';
+import { analyticsEventLogger } from '@/services/analytics-events';
 import { testAbout, testGallery } from '@/test/fixtures';
 import { FAILED_LOAD_BACKOFF_MS, InterstitialAdUnit } from './interstitial-ad-unit';
 import { InterstitialManager, type NetworkSwitch } from './interstitial-manager';
@@ -9,6 +10,9 @@ import { FakeMobileAds, flushPromises, type FakeInterstitial } from './test-fake
 const gallery = testGallery({ interstitialNetworks: ['adMobInterstitial'] });
 const DELAY = 120_000;
 const heldAd = (unit: InterstitialAdUnit) => unit.ad as FakeInterstitial;
+
+const events: [string, Record<string, string>][] = [];
+const logEvent = analyticsEventLogger((name, params) => events.push([name, { ...params }]));
 
 function setUp(unitIds: string[] = ['unit-a']) {
   const ads = new FakeMobileAds();
@@ -19,7 +23,7 @@ function setUp(unitIds: string[] = ['unit-a']) {
       service.reports += 1;
     },
   };
-  const manager = new InterstitialManager(DELAY, { service: () => serviceSwitch });
+  const manager = new InterstitialManager(DELAY, { service: () => serviceSwitch, logEvent });
   const logLines: string[] = [];
   const units = unitIds.map((id) => new InterstitialAdUnit(id, ads, Date.now, (line) => logLines.push(line)));
   for (const unit of units) {
@@ -27,7 +31,7 @@ function setUp(unitIds: string[] = ['unit-a']) {
     unit.manager = manager;
     unit.load();
   }
-  const navigator = new ActivityNavigator();
+  const navigator = new ActivityNavigator({ logEvent, handleUncaughtError: new Diagnostics().handleUncaughtError });
   navigator.addInterceptor(manager);
   const pushed: string[] = [];
   const open = async (activity: Activity = gallery) => {
@@ -42,15 +46,12 @@ function setUp(unitIds: string[] = ['unit-a']) {
   return { ads, service, manager, units, open, pushed, loadSucceeds, logLines };
 }
 
-const events: [string, Record<string, string>][] = [];
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   events.length = 0;
-  setAnalyticsSink((name, params) => events.push([name, { ...params }]));
 });
 afterEach(() => {
   jest.useRealTimers();
-  setAnalyticsSink(() => {});
 });
 
 describe('tryIntercept', () => {

@@ -1,7 +1,6 @@
 import type { NavigationInterceptor } from '@/app/activity-navigator';
 import type { Activity } from '@/config/activity';
-import { logAnalyticsEvent } from '@/services/analytics-events';
-import { BuilderServiceClient } from './builder-service-client';
+import type { LogAnalyticsEvent } from '@/services/analytics-events';
 import { INTERSTITIAL_SERVICE_NETWORK, type InterstitialAdUnit, type InterstitialUnitOwner } from './interstitial-ad-unit';
 
 /** The service's switch for a network, as the manager asks it. */
@@ -12,8 +11,9 @@ export interface NetworkSwitch {
 
 export interface InterstitialManagerDeps {
   readonly now?: () => number;
-  /** The builder service client; the process-wide one unless a test gives another. */
-  readonly service?: () => NetworkSwitch | undefined;
+  /** The builder service client; undefined until there is one (no switch thrown). */
+  readonly service: () => NetworkSwitch | undefined;
+  readonly logEvent: LogAnalyticsEvent;
 }
 
 /**
@@ -28,13 +28,15 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialU
   private pendingProceed: (() => void) | null = null;
   private readonly now: () => number;
   private readonly service: () => NetworkSwitch | undefined;
+  private readonly logEvent: LogAnalyticsEvent;
 
   constructor(
     public interstitialDelay: number,
-    deps: InterstitialManagerDeps = {},
+    deps: InterstitialManagerDeps,
   ) {
     this.now = deps.now ?? Date.now;
-    this.service = deps.service ?? (() => BuilderServiceClient.instance);
+    this.service = deps.service;
+    this.logEvent = deps.logEvent;
   }
 
   addUnit(unit: InterstitialAdUnit): void {
@@ -76,7 +78,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialU
   didNavigate(): void {}
 
   onImpression(): void {
-    logAnalyticsEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
+    this.logEvent('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     void this.service()?.reportInterstitialImpression();
   }
 

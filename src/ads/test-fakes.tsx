@@ -59,7 +59,7 @@ export class FakeMobileAds implements MobileAdsPort {
   readonly loadRequests: string[] = [];
   readonly bannerMounts: string[] = [];
   readonly bannerUnmounts: string[] = [];
-  private readonly bannerListeners = new Map<string, BannerViewProps>();
+  readonly bannerListeners = new Map<string, BannerViewProps>();
   initializeAnswer: () => Promise<readonly AdapterStatusInfo[]> = async () => [];
 
   initialize(): Promise<readonly AdapterStatusInfo[]> {
@@ -95,16 +95,20 @@ export class FakeMobileAds implements MobileAdsPort {
     return props;
   }
 
-  readonly BannerView = (props: BannerViewProps) => {
-    this.bannerListeners.set(props.unitId, props);
-    useEffect(() => {
-      this.bannerMounts.push(props.unitId);
-      return () => {
-        this.bannerUnmounts.push(props.unitId);
-      };
-    }, []); // eslint-disable-line react-hooks/exhaustive-deps
-    return <Text>{`Ad ${props.unitId}`}</Text>;
-  };
+  readonly BannerView = (props: BannerViewProps) => <FakeBannerView owner={this} {...props} />;
+}
+
+/** A banner that tells its fake SDK when it is mounted and gone. */
+function FakeBannerView({ owner, ...props }: BannerViewProps & { owner: FakeMobileAds }) {
+  owner.bannerListeners.set(props.unitId, props);
+  const { unitId } = props;
+  useEffect(() => {
+    owner.bannerMounts.push(unitId);
+    return () => {
+      owner.bannerUnmounts.push(unitId);
+    };
+  }, [owner, unitId]);
+  return <Text>{`Ad ${props.unitId}`}</Text>;
 }
 
 /** Lets pending promise callbacks run. */

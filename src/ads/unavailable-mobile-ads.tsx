@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { BannerViewProps, MobileAdsPort } from './mobile-ads-port';
 
@@ -9,8 +9,11 @@ import type { BannerViewProps, MobileAdsPort } from './mobile-ads-port';
  */
 export function unavailableMobileAds(reason: string): MobileAdsPort {
   function NoBannerView({ onFailedToLoad }: BannerViewProps) {
+    // Once per banner, whatever callback the latest render passed.
+    const fail = useRef(onFailedToLoad);
+    fail.current = onFailedToLoad;
     // Before paint, so the empty ad area never flashes.
-    useLayoutEffect(() => onFailedToLoad(new Error(reason)), []); // eslint-disable-line react-hooks/exhaustive-deps
+    useLayoutEffect(() => fail.current(new Error(reason)), []);
     return null;
   }
   return {

@@ -1,7 +1,7 @@
 import { testAbout, testDashboard, testGallery } from '@/test/fixtures';
-import { setAnalyticsSink } from '@/services/analytics-events';
+import { analyticsEventLogger } from '@/services/analytics-events';
 import { ActivityNavigator, type NavigationInterceptor } from './activity-navigator';
-import { getCrashReporter, setCrashReporter, type CrashReporter } from './crash-reporting-port';
+import { Diagnostics } from './diagnostics';
 
 type Log = string[];
 
@@ -24,19 +24,16 @@ function recorder(name: string, log: Log, answer: boolean | (() => Promise<boole
 describe('ActivityNavigator', () => {
   let log: Log;
   let navigator: ActivityNavigator;
+  let diagnostics: Diagnostics;
   const gallery = testGallery();
 
   beforeEach(() => {
     log = [];
-    ActivityNavigator.resetForTests();
-    navigator = ActivityNavigator.instance;
-    setAnalyticsSink((name, params) => log.push(`event ${name} ${JSON.stringify(params)}`));
-  });
-
-  afterAll(() => setAnalyticsSink(() => {}));
-
-  it('is one instance for the process', () => {
-    expect(ActivityNavigator.instance).toBe(navigator);
+    diagnostics = new Diagnostics();
+    navigator = new ActivityNavigator({
+      logEvent: analyticsEventLogger((name, params) => log.push(`event ${name} ${JSON.stringify(params)}`)),
+      handleUncaughtError: diagnostics.handleUncaughtError,
+    });
   });
 
   it('with no interceptors logs "v3-navigation" and pushes the route at once', async () => {
@@ -134,13 +131,10 @@ describe('ActivityNavigator', () => {
 
   describe('failures', () => {
     let reported: unknown[];
-    let previous: CrashReporter;
     beforeEach(() => {
       reported = [];
-      previous = getCrashReporter();
-      setCrashReporter({ captureException: (e) => void reported.push(e) });
+      diagnostics.setCrashReporter({ captureException: (e) => void reported.push(e) });
     });
-    afterEach(() => setCrashReporter(previous));
 
     it('an interceptor that throws ends the opening: nothing is pushed and the caller sees the error', async () => {
       navigator.addInterceptor({

@@ -1,6 +1,6 @@
 import type { Activity } from '@/config/activity';
-import { logAnalyticsEvent } from '@/services/analytics-events';
-import { handleUncaughtError } from './crash-reporting-port';
+import type { LogAnalyticsEvent } from '@/services/analytics-events';
+import type { UncaughtErrorHandler } from './crash-reporting-port';
 
 /** A party asked before every opening of an activity (ads, analytics). */
 export interface NavigationInterceptor {
@@ -13,20 +13,18 @@ export interface NavigationInterceptor {
 /** Pushes a route by name; resolved when the opening starts. */
 export type RoutePusher = (route: string) => void;
 
-/** The one place through which screens open activities. */
+export interface ActivityNavigatorDeps {
+  /** Where "v3-navigation" goes. */
+  readonly logEvent: LogAnalyticsEvent;
+  /** Where a failure of an opening that nobody awaits goes. */
+  readonly handleUncaughtError: UncaughtErrorHandler;
+}
+
+/** The one place through which screens open activities; start-up builds one per process. */
 export class ActivityNavigator {
-  private static shared: ActivityNavigator | undefined;
-
-  static get instance(): ActivityNavigator {
-    return (ActivityNavigator.shared ??= new ActivityNavigator());
-  }
-
-  /** Tests start from a fresh navigator. */
-  static resetForTests(): void {
-    ActivityNavigator.shared = undefined;
-  }
-
   private readonly interceptors: NavigationInterceptor[] = [];
+
+  constructor(private readonly deps: ActivityNavigatorDeps) {}
 
   get registeredInterceptors(): readonly NavigationInterceptor[] {
     return this.interceptors;
@@ -46,7 +44,7 @@ export class ActivityNavigator {
       // Two interceptors taking the same opening over must not open it twice.
       if (proceeded) return;
       proceeded = true;
-      logAnalyticsEvent('v3-navigation', { to: activity.kind });
+      this.deps.logEvent('v3-navigation', { to: activity.kind });
       for (const interceptor of this.interceptors) interceptor.didNavigate(activity);
       action();
     };
@@ -56,7 +54,7 @@ export class ActivityNavigator {
       try {
         proceed();
       } catch (error) {
-        void handleUncaughtError(error);
+        void this.deps.handleUncaughtError(error);
       }
     };
     let intercepted = false;

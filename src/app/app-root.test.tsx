@@ -5,13 +5,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { screenBuilder } from '@/config/builders';
 import { testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { FakeOrientation, renderApp } from '@/test/render';
-import { ActivityNavigator } from './activity-navigator';
+import { testServices, type TestServices } from '@/test/services';
 import { AppRoot, linkingFor, pathOfRoute } from './app-root';
-import { getCrashReporter, setCrashReporter, type CrashReporter } from './crash-reporting-port';
 import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from './extra-routes';
 import { buildRouteTable } from './route-table';
 import { ALL_ORIENTATIONS } from './route-observers';
-import { addNavigationReadyListener, addRootOverlay } from './shell-hooks';
+import { emptySlots } from './shell-slots';
 
 /** Start dashboard with a button to About, and About itself. */
 function aboutButtonSettings(target = testAbout) {
@@ -24,9 +23,9 @@ function aboutButtonSettings(target = testAbout) {
 describe('AppRoot', () => {
   it('once the fonts are in, shows the start route with every root overlay above it and tells the ready listeners', async () => {
     const refs: unknown[] = [];
-    addRootOverlay(() => <Text>Overlay on top</Text>);
-    addNavigationReadyListener((ref) => refs.push(ref));
-    render(<AppRoot settings={aboutButtonSettings()} />);
+    const slots = emptySlots({ rootOverlays: [() => <Text>Overlay on top</Text>] });
+    slots.navigationReady.add((ref) => refs.push(ref));
+    render(<AppRoot settings={aboutButtonSettings()} services={testServices(slots)} />);
     expect(await screen.findByLabelText('Open About')).toBeOnTheScreen();
     expect(screen.getByText('Overlay on top')).toBeOnTheScreen();
     expect(refs).toHaveLength(1);
@@ -80,27 +79,22 @@ describe('route table', () => {
 
 describe('navigation', () => {
   let opened: string[];
-  let reported: unknown[];
-  let previous: CrashReporter;
+  let services: TestServices;
   beforeEach(() => {
     opened = [];
-    reported = [];
-    ActivityNavigator.resetForTests();
-    ActivityNavigator.instance.addInterceptor({
+    services = testServices();
+    services.navigator.addInterceptor({
       tryIntercept: async (activity) => {
         opened.push(activity.route);
         return false;
       },
       didNavigate: () => {},
     });
-    previous = getCrashReporter();
-    setCrashReporter({ captureException: (e) => void reported.push(e) });
   });
-  afterEach(() => setCrashReporter(previous));
 
   it('opening runs the navigator; back runs it again for the page left; orientations follow every push and pop', async () => {
     const orientation = new FakeOrientation();
-    renderApp({ settings: aboutButtonSettings(), orientation });
+    renderApp({ settings: aboutButtonSettings(), orientation, services });
     fireEvent.press(await screen.findByLabelText('Open About'));
     expect(await screen.findByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
     expect(opened).toEqual(['/about']);
@@ -114,10 +108,10 @@ describe('navigation', () => {
 
   it('pushing a name outside the route table reaches crash reporting and navigates nowhere', async () => {
     const nowhere = { ...testAbout, route: '/nowhere' };
-    renderApp({ settings: aboutButtonSettings(nowhere) });
+    renderApp({ settings: aboutButtonSettings(nowhere), services });
     fireEvent.press(await screen.findByLabelText('Open About'));
     await act(async () => {});
-    expect(reported).toEqual([new Error('Could not find a route named "/nowhere"')]);
+    expect(services.uncaught).toEqual([new Error('Could not find a route named "/nowhere"')]);
     expect(screen.getByLabelText('Open About')).toBeOnTheScreen();
     expect(screen.queryByText('VERSION 9.9.9 / 1.0.0')).toBeNull();
   });

@@ -19,11 +19,9 @@ import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
-import { ActivityNavigator } from './activity-navigator';
 import type { AppSettings } from './app-settings';
 import { AppSettingsProvider, useAppSettings } from './app-settings-context';
 import { toCss } from './colors';
-import { handleUncaughtError } from './crash-reporting-port';
 import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from './extra-routes';
 import { GestureRoot } from './gesture-root';
 import { PictureViewerScreen } from './lazy-screens';
@@ -36,15 +34,15 @@ import {
   type ObservedRoute,
   type OrientationPort,
 } from './route-observers';
-import { navigationReadyListeners, rootOverlays } from './shell-hooks';
+import { ServicesProvider, useServices, type ShellServices } from './services-context';
 import { ScreenThemeProvider } from './theme-context';
 import { viewerTarget } from './viewer-address';
 import type { ThemeSettings } from './theme-settings';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-/** The root view: fonts, then settings, theme and the navigator for every screen. */
-export function AppRoot({ settings }: { settings: AppSettings }) {
+/** The root view: fonts, then services, settings, theme and the navigator for every screen. */
+export function AppRoot({ settings, services }: { settings: AppSettings; services: ShellServices }) {
   const [fontsLoaded, fontError] = useAppFonts();
   useState(() => {
     // The one supported locale is English (United States): layouts never mirror.
@@ -54,20 +52,32 @@ export function AppRoot({ settings }: { settings: AppSettings }) {
   if (fontError) throw fontError;
   if (!fontsLoaded) return <View style={styles.blank} />;
   return (
-    <AppShell settings={settings}>
-      <ScreenErrorBoundary>{(startedAgain) => <AppNavigator fromStart={startedAgain} />}</ScreenErrorBoundary>
+    <AppShell settings={settings} services={services}>
+      <ScreenErrorBoundary report={(error) => void services.diagnostics.handleUncaughtError(error)}>
+        {(startedAgain) => <AppNavigator fromStart={startedAgain} />}
+      </ScreenErrorBoundary>
     </AppShell>
   );
 }
 
-/** Providers every screen relies on: gestures, safe area, settings, the app theme. */
-export function AppShell({ settings, children }: { settings: AppSettings; children: React.ReactNode }) {
+/** Providers every screen relies on: gestures, safe area, the services, settings, the app theme. */
+export function AppShell({
+  settings,
+  services,
+  children,
+}: {
+  settings: AppSettings;
+  services: ShellServices;
+  children: React.ReactNode;
+}) {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <AppSettingsProvider settings={settings}>
-          <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
-        </AppSettingsProvider>
+        <ServicesProvider services={services}>
+          <AppSettingsProvider settings={settings}>
+            <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+          </AppSettingsProvider>
+        </ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
@@ -141,15 +151,16 @@ export function AppNavigator({
   fromStart?: boolean;
 }) {
   const settings = useAppSettings();
+  const { navigator, diagnostics, slots } = useServices();
   const navigationRef = useNavigationContainerRef<ParamListBase>();
   const table = useMemo(() => buildRouteTable(settings), [settings]);
   const watcher = useMemo(
     () =>
       new RouteStackWatcher([
         new OrientationObserver(orientation),
-        new ActivityNavigationObserver(ActivityNavigator.instance, activitiesByRoute(settings)),
+        new ActivityNavigationObserver(navigator, activitiesByRoute(settings), diagnostics.runGuarded),
       ]),
-    [settings, orientation],
+    [settings, orientation, navigator, diagnostics],
   );
   const linkingOptions = useMemo(() => (linking ? linkingFor(settings, table.keys()) : undefined), [linking, settings, table]);
   const theme = useMemo(() => navigationTheme(settings.theme), [settings]);
@@ -163,12 +174,12 @@ export function AppNavigator({
       documentTitle={{ formatter: () => settings.appName }}
       onReady={() => {
         watcher.update(observedRoutes(navigationRef.getRootState(), table));
-        for (const listener of navigationReadyListeners()) listener(navigationRef);
+        slots.navigationReady.notify(navigationRef);
       }}
       onStateChange={(state) => watcher.update(observedRoutes(state, table))}
       onUnhandledAction={(action: NavigationAction) => {
         const name = (action.payload as { name?: unknown } | undefined)?.name;
-        if (NAMED_ACTIONS.has(action.type) && typeof name === 'string') void handleUncaughtError(new UnknownRouteError(name));
+        if (NAMED_ACTIONS.has(action.type) && typeof name === 'string') void diagnostics.handleUncaughtError(new UnknownRouteError(name));
       }}
     >
       <Stack.Navigator initialRouteName={settings.startRoute} screenOptions={{ headerShown: false }}>
@@ -180,7 +191,7 @@ export function AppNavigator({
         <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={PictureViewerScreen as ComponentType<object>} />
         <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundScreen} />
       </Stack.Navigator>
-      {rootOverlays().map((Overlay, i) => (
+      {slots.rootOverlays.map((Overlay, i) => (
         <Overlay key={i} />
       ))}
     </NavigationContainer>

@@ -3,7 +3,6 @@ import React, { createContext, useContext, useEffect, useRef, useSyncExternalSto
 import type { Listener, StateHolder } from './state-holder';
 
 // `any`: a holder of a concrete state is not a StateHolder<unknown> (listeners take S).
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyHolder = StateHolder<any>;
 type HolderClass<H extends AnyHolder> = abstract new (...args: never[]) => H;
 

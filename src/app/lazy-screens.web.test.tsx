@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { restartChunkDownloads } from '@/platform/chunk-download';
 import { renderWithProviders } from '@/test/render';
-import { setReportError } from './report-error';
+import { testServices } from '@/test/services';
 import { Deferred, STALL_MS } from './lazy-screens.web';
 
 jest.mock('@/platform/chunk-download', () => ({ restartChunkDownloads: jest.fn(() => 1) }));
@@ -15,20 +15,18 @@ describe('a screen loaded later in the browser', () => {
   afterEach(() => jest.useRealTimers());
 
   it('says so when its code cannot be downloaded, and loads on another try', async () => {
-    const reported: (string | null | undefined)[] = [];
-    setReportError((text) => reported.push(text));
+    const services = testServices();
     const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
     let online = false;
     const load = jest.fn(() => (online ? Promise.resolve({ default: hello }) : Promise.reject(new Error('Loading chunk failed'))));
-    renderWithProviders(<Deferred color="#000" load={load} props={{ name: 'gallery' }} />);
+    renderWithProviders(<Deferred color="#000" load={load} props={{ name: 'gallery' }} />, { services });
     expect(await screen.findByText('This screen could not be loaded. Check the connection.')).toBeTruthy();
-    expect(reported).toEqual(['Loading chunk failed']);
+    expect(services.reported).toEqual(['Loading chunk failed']);
     online = true;
     fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Hello gallery')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     silence.mockRestore();
-    setReportError(() => {});
   });
 
   it('draws a screen whose code is already here in its first render, without waiting', async () => {

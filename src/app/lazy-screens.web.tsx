@@ -18,7 +18,8 @@ import { NotFoundScreen } from '@/screens/not-found-screen';
 import { useAppSettings } from './app-settings-context';
 import { alphaOf, toCss } from './colors';
 import { loadDeferred } from './load-deferred';
-import { reportError } from './report-error';
+import type { ReportErrorFunction } from './report-error';
+import { useServices } from './services-context';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from './theme-context';
 import { viewerTarget } from './viewer-address';
 
@@ -58,6 +59,7 @@ const LOAD_FAILED = 'This screen could not be loaded. Check the connection.';
 
 interface BoundaryProps {
   readonly onRetry: () => void;
+  readonly reportError: ReportErrorFunction;
   readonly children: ReactNode;
 }
 
@@ -70,7 +72,7 @@ export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed
   }
 
   override componentDidCatch(error: unknown): void {
-    reportError(error instanceof Error ? error.message : String(error));
+    this.props.reportError(error instanceof Error ? error.message : String(error));
   }
 
   override render() {
@@ -127,6 +129,7 @@ export function Deferred<P extends object>({ color, load, props, frame = (c) => 
   const [attempt, setAttempt] = useState(0);
   const [nudges, setNudges] = useState(0);
   const [stalled, setStalled] = useState(false);
+  const { reportError } = useServices().diagnostics;
   const [state, setState] = useState<LoadState<P>>(() => ({ screen: loadedScreen(load), error: null }));
   const Screen = state.screen ?? loadedScreen(load);
   useEffect(() => {
@@ -162,7 +165,7 @@ export function Deferred<P extends object>({ color, load, props, frame = (c) => 
   };
   if (Screen) return <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />;
   return frame(
-    <LoadFailureBoundary onRetry={retry}>
+    <LoadFailureBoundary onRetry={retry} reportError={reportError}>
       <Pending color={color} error={state.error} stalled={stalled} onRetry={restartStalled} />
     </LoadFailureBoundary>,
   );

@@ -1,5 +1,4 @@
-import { configurationProblems } from '@/config/resolve';
-import { ConfigurationError } from '@/config/resolve';
+import { ConfigurationError, configurationProblems } from '@/config/resolve';
 import type { AppSettings } from './app-settings';
 
 export type LoadedSettings = { kind: 'ok'; settings: AppSettings } | { kind: 'failed'; error: unknown };

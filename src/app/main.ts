@@ -5,31 +5,29 @@ import { prepareAds } from '@/ads/ads-preparation';
 import { buildConfiguredSettings } from '@/config';
 import { assetSource } from '@/config/catalogue';
 import { findBuilder } from '@/config/resolve';
-import { installWallpaperFlow } from '@/gallery/wallpaper-viewer-extension';
+import { wallpaperViewerExtensions } from '@/gallery/wallpaper-viewer-extension';
 import { analyticsSdk } from '@/platform/analytics';
-import { appActivity } from '@/platform/app-lifecycle';
+import { appActivity, appLifecycle } from '@/platform/app-lifecycle';
 import { readBuildSettings } from '@/platform/build-settings';
 import { crashReportingSdk } from '@/platform/crash-reporting';
 import { androidApiLevel } from '@/platform/device-info';
 import { initializeDefaultFirebaseApp } from '@/platform/firebase';
-import { preloadImage } from '@/platform/image-preload';
 import { installGlobalErrorHandlers } from '@/platform/global-errors';
+import { http } from '@/platform/http';
+import { preloadImage } from '@/platform/image-preload';
+import { mobileAds } from '@/platform/mobile-ads';
 import { devicePreferences } from '@/platform/preferences';
 import { storeReview } from '@/platform/store-review';
 import { requestTrackingAuthorization } from '@/platform/tracking';
-import { setFrameHook } from '@/screens/frame-hooks';
-import { installSearch } from '@/screens/search/install-search';
-import { installAnalyticsSink } from '@/services/analytics';
-import { RatePromptController } from '@/services/rate-prompt-controller';
-import { ratePromptOverlay } from '@/services/rate-prompt-dialog';
+import { searchHook } from '@/screens/search/install-search';
+import { analyticsSinkOf } from '@/services/analytics';
 import { startupServicePorts } from '@/services/startup-services';
-import { ActivityNavigator } from './activity-navigator';
 import { AppRoot } from './app-root';
-import { handleUncaughtError } from './crash-reporting-port';
+import { createAppServices } from './app-services';
+import { Diagnostics } from './diagnostics';
+import { useLaterViews } from './later-views';
 import { warmUpLaterScreens } from './lazy-screens';
 import { loadSettings } from './load-settings';
-import { setReportError } from './report-error';
-import { addRootOverlay } from './shell-hooks';
 import { attachRoot } from './root-gate';
 import { runStartup } from './startup-sequence';
 import { StartupFailure } from './startup-failure';
@@ -38,14 +36,13 @@ declare const __DEV__: boolean;
 
 const platform = Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
 
-/** The process-wide rate prompt; its dialog is drawn over every screen. */
-const ratePrompt = new RatePromptController({ preferences: devicePreferences, storeReview, platform, now: Date.now });
-
-/** Start-up: settings, silent diagnostics, the guarded handler, then the services and the user interface. */
+/** Start-up: settings, silent diagnostics, the guarded handler, the services, then the user interface. */
 export function main(): void {
+  // Until crash reporting runs, diagnostic texts go nowhere and uncaught errors to the console.
+  const diagnostics = new Diagnostics();
   // Before anything else, so that a bad configuration is reported too.
-  installGlobalErrorHandlers((error) => void handleUncaughtError(error));
-  const loaded = loadSettings(() => buildConfiguredSettings(readBuildSettings()), (error) => void handleUncaughtError(error));
+  installGlobalErrorHandlers((error) => void diagnostics.handleUncaughtError(error));
+  const loaded = loadSettings(() => buildConfiguredSettings(readBuildSettings()), (error) => void diagnostics.handleUncaughtError(error));
   if (loaded.kind === 'failed') {
     attachRoot(React.createElement(StartupFailure, { error: loaded.error, showDetails: __DEV__ }));
     return;
@@ -56,15 +53,19 @@ export function main(): void {
   const startSource = startPicture ? assetSource(startPicture) : undefined;
   if (startSource !== undefined) preloadImage(startSource);
   warmUpLaterScreens();
-  // Until crash reporting runs, diagnostic texts go nowhere.
-  setReportError(() => {});
-  installAnalyticsSink(analyticsSdk);
-  addRootOverlay(ratePromptOverlay(ratePrompt));
-  setFrameHook('postFrame', () => ratePrompt.maybeShowRatePrompt());
-  installSearch();
-  installWallpaperFlow();
 
-  const navigator = ActivityNavigator.instance;
+  const services = createAppServices(settings, {
+    diagnostics,
+    analyticsSink: analyticsSinkOf(analyticsSdk),
+    http,
+    lifecycle: appLifecycle,
+    now: Date.now,
+    ratePrompt: { preferences: devicePreferences, storeReview, platform },
+    search: searchHook,
+    viewerExtensions: wallpaperViewerExtensions(),
+    useLaterViews,
+  });
+
   void runStartup(
     settings,
     startupServicePorts({
@@ -72,17 +73,20 @@ export function main(): void {
       isDevelopment: __DEV__,
       crashReporting: crashReportingSdk,
       analytics: analyticsSdk,
+      logEvent: services.logEvent,
       preferences: devicePreferences,
       initializeFirebase: initializeDefaultFirebaseApp,
       androidApiLevel,
       requestTrackingAuthorization,
       appActivity,
       prepareAds,
-      ads: { navigator },
-      addInterceptor: (interceptor) => navigator.addInterceptor(interceptor),
-      ratePrompt,
-      attachRoot: (s) => attachRoot(React.createElement(AppRoot, { settings: s })),
-      handleUncaughtError,
+      mobileAds,
+      ads: services.ads,
+      navigator: services.navigator,
+      diagnostics,
+      navigationReady: services.slots.navigationReady,
+      ratePrompt: services.ratePrompt,
+      attachRoot: (s) => attachRoot(React.createElement(AppRoot, { settings: s, services })),
     }),
   );
 }

@@ -1,12 +1,5 @@
-/** Process-wide diagnostic hook for texts of errors turned into error states. */
+/** The diagnostic hook for texts of errors turned into error states (see `Diagnostics`). */
 export type ReportErrorFunction = (text?: string | null, wrapWidth?: number) => void;
 
-let current: ReportErrorFunction = () => {};
-
-export function reportError(text?: string | null, wrapWidth?: number): void {
-  current(text, wrapWidth);
-}
-
-export function setReportError(fn: ReportErrorFunction): void {
-  current = fn;
-}
+/** Until crash reporting runs, diagnostic texts go nowhere. */
+export const discardReport: ReportErrorFunction = () => {};

@@ -1,7 +1,6 @@
 import type { Activity } from '@/config/activity';
 import { testDashboard, testGallery } from '@/test/fixtures';
-import { setAnalyticsSink } from '@/services/analytics-events';
-import { ActivityNavigator } from './activity-navigator';
+import { testServices, type TestServices } from '@/test/services';
 import {
   ActivityNavigationObserver,
   ALL_ORIENTATIONS,
@@ -40,11 +39,12 @@ describe('ActivityNavigationObserver', () => {
   let opened: string[];
   let watcher: RouteStackWatcher;
   let observer: ActivityNavigationObserver;
+  let services: TestServices;
 
   beforeEach(() => {
     opened = [];
-    ActivityNavigator.resetForTests();
-    const navigator = ActivityNavigator.instance;
+    services = testServices();
+    const { navigator } = services;
     navigator.addInterceptor({
       tryIntercept: async (activity) => {
         opened.push(activity.route);
@@ -58,10 +58,10 @@ describe('ActivityNavigationObserver', () => {
         [start.route, start],
         [gallery.route, gallery],
       ]),
+      services.diagnostics.runGuarded,
     );
     watcher = new RouteStackWatcher([observer]);
   });
-  afterAll(() => setAnalyticsSink(() => {}));
 
   const flush = () => new Promise((ok) => setTimeout(ok, 0));
   const startRoute = r('s', start.route);
@@ -77,13 +77,11 @@ describe('ActivityNavigationObserver', () => {
   });
 
   it('back from a gallery runs the navigator for the gallery with an action that does nothing', async () => {
-    const events: string[] = [];
-    setAnalyticsSink((name, params) => events.push(`${name} ${params.to}`));
     watcher.update([startRoute, galleryRoute]);
     watcher.update([startRoute]);
     await flush();
     expect(opened).toEqual([gallery.route]);
-    expect(events).toEqual(['v3-navigation PhotoGalleryActivity']);
+    expect(services.events.map(([name, params]) => `${name} ${params.to}`)).toEqual(['v3-navigation PhotoGalleryActivity']);
   });
 
   it('popping a route without a name runs the navigator for the last named route', async () => {

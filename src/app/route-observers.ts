@@ -1,6 +1,9 @@
 import type { Activity } from '@/config/activity';
 import type { ActivityNavigator } from './activity-navigator';
-import { runGuarded } from './crash-reporting-port';
+import type { GuardedRunner } from './crash-reporting-port';
+import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from './orientation-port';
+
+export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from './orientation-port';
 
 /**
  * React Navigation reports whole stack states, not pushes and pops. This module
@@ -58,16 +61,6 @@ export class RouteStackWatcher {
   }
 }
 
-export type DeviceOrientation = 'landscapeRight' | 'landscapeLeft' | 'portraitUp' | 'portraitDown';
-
-export const ALL_ORIENTATIONS: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
-export const PORTRAIT_ORIENTATIONS: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-
-/** The platform's preferred-orientations setting. */
-export interface OrientationPort {
-  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
-}
-
 const PORTRAIT_ONLY_WORDS = ['audio', 'podcast', 'radio'];
 
 /** Sound screens stay upright; every other named route may rotate freely. */
@@ -105,6 +98,7 @@ export class ActivityNavigationObserver implements RouteObserver {
   constructor(
     private readonly navigator: ActivityNavigator,
     private readonly activitiesByRoute: ReadonlyMap<string, Activity>,
+    private readonly runGuarded: GuardedRunner,
   ) {}
 
   get lastRouteName(): string | null {
@@ -119,7 +113,7 @@ export class ActivityNavigationObserver implements RouteObserver {
     if (route.name !== null) this.last = route.name;
     const activity = this.last === null ? undefined : this.activitiesByRoute.get(this.last);
     if (previous !== null && activity !== undefined) {
-      runGuarded(() => this.navigator.navigate(activity, () => {}));
+      this.runGuarded(() => this.navigator.navigate(activity, () => {}));
     }
   }
 }

@@ -4,14 +4,13 @@ import { Button, Text } from 'react-native-paper';
 
 import { releaseStartShell } from '@/platform/start-shell';
 import { toCss } from './colors';
-import { handleUncaughtError } from './crash-reporting-port';
 import { textStyleOf, useThemeSettings } from './theme-context';
 
 interface Props {
   /** The screens; `startedAgain` once the user has started again after a failure. */
   readonly children: (startedAgain: boolean) => ReactNode;
-  /** Where the error goes; crash reporting unless a test says otherwise. */
-  readonly report?: (error: unknown) => void;
+  /** Where the error goes: crash reporting's guarded handler in the app. */
+  readonly report: (error: unknown) => void;
 }
 
 interface State {
@@ -32,7 +31,7 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown): void {
-    (this.props.report ?? ((e: unknown) => void handleUncaughtError(e)))(error);
+    this.props.report(error);
   }
 
   override render() {

@@ -1,11 +1,10 @@
 import { prepareAds } from '@/ads/ads-preparation';
-import { BannerManager } from '@/ads/banner-manager';
-import { BuilderServiceClient } from '@/ads/builder-service-client';
+import { createAdServices } from '@/ads/ads-services';
 import { InterstitialManager } from '@/ads/interstitial-manager';
 import type { MobileAdsPort } from '@/ads/mobile-ads-port';
 import type { HttpResponse } from '@/platform/http';
 import type { AnalyticsSdk } from '@/services/analytics';
-import { installAnalyticsSink } from '@/services/analytics';
+import { analyticsLogger } from '@/services/analytics';
 import type { CrashReportingSdk } from '@/services/crash-reporting';
 import { RatePromptController } from '@/services/rate-prompt-controller';
 import { startupServicePorts } from '@/services/startup-services';
@@ -14,6 +13,8 @@ import { testSettings } from '@/test/fixtures';
 import { MemoryPreferences } from '@/test/memory-preferences';
 import { ActivityNavigator, type NavigationInterceptor } from './activity-navigator';
 import type { AdUnitSettings, AppSettings } from './app-settings';
+import { Diagnostics } from './diagnostics';
+import { NavigationReadyListeners } from './shell-slots';
 import { runStartup, type StartupPorts } from './startup-sequence';
 
 const unit: AdUnitSettings = { network: 'admob', androidUnitId: 'android-unit', iosUnitId: 'ios-unit' };
@@ -62,7 +63,9 @@ function world(options: WorldOptions = {}) {
     calls.push('app active');
     waitingForActive.splice(0).forEach((listener) => listener());
   };
-  const navigator = new ActivityNavigator();
+  const diagnostics = new Diagnostics({ captureException: (e) => void uncaught.push(e) });
+  let logEvent = analyticsLogger(null);
+  const navigator = new ActivityNavigator({ logEvent: (name, params) => logEvent(name, params), handleUncaughtError: diagnostics.handleUncaughtError });
   const addInterceptor = navigator.addInterceptor.bind(navigator);
   navigator.addInterceptor = (i: NavigationInterceptor) => {
     calls.push(`navigator.add ${i.constructor.name}`);
@@ -85,7 +88,7 @@ function world(options: WorldOptions = {}) {
     setVersionName: () => {},
     logEvent: (name) => void calls.push(`analytics.event ${name}`),
   };
-  installAnalyticsSink(analytics);
+  logEvent = analyticsLogger(analytics);
   const mobileAds: MobileAdsPort = {
     initialize: async () => {
       calls.push('ads.initialize');
@@ -123,10 +126,8 @@ function world(options: WorldOptions = {}) {
     },
     appActivity,
     prepareAds,
-    ads: {
-      mobileAds,
-      navigator,
-      bannerManager: new BannerManager(),
+    mobileAds,
+    ads: createAdServices(fullSettings, {
       http: {
         get: () => {
           calls.push('ping');
@@ -134,11 +135,14 @@ function world(options: WorldOptions = {}) {
         },
       },
       lifecycle: { subscribe: () => () => {} },
-    },
-    addInterceptor: (i) => navigator.addInterceptor(i),
+      logEvent,
+    }),
+    navigator,
+    diagnostics,
+    navigationReady: new NavigationReadyListeners(),
+    logEvent,
     ratePrompt,
     attachRoot: record('attachRoot'),
-    handleUncaughtError: (e) => void uncaught.push(e),
     log: (t) => void logs.push(t),
   });
   const interceptors = () => navigator.registeredInterceptors.map((i) => i.constructor.name);
@@ -149,7 +153,6 @@ let consoleLog: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
-  BuilderServiceClient.resetForTests();
 });
 afterEach(() => {
   consoleLog.mockRestore();

@@ -1,15 +1,8 @@
 import { alphaOf, toCss } from './colors';
 import { UnknownFontFamilyError, fontFaceFor, fontStyle } from './fonts';
 import { toTextStyle } from './theme-context';
-import {
-  appBarColor,
-  buildActivityTheme,
-  buildAppTheme,
-  buildSecondDashboardTheme,
-  deriveDrawerTheme,
-  deriveStandardColors,
-  gloamwickColorScheme,
-} from './themes';
+import { buildAppTheme, buildSecondDashboardTheme, gloamwickColorScheme } from '@/config/gloamwick-theme';
+import { appBarColor, buildActivityTheme, deriveDrawerTheme, deriveStandardColors } from './themes';
 
 describe('themes', () => {
   const app = buildAppTheme();

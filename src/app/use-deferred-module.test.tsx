@@ -2,7 +2,8 @@ import React from 'react';
 import { Text } from 'react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { setReportError } from './report-error';
+import { testServices } from '@/test/services';
+import { ServicesProvider } from './services-context';
 import { useDeferredModules } from './use-deferred-module';
 
 const mockLoad = jest.fn();
@@ -14,25 +15,25 @@ function Probe() {
 }
 
 describe("the browser's later chunk, as components receive it", () => {
-  afterEach(() => setReportError(() => {}));
-
   it('reports a failed download and keeps waiting; once loaded, later components have it at once', async () => {
-    const reported: (string | null | undefined)[] = [];
-    setReportError((text) => reported.push(text));
+    const services = testServices();
+    const wrapper = ({ children }: { children: React.ReactNode }) => (
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    );
 
     mockLoad.mockRejectedValueOnce(new Error('Loading chunk failed'));
-    const offline = render(<Probe />);
-    await waitFor(() => expect(reported).toEqual(['Loading chunk failed']));
+    const offline = render(<Probe />, { wrapper });
+    await waitFor(() => expect(services.reported).toEqual(['Loading chunk failed']));
     expect(screen.getByText('waiting')).toBeTruthy();
     offline.unmount();
 
     mockLoad.mockResolvedValue({ Bar: () => <Text>search bar</Text> });
-    const online = render(<Probe />);
+    const online = render(<Probe />, { wrapper });
     expect(await screen.findByText('search bar')).toBeTruthy();
     online.unmount();
 
     // Synchronous: nothing awaited between the render and the query.
-    render(<Probe />);
+    render(<Probe />, { wrapper });
     expect(screen.getByText('search bar')).toBeTruthy();
     expect(mockLoad).toHaveBeenCalledTimes(2);
   });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type * as DeferredModules from './deferred-modules';
 import { loadDeferred } from './load-deferred';
-import { reportError } from './report-error';
+import { useServices } from './services-context';
 
 let loaded: typeof DeferredModules | null = null;
 
@@ -14,6 +14,7 @@ let loaded: typeof DeferredModules | null = null;
  */
 export function useDeferredModules(): typeof DeferredModules | null {
   const [modules, setModules] = useState(() => loaded);
+  const { reportError } = useServices().diagnostics;
   useEffect(() => {
     if (modules) return undefined;
     let live = true;
@@ -27,6 +28,6 @@ export function useDeferredModules(): typeof DeferredModules | null {
     return () => {
       live = false;
     };
-  }, [modules]);
+  }, [modules, reportError]);
   return modules;
 }

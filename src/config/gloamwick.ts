@@ -1,5 +1,6 @@
 import type { AppSettings } from '@/app/app-settings';
-import { buildActivityTheme, buildAppTheme, buildSecondDashboardTheme } from '@/app/themes';
+import { buildActivityTheme } from '@/app/themes';
+import { buildAppTheme, buildSecondDashboardTheme } from './gloamwick-theme';
 import { fontStyle } from '@/app/fonts';
 import type { BuildSettings } from './build-setting-defaults';
 import type { Activity, DashboardActivity, PhotoGalleryActivity } from './activity';

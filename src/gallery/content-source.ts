@@ -1,3 +1,4 @@
+import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem, PictureList } from '@/config/picture';
 
 /** A request for the pictures of a gallery; it carries nothing in this build. */
@@ -54,4 +55,9 @@ export class PictureListContentSource implements ContentSource {
   fetch(): Promise<ContentSourceResponse<readonly PictureItem[]>> {
     return Promise.resolve(new ContentSourceResponse(this.list.pictures));
   }
+}
+
+/** Where a gallery's pictures come from: the grid and the viewer both ask this one. */
+export function galleryContentSource(activity: PhotoGalleryActivity): ContentSource {
+  return new PictureListContentSource(activity.pictures);
 }

@@ -1,4 +1,3 @@
-import { setReportError } from '@/app/report-error';
 import { testPictures } from '@/test/fixtures';
 import type { PictureItem } from '@/config/picture';
 import { LookupNetworkError, type ConnectionKind, type ConnectivityPort, type ResolvedAddress } from './connectivity-port';
@@ -50,11 +49,10 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 function setUp() {
   const source = new ScriptedSource();
   const connectivity = new FakeConnectivity();
-  const cubit = new GalleryCubit(source, connectivity);
+  const reported: (string | null | undefined)[] = [];
+  const cubit = new GalleryCubit(source, connectivity, (text) => reported.push(text));
   const seen: GalleryState[] = [];
   cubit.subscribe((s) => seen.push(s));
-  const reported: (string | null | undefined)[] = [];
-  setReportError((text) => reported.push(text));
   return { source, connectivity, cubit, seen, reported };
 }
 
@@ -64,7 +62,6 @@ async function refreshFailingOffline(t: ReturnType<typeof setUp>, start: readonl
   await t.cubit.refresh();
 }
 
-afterEach(() => setReportError(() => {}));
 
 describe('GalleryCubit loading', () => {
   it('starts in GalleryInitial', () => {

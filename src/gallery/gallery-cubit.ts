@@ -1,4 +1,4 @@
-import { reportError } from '@/app/report-error';
+import type { ReportErrorFunction } from '@/app/report-error';
 import { StateHolder } from '@/app/state-holder';
 import type { PictureItem } from '@/config/picture';
 import { CONNECTIVITY_CHECK_HOST, LookupNetworkError, type ConnectivityPort } from './connectivity-port';
@@ -14,6 +14,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   constructor(
     private readonly contentSource: ContentSource,
     private readonly connectivity: ConnectivityPort,
+    private readonly reportError: ReportErrorFunction,
     private readonly checkHost: string = CONNECTIVITY_CHECK_HOST,
   ) {
     super({ kind: 'GalleryInitial' });
@@ -31,7 +32,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       if (isNetworkFailure(error)) {
         this.emit({ kind: 'GalleryFailure', ...galleryMessages.network });
       } else {
-        reportError(errorText(error));
+        this.reportError(errorText(error));
         this.emit({ kind: 'GalleryFailure', ...galleryMessages.other });
       }
     }
@@ -43,7 +44,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       await this.fetchPictures();
     } catch (error) {
       const network = isNetworkFailure(error);
-      if (!network) reportError(errorText(error));
+      if (!network) this.reportError(errorText(error));
       this.emit({ kind: 'GalleryRefreshFailure', pictures: this.pictures });
       if (network) this.watchConnectivity();
     }

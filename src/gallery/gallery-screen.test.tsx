@@ -4,13 +4,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { ActivityNavigator } from '@/app/activity-navigator';
 import { AppSettingsProvider } from '@/app/app-settings-context';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
+import { ServicesProvider } from '@/app/services-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { testServices, type TestServices } from '@/test/services';
 import type { ConnectionKind, ConnectivityPort } from './connectivity-port';
 import { ContentNetworkError, PictureListContentSource } from './content-source';
 import { GalleryContent, GalleryScreen } from './gallery-screen';
@@ -43,16 +44,21 @@ function manyPictures(n: number): PictureItem[] {
 function renderContent(activity: PhotoGalleryActivity, onOpenPicture = jest.fn(), connectivity = offline) {
   const settings = testSettings();
   render(
-    <AppSettingsProvider settings={settings}>
-      <ScreenThemeProvider theme={settings.theme}>
-        <GalleryContent activity={activity} onOpenPicture={onOpenPicture} connectivity={connectivity} />
-      </ScreenThemeProvider>
-    </AppSettingsProvider>,
+    <ServicesProvider services={services}>
+      <AppSettingsProvider settings={settings}>
+        <ScreenThemeProvider theme={settings.theme}>
+          <GalleryContent activity={activity} onOpenPicture={onOpenPicture} connectivity={connectivity} />
+        </ScreenThemeProvider>
+      </AppSettingsProvider>
+    </ServicesProvider>,
   );
   return onOpenPicture;
 }
 
-beforeEach(() => ActivityNavigator.resetForTests());
+let services: TestServices;
+beforeEach(() => {
+  services = testServices();
+});
 
 describe('GalleryScreen', () => {
   it('shows the failure of an empty gallery, and "Try again" loads again with the same result', async () => {
@@ -121,7 +127,7 @@ describe('GalleryScreen', () => {
     const activity = testGallery({ pictures: { pictures: manyPictures(8) } });
     const settings = testSettings({ builders: [{ activity, items: new Map() }] });
     const navigated: string[] = [];
-    ActivityNavigator.instance.addInterceptor({
+    services.navigator.addInterceptor({
       tryIntercept: async () => false,
       didNavigate: (a) => navigated.push(a.route),
     });
@@ -131,16 +137,18 @@ describe('GalleryScreen', () => {
       <Text>{`viewer of ${route.params.galleryRoute} at ${route.params.index}`}</Text>
     );
     render(
-      <AppSettingsProvider settings={settings}>
-        <ScreenThemeProvider theme={settings.theme}>
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen name="gallery">{() => <GalleryScreen activity={activity} />}</Stack.Screen>
-              <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={Viewer} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </ScreenThemeProvider>
-      </AppSettingsProvider>,
+      <ServicesProvider services={services}>
+        <AppSettingsProvider settings={settings}>
+          <ScreenThemeProvider theme={settings.theme}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="gallery">{() => <GalleryScreen activity={activity} />}</Stack.Screen>
+                <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={Viewer} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenThemeProvider>
+        </AppSettingsProvider>
+      </ServicesProvider>,
     );
     fireEvent.press(await screen.findByTestId('gallery-tile-5'));
     expect(await screen.findByText(`viewer of ${activity.route} at 5`)).toBeTruthy();

@@ -4,13 +4,14 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { toCss } from '@/app/colors';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
+import { useServices } from '@/app/services-context';
 import { useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { netInfoConnectivity } from '@/platform/connectivity';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { ConnectionRestoredSnackbar } from './connection-restored-snackbar';
 import type { ConnectivityPort } from './connectivity-port';
-import { PictureListContentSource } from './content-source';
+import { galleryContentSource } from './content-source';
 import { FailureView } from './failure-view';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
@@ -34,20 +35,23 @@ export interface GalleryContentProps {
 }
 
 /**
- * Owns the gallery's state holder. Every build asks it to load; the screen metrics
- * are read here so a rotation or window resize rebuilds (and reloads). This view does
- * not read the holder's state itself, so a state change can never start a new load.
+ * Owns the gallery's state holder and asks it to load when it appears and again
+ * when the window's size changes (a rotation or resize). This view does not read
+ * the holder's state itself, so a state change can never start a new load.
  */
 export const GalleryContent = memo(function GalleryContent({
   activity,
   onOpenPicture,
   connectivity = netInfoConnectivity,
 }: GalleryContentProps) {
-  const cubit = useOwnedHolder(() => new GalleryCubit(new PictureListContentSource(activity.pictures), connectivity));
-  useWindowDimensions();
+  const { reportError } = useServices().diagnostics;
+  const cubit = useOwnedHolder(
+    () => new GalleryCubit(galleryContentSource(activity), connectivity, reportError),
+  );
+  const { width, height } = useWindowDimensions();
   useEffect(() => {
     void cubit.load();
-  });
+  }, [cubit, width, height]);
   return (
     <HolderProvider holder={cubit}>
       <GalleryStateView activity={activity} onOpenPicture={onOpenPicture} />

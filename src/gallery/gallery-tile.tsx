@@ -5,10 +5,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCss } from '@/app/colors';
 import { useThemeSettings } from '@/app/theme-context';
-import type { GridTileStyle, PhotoGalleryActivity } from '@/config/activity';
 import { thumbnailSource } from '@/config/catalogue';
-import type { PictureItem } from '@/config/picture';
 import { galleryIcons } from './gallery-icons';
+import type { GalleryTileProps } from './gallery-tile-props';
 import { ProgressRing } from './progress-ring';
 
 type LoadPhase = { kind: 'loading'; progress: number | null } | { kind: 'ready' } | { kind: 'failed' };
@@ -16,13 +15,7 @@ type LoadPhase = { kind: 'loading'; progress: number | null } | { kind: 'ready' 
 /** expo-image reports no download progress in the browser: the spinner stays indeterminate there. */
 const reportsProgress = Platform.OS !== 'web';
 
-export interface GalleryTileProps {
-  readonly tileStyle: GridTileStyle;
-  readonly pictures: readonly PictureItem[];
-  readonly index: number;
-  readonly activity: PhotoGalleryActivity;
-  readonly onOpen: (index: number) => void;
-}
+export type { GalleryTileProps } from './gallery-tile-props';
 
 /** One square cell of the grid: the picture's thumbnail, cut to cover the square. */
 export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }: GalleryTileProps) {

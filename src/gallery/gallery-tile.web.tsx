@@ -6,11 +6,11 @@ import { toCss } from '@/app/colors';
 import { useThemeSettings } from '@/app/theme-context';
 import { thumbnailSource } from '@/config/catalogue';
 import { assetUri } from '@/platform/asset-uri';
-import type { GalleryTileProps } from './gallery-tile';
 import { galleryIcons } from './gallery-icons';
+import type { GalleryTileProps } from './gallery-tile-props';
 import { ProgressRing } from './progress-ring';
 
-export type { GalleryTileProps } from './gallery-tile';
+export type { GalleryTileProps } from './gallery-tile-props';
 
 type LoadPhase = 'loading' | 'ready' | 'failed';
 

@@ -1,11 +1,9 @@
 import React from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
-export interface IndeterminateSpinnerProps {
-  readonly color: string;
-  readonly size: number;
-  readonly accessibilityLabel: string;
-}
+import type { IndeterminateSpinnerProps } from './indeterminate-spinner-props';
+
+export type { IndeterminateSpinnerProps } from './indeterminate-spinner-props';
 
 /** The toolkit's spinning indicator; the browser build draws the same one with CSS animations. */
 export function IndeterminateSpinner({ color, size, accessibilityLabel }: IndeterminateSpinnerProps) {

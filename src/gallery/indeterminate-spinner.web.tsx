@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, type CSSProperties } from 'react';
 
-import type { IndeterminateSpinnerProps } from './indeterminate-spinner';
+import type { IndeterminateSpinnerProps } from './indeterminate-spinner-props';
 
-export type { IndeterminateSpinnerProps } from './indeterminate-spinner';
+export type { IndeterminateSpinnerProps } from './indeterminate-spinner-props';
 
 /*
  * The toolkit's spinner, drawn with the same layers and the same motion, but moved

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { ActivityNavigator } from '@/app/activity-navigator';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
+import { useServices } from '@/app/services-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 
 /**
@@ -11,11 +11,12 @@ import type { PhotoGalleryActivity } from '@/config/activity';
  */
 export function useOpenPicture(activity: PhotoGalleryActivity): (index: number) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { navigator } = useServices();
   return useCallback(
     (index: number) => {
       const params: PictureViewerParams = { galleryRoute: activity.route, index };
-      void ActivityNavigator.instance.navigate(activity, () => navigation.navigate(PICTURE_VIEWER_ROUTE, params));
+      void navigator.navigate(activity, () => navigation.navigate(PICTURE_VIEWER_ROUTE, params));
     },
-    [activity, navigation],
+    [activity, navigation, navigator],
   );
 }

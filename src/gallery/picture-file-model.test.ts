@@ -1,4 +1,3 @@
-import { setReportError } from '@/app/report-error';
 import { CropController } from './crop-controller';
 import {
   GENERAL_ERROR_MESSAGE,
@@ -16,11 +15,10 @@ function setUp() {
   const files = new FakeTemporaryFiles();
   const cropper = new FakeCropper();
   const controller = new CropController(cropper);
-  const model = new PictureFileModel(assets, files);
+  const reported: (string | null | undefined)[] = [];
+  const model = new PictureFileModel(assets, files, (text) => reported.push(text));
   const seen: PictureFileState['kind'][] = [];
   model.subscribe((s) => seen.push(s.kind));
-  const reported: (string | null | undefined)[] = [];
-  setReportError((text) => reported.push(text));
   return { assets, files, cropper, controller, model, seen, reported };
 }
 
@@ -32,7 +30,6 @@ async function cropOnce(t: ReturnType<typeof setUp>) {
   await t.model.confirmCrop(() => t.controller.crop());
 }
 
-afterEach(() => setReportError(() => {}));
 
 describe('PictureFileModel', () => {
   it('starts idle', () => {

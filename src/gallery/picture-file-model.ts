@@ -1,4 +1,4 @@
-import { reportError } from '@/app/report-error';
+import type { ReportErrorFunction } from '@/app/report-error';
 import { StateHolder } from '@/app/state-holder';
 
 /** A picture file ready for the crop view: where it is and its size in pixels. */
@@ -57,6 +57,7 @@ export class PictureFileModel extends StateHolder<PictureFileState> {
   constructor(
     private readonly assets: PictureAssetBundle,
     private readonly temporaryFiles: TemporaryFiles,
+    private readonly reportError: ReportErrorFunction,
   ) {
     super(idle);
   }
@@ -110,6 +111,6 @@ export class PictureFileModel extends StateHolder<PictureFileState> {
 
   private fail(message: string, error: unknown): void {
     this.emit({ kind: 'PictureFileError', message });
-    reportError(String(error));
+    this.reportError(String(error));
   }
 }

@@ -1,4 +1,3 @@
-import { setReportError } from '@/app/report-error';
 import { testPictures } from '@/test/fixtures';
 import { PictureSharer, shareVisiblePicture, type SharingPort } from './picture-sharer';
 
@@ -20,9 +19,8 @@ describe('sharing the picture on screen', () => {
   let reported: (string | null | undefined)[];
   beforeEach(() => {
     reported = [];
-    setReportError((t) => reported.push(t));
   });
-  afterAll(() => setReportError(() => {}));
+  const sharerOver = (port: SharingPort) => new PictureSharer(port, (t) => reported.push(t));
 
   it.each([
     [1.6, 'file_1000000000001.jpg'],
@@ -30,7 +28,7 @@ describe('sharing the picture on screen', () => {
     [undefined, 'file_1000000000003.jpg'],
   ])('at page %s shares %s from the temporary directory', async (page, name) => {
     const { port, shared } = fakePort();
-    await shareVisiblePicture(pictures, page, readBytes, new PictureSharer(port), null);
+    await shareVisiblePicture(pictures, page, readBytes, sharerOver(port), null);
     expect(shared).toEqual([{ uri: `tmp://${name}`, name }]);
   });
 
@@ -39,7 +37,7 @@ describe('sharing the picture on screen', () => {
     ['the share sheet fails', { shareFile: async () => Promise.reject(new Error('no activity')) }, 'Error: no activity'],
   ])('reports, and does not throw, when %s', async (_, overrides, text) => {
     const { port } = fakePort(overrides);
-    await expect(shareVisiblePicture(pictures, 0, readBytes, new PictureSharer(port), null)).resolves.toBeUndefined();
+    await expect(shareVisiblePicture(pictures, 0, readBytes, sharerOver(port), null)).resolves.toBeUndefined();
     expect(reported).toEqual([text]);
   });
 });

@@ -1,31 +1,20 @@
-import { reportError } from '@/app/report-error';
+import type { ReportErrorFunction } from '@/app/report-error';
 import type { PictureItem } from '@/config/picture';
-import { pagePosition } from './viewer-geometry';
+import type { ScreenRect, SharingPort } from './sharing-port';
+import { pagePosition } from './page-position';
 
-/** A rectangle on screen in global coordinates (the share sheet's anchor on iOS). */
-export interface ScreenRect {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The platform's temporary directory and share sheet. */
-export interface SharingPort {
-  /** Whether the share sheet is anchored to the button (iOS). */
-  readonly wantsOrigin: boolean;
-  /** Writes `bytes` to the temporary directory under `fileName`, replacing what was there; returns its URI. */
-  writeTemporaryFile(fileName: string, bytes: Uint8Array): Promise<string>;
-  /** Offers the file to the share sheet; resolves when the request has returned. */
-  shareFile(uri: string, fileName: string, origin: ScreenRect | null): Promise<void>;
-}
+export type { ScreenRect, SharingPort } from './sharing-port';
 
 /** Reads the whole file of an asset path, as stored. */
 export type AssetBytesReader = (assetPath: string) => Promise<Uint8Array>;
 
 /** Copies picture bytes to a temporary file and hands that file to the share sheet. */
 export class PictureSharer {
-  constructor(private readonly port: SharingPort) {}
+  constructor(
+    private readonly port: SharingPort,
+    /** Where a failed share's text goes; the user sees nothing. */
+    readonly reportError: ReportErrorFunction,
+  ) {}
 
   get wantsOrigin(): boolean {
     return this.port.wantsOrigin;
@@ -60,6 +49,6 @@ export async function shareVisiblePicture(
     const bytes = await readBytes(picture.image);
     await sharer.sharePicture(bytes, origin, sharedFileName(picture));
   } catch (error) {
-    reportError(error instanceof Error ? error.toString() : String(error));
+    sharer.reportError(error instanceof Error ? error.toString() : String(error));
   }
 }

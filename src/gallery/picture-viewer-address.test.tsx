@@ -41,7 +41,8 @@ function renderScreen(params: object | undefined) {
 describe("the viewer screen and its route's parameters", () => {
   it('keeps the parameters on the picture shown', async () => {
     const navigation = renderScreen({ galleryRoute: gallery, index: 0 });
-    fireEvent(screen.getByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    // The pictures come from the gallery's content source, which answers on the next tick.
+    fireEvent(await screen.findByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(screen.getByText('first-picture')).toBeTruthy();
     fireEvent.press(screen.getByText('swipe left'));
     expect(await screen.findByText('second-picture')).toBeTruthy();

@@ -3,9 +3,10 @@ import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useGestureViewerController } from 'react-native-gesture-image-viewer';
 
-import { setReportError } from '@/app/report-error';
+import { ServicesProvider } from '@/app/services-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { testServices } from '@/test/services';
 import { PAGER_ID } from './picture-pager';
 import { PictureSharer, type SharingPort } from './picture-sharer';
 import { PictureViewer } from './picture-viewer-screen';
@@ -47,20 +48,23 @@ function renderViewer(index: number, pictures = testPictures()) {
     return new TextEncoder().encode(path);
   });
   const onClose = jest.fn();
+  const services = testServices();
   render(
-    <ScreenThemeProvider theme={settings.theme}>
-      <PictureViewer
-        pictures={pictures}
-        initialIndex={index}
-        activity={testGallery({ pictures: { pictures } })}
-        onClose={onClose}
-        share={{ readBytes, sharer: new PictureSharer(sharing) }}
-      />
-      <SwipeLeft />
-    </ScreenThemeProvider>,
+    <ServicesProvider services={services}>
+      <ScreenThemeProvider theme={settings.theme}>
+        <PictureViewer
+          pictures={pictures}
+          initialIndex={index}
+          activity={testGallery({ pictures: { pictures } })}
+          onClose={onClose}
+          share={{ readBytes, sharer: new PictureSharer(sharing, services.diagnostics.reportError) }}
+        />
+        <SwipeLeft />
+      </ScreenThemeProvider>
+    </ServicesProvider>,
   );
   fireEvent(screen.getByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
-  return { sharing, onClose };
+  return { sharing, onClose, reported: services.reported };
 }
 
 describe('PictureViewer', () => {
@@ -92,17 +96,14 @@ describe('PictureViewer', () => {
   });
 
   it('a picture whose asset is missing reports the error when shared and leaves the viewer usable', async () => {
-    const reported: (string | null | undefined)[] = [];
-    setReportError((t) => reported.push(t));
     const [first] = testPictures();
     const missing = { ...first!, image: 'downloaded_assets/missing/file_0000000000000.jpg' };
-    const { sharing } = renderViewer(0, [missing]);
+    const { sharing, reported } = renderViewer(0, [missing]);
     expect(screen.getByLabelText('Picture unavailable')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Share'));
     await waitFor(() => expect(reported).toEqual(['Error: Asset not found: downloaded_assets/missing/file_0000000000000.jpg']));
     expect(sharing.shared).toEqual([]);
     // The dialog has closed: Share works again.
     await waitFor(() => expect(screen.getByLabelText('Share')).toBeEnabled());
-    setReportError(() => {});
   });
 });

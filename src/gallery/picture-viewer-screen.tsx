@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,16 +8,17 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { alphaOf, toCss } from '@/app/colors';
 import { useAppSettings } from '@/app/app-settings-context';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
+import { useServices } from '@/app/services-context';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
-import { frameHooks } from '@/screens/frame-hooks';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 import { viewerTarget } from '@/app/viewer-address';
+import { galleryContentSource } from './content-source';
 import { galleryIcons } from './gallery-icons';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
-import { ViewerContextProvider, viewerExtensions, type PageController, type ViewerContextValue } from './viewer-context';
+import { ViewerContextProvider, type PageController, type ViewerContextValue } from './viewer-context';
 import type { ScaleState, Size } from './viewer-geometry';
 
 type Props = NativeStackScreenProps<{ [PICTURE_VIEWER_ROUTE]: PictureViewerParams }, typeof PICTURE_VIEWER_ROUTE>;
@@ -32,15 +33,47 @@ export function PictureViewerScreen({ route, navigation }: Props) {
   // The viewer is not framed: it takes the app theme, not the gallery's override.
   return (
     <ScreenThemeProvider theme={settings.theme}>
-      <PictureViewer
-        pictures={target.activity.pictures.pictures}
-        initialIndex={target.index}
-        activity={target.activity}
-        onClose={() => navigation.goBack()}
-        onIndexChange={showIndex}
-      />
+      <GalleryPictureViewer activity={target.activity} initialIndex={target.index} onClose={() => navigation.goBack()} onIndexChange={showIndex} />
     </ScreenThemeProvider>
   );
+}
+
+/** The viewer over the pictures of the gallery's content source, the one its grid shows. */
+function GalleryPictureViewer({
+  activity,
+  initialIndex,
+  onClose,
+  onIndexChange,
+}: {
+  activity: PhotoGalleryActivity;
+  initialIndex: number;
+  onClose: () => void;
+  onIndexChange: (index: number) => void;
+}) {
+  const pictures = useGalleryPictures(activity);
+  if (pictures === undefined) return null;
+  return <PictureViewer pictures={pictures} initialIndex={initialIndex} activity={activity} onClose={onClose} onIndexChange={onIndexChange} />;
+}
+
+/** The gallery's pictures once its content source has answered (at once for compiled-in lists). */
+function useGalleryPictures(activity: PhotoGalleryActivity): readonly PictureItem[] | undefined {
+  const { reportError } = useServices().diagnostics;
+  const [fetched, setFetched] = useState<{ activity: PhotoGalleryActivity; pictures: readonly PictureItem[] }>();
+  useEffect(() => {
+    let current = true;
+    galleryContentSource(activity)
+      .fetch({})
+      .then(
+        (response) => {
+          if (current) setFetched({ activity, pictures: response.data });
+        },
+        (error: unknown) => reportError(error instanceof Error ? error.message : String(error)),
+      );
+    return () => {
+      current = false;
+    };
+  }, [activity, reportError]);
+  return fetched?.activity === activity ? fetched.pictures : undefined;
 }
 
 export interface PictureViewerProps {
@@ -56,6 +89,7 @@ export interface PictureViewerProps {
 
 export function PictureViewer({ pictures, initialIndex, activity, onClose, share, onIndexChange }: PictureViewerProps) {
   const theme = useThemeSettings();
+  const { slots } = useServices();
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
@@ -149,8 +183,8 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   return (
     <ViewerContextProvider value={viewer}>
       <View style={styles.fill}>
-        {viewerExtensions().reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
-        {frameHooks().bottomBar?.(activity) ?? null}
+        {slots.viewerExtensions.reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
+        {slots.bottomBar?.(activity) ?? null}
       </View>
     </ViewerContextProvider>
   );

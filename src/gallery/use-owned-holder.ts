@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /**
  * A state holder created once for the component and closed when it unmounts.
@@ -6,14 +6,15 @@ import { useEffect, useState } from 'react';
  */
 export function useOwnedHolder<H extends { readonly isClosed: boolean; close(): void }>(create: () => H): H {
   const [holder, setHolder] = useState(create);
+  // The latest `create` makes the replacement; a new `create` alone makes no new holder.
+  const latestCreate = useRef(create);
+  latestCreate.current = create;
   useEffect(() => {
     if (holder.isClosed) {
-      setHolder(create);
-      return;
+      setHolder(latestCreate.current);
+      return undefined;
     }
     return () => holder.close();
-    // `create` is read once per holder on purpose.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
   return holder;
 }

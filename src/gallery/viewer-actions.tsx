@@ -4,15 +4,14 @@ import { FAB } from 'react-native-paper';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCss } from '@/app/colors';
+import { useServices } from '@/app/services-context';
 import { useThemeSettings } from '@/app/theme-context';
 import { readAssetBytes } from '@/platform/asset-bytes';
 import { platformSharing } from '@/platform/sharing';
 import { galleryIcons } from './gallery-icons';
 import { PictureSharer, shareVisiblePicture, type AssetBytesReader, type ScreenRect } from './picture-sharer';
 import { SharingDialog } from './sharing-dialog';
-import { useViewer, viewerExtensions } from './viewer-context';
-
-const defaultSharer = new PictureSharer(platformSharing);
+import { useViewer } from './viewer-context';
 
 function useFabColors() {
   const theme = useThemeSettings();
@@ -39,7 +38,9 @@ export interface ShareButtonProps {
 }
 
 /** Hands the picture on screen to the share sheet (the browser downloads it). */
-export function ShareButton({ readBytes = readAssetBytes, sharer = defaultSharer }: ShareButtonProps) {
+export function ShareButton({ readBytes = readAssetBytes, sharer: given }: ShareButtonProps) {
+  const { reportError } = useServices().diagnostics;
+  const [sharer] = useState(() => given ?? new PictureSharer(platformSharing, reportError));
   const { pictures, pageController } = useViewer();
   const { backgroundColor, color } = useFabColors();
   const [sharing, setSharing] = useState(false);
@@ -75,11 +76,12 @@ export function ShareButton({ readBytes = readAssetBytes, sharer = defaultSharer
 
 /** Right edge, stacked from the bottom: Zoom, Share, then what extensions add (set as wallpaper). */
 export function ViewerActionColumn({ onZoom, share }: { onZoom: () => void; share?: ShareButtonProps }) {
+  const { viewerExtensions } = useServices().slots;
   return (
     <View style={styles.column} pointerEvents="box-none" testID="viewer-actions">
       <ZoomButton onZoom={onZoom} />
       <ShareButton {...share} />
-      {viewerExtensions().map(({ Actions }, i) => (Actions ? <Actions key={i} /> : null))}
+      {viewerExtensions.map(({ Actions }, i) => (Actions ? <Actions key={i} /> : null))}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
@@ -27,25 +27,4 @@ export function useViewer(): ViewerContextValue {
   const viewer = useContext(ViewerContext);
   if (!viewer) throw new Error('useViewer must be used inside the picture viewer');
   return viewer;
-}
-
-/**
- * Pieces other subsystems add to the viewer at start-up (the wallpaper flow).
- * `Host` wraps the viewer above its bottom bar (which every mode shares), under its context: it can provide state holders,
- * show a busy indicator over it, or show another mode instead of `children`.
- * `Actions` is drawn at the foot of the action column, below Share, while the controls show.
- */
-export interface ViewerExtension {
-  readonly Host?: ComponentType<{ children: ReactNode }>;
-  readonly Actions?: ComponentType;
-}
-
-const extensions: ViewerExtension[] = [];
-
-export function addViewerExtension(extension: ViewerExtension): void {
-  extensions.push(extension);
-}
-
-export function viewerExtensions(): readonly ViewerExtension[] {
-  return extensions;
 }

@@ -51,11 +51,7 @@ export function scaleStateAfter(previous: number, scale: number, limits: ScaleLi
   return scale < previous ? 'zoomedOut' : 'zoomedIn';
 }
 
-/** The picture a page position stands for: the nearest whole page, 0 while unknown. */
-export function pagePosition(page: number | undefined | null, count: number): number {
-  if (page === undefined || page === null || !Number.isFinite(page) || count <= 0) return 0;
-  return Math.min(count - 1, Math.max(0, Math.round(page)));
-}
+export { pagePosition } from './page-position';
 
 /** Each page is 10 % wider than the screen, which leaves a gap between pictures while swiping. */
 export const VIEWPORT_FRACTION = 1.1;

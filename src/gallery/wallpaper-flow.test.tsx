@@ -4,11 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { setReportError } from '@/app/report-error';
+import { ServicesProvider } from '@/app/services-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
-import { buildAppTheme } from '@/app/themes';
+import { buildAppTheme } from '@/config/gloamwick-theme';
 import type { PictureItem } from '@/config/picture';
 import { testPictures } from '@/test/fixtures';
+import { testServices } from '@/test/services';
 import { CropMode } from './crop-mode';
 import { WALLPAPER_MESSAGE_DURATION_MS } from './wallpaper-snack-bar';
 import { SetWallpaperButton } from './wallpaper-button';
@@ -37,19 +38,20 @@ function setUp({ available = true } = {}) {
     cropper: new FakeCropper(),
     wallpaper: new FakeWallpaperService(available),
   };
-  const reported: (string | null | undefined)[] = [];
-  setReportError((text) => reported.push(text));
+  const services = testServices();
   const picture = testPictures()[1]!;
   const view = render(
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <ScreenThemeProvider theme={buildAppTheme()}>
-        <WallpaperFlowProvider ports={ports satisfies WallpaperPorts}>
-          <ViewerSlot picture={picture} />
-        </WallpaperFlowProvider>
-      </ScreenThemeProvider>
+      <ServicesProvider services={services}>
+        <ScreenThemeProvider theme={buildAppTheme()}>
+          <WallpaperFlowProvider ports={ports satisfies WallpaperPorts}>
+            <ViewerSlot picture={picture} />
+          </WallpaperFlowProvider>
+        </ScreenThemeProvider>
+      </ServicesProvider>
     </GestureHandlerRootView>,
   );
-  return { ports, reported, picture, view };
+  return { ports, reported: services.reported, picture, view };
 }
 
 /** Lays the crop view out at a phone-sized 412 × 700. */
@@ -78,7 +80,6 @@ async function cropAndChoose(row: 'Home screen' | 'Lock screen' | 'Both') {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
-  setReportError(() => {});
 });
 
 describe('wallpaper flow in the viewer', () => {

@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HolderProvider, useHolderListener, useHolderState } from '@/app/holder-context';
-import type { StateHolder } from '@/app/state-holder';
+import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
+import { useServices } from '@/app/services-context';
 import { CropController } from './crop-controller';
 import { useOwnedHolder } from './use-owned-holder';
 import { PictureFileModel, type PictureFileState, type TemporaryFile } from './picture-file-model';
@@ -11,21 +11,27 @@ import { WallpaperModel, type WallpaperLocation } from './wallpaper-model';
 import { platformWallpaperPorts, type WallpaperPorts } from './wallpaper-ports';
 import { WallpaperSnackBar, type WallpaperMessage } from './wallpaper-snack-bar';
 
-interface WallpaperFlow {
-  readonly pictureFile: PictureFileModel;
-  readonly wallpaper: WallpaperModel;
+/** What the flow offers besides its state holders (which are found by type, like every holder). */
+interface WallpaperFlowParts {
   readonly cropController: CropController;
   /** Whether this platform can set wallpapers; the button shows only then. */
   readonly isAvailable: boolean;
 }
 
-const WallpaperFlowContext = createContext<WallpaperFlow | null>(null);
+interface WallpaperFlow extends WallpaperFlowParts {
+  readonly pictureFile: PictureFileModel;
+  readonly wallpaper: WallpaperModel;
+}
+
+const WallpaperFlowContext = createContext<WallpaperFlowParts | null>(null);
 
 /** The viewer's wallpaper flow; throws outside `WallpaperFlowProvider`. */
 export function useWallpaperFlow(): WallpaperFlow {
-  const flow = useContext(WallpaperFlowContext);
-  if (!flow) throw new Error('useWallpaperFlow must be used inside a WallpaperFlowProvider');
-  return flow;
+  const parts = useContext(WallpaperFlowContext);
+  if (!parts) throw new Error('useWallpaperFlow must be used inside a WallpaperFlowProvider');
+  const pictureFile = useHolder(PictureFileModel);
+  const wallpaper = useHolder(WallpaperModel);
+  return { ...parts, pictureFile, wallpaper };
 }
 
 /** The picture being cropped while the viewer is in crop mode, else null. */
@@ -52,12 +58,13 @@ interface Props {
  */
 export function WallpaperFlowProvider({ ports: given, children }: Props) {
   const [ports] = useState(() => given ?? platformWallpaperPorts());
-  const pictureFile = useOwnedHolder(() => new PictureFileModel(ports.assets, ports.temporaryFiles));
-  const wallpaper = useOwnedHolder(() => new WallpaperModel(ports.wallpaper));
+  const { reportError } = useServices().diagnostics;
+  const pictureFile = useOwnedHolder(() => new PictureFileModel(ports.assets, ports.temporaryFiles, reportError));
+  const wallpaper = useOwnedHolder(() => new WallpaperModel(ports.wallpaper, reportError));
   const [cropController] = useState(() => new CropController(ports.cropper));
-  const flow = React.useMemo(
-    () => ({ pictureFile, wallpaper, cropController, isAvailable: ports.wallpaper.isAvailable }),
-    [pictureFile, wallpaper, cropController, ports],
+  const parts = React.useMemo(
+    () => ({ cropController, isAvailable: ports.wallpaper.isAvailable }),
+    [cropController, ports],
   );
 
   const onScreen = useRef(true);
@@ -96,9 +103,9 @@ export function WallpaperFlowProvider({ ports: given, children }: Props) {
   };
 
   return (
-    <WallpaperFlowContext.Provider value={flow}>
-      <HolderProvider holder={pictureFile as StateHolder<unknown>}>
-        <HolderProvider holder={wallpaper as StateHolder<unknown>}>
+    <WallpaperFlowContext.Provider value={parts}>
+      <HolderProvider holder={pictureFile}>
+        <HolderProvider holder={wallpaper}>
           <View style={styles.fill}>
             {children}
             <WallpaperSnackBar message={message} onDismiss={() => setMessage(null)} />

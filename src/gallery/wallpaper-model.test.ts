@@ -1,4 +1,3 @@
-import { setReportError } from '@/app/report-error';
 import { FakeWallpaperService } from './wallpaper-fakes';
 import {
   WallpaperModel,
@@ -12,15 +11,13 @@ const file = { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jp
 
 function setUp() {
   const service = new FakeWallpaperService();
-  const model = new WallpaperModel(service);
+  const reported: (string | null | undefined)[] = [];
+  const model = new WallpaperModel(service, (text) => reported.push(text));
   const seen: WallpaperState[] = [];
   model.subscribe((s) => seen.push(s));
-  const reported: (string | null | undefined)[] = [];
-  setReportError((text) => reported.push(text));
   return { service, model, seen, reported };
 }
 
-afterEach(() => setReportError(() => {}));
 
 describe('WallpaperLocation', () => {
   it('lists home, lock, both in order, with their text forms', () => {

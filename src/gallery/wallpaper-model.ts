@@ -1,4 +1,4 @@
-import { reportError } from '@/app/report-error';
+import type { ReportErrorFunction } from '@/app/report-error';
 import { StateHolder } from '@/app/state-holder';
 import type { TemporaryFile } from './picture-file-model';
 
@@ -41,7 +41,10 @@ export const WALLPAPER_ERROR_MESSAGE = 'There was an error.';
 
 /** Applies a cropped file as wallpaper of the chosen screens. */
 export class WallpaperModel extends StateHolder<WallpaperState> {
-  constructor(private readonly service: WallpaperService) {
+  constructor(
+    private readonly service: WallpaperService,
+    private readonly reportError: ReportErrorFunction,
+  ) {
     super({ kind: 'WallpaperIdle' });
   }
 
@@ -53,7 +56,7 @@ export class WallpaperModel extends StateHolder<WallpaperState> {
     try {
       text = (await this.apply(file.path, location)) ? WALLPAPER_SET_MESSAGE : WALLPAPER_ERROR_MESSAGE;
     } catch (error) {
-      reportError(String(error));
+      this.reportError(String(error));
       text = WALLPAPER_ERROR_MESSAGE;
     }
     this.emit(

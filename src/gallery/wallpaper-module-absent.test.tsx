@@ -2,11 +2,12 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { ServicesProvider } from '@/app/services-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import { setWallpaper } from '../../modules/wallpaper';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { testServices } from '@/test/services';
 import { PictureViewer } from './picture-viewer-screen';
-import { addViewerExtension } from './viewer-context';
 import { wallpaperViewerExtension } from './wallpaper-viewer-extension';
 
 // A build whose native side lacks the wallpaper module: Expo answers null for it,
@@ -29,14 +30,16 @@ jest.mock('@/config/catalogue', () => {
 describe('the picture viewer without the native wallpaper module', () => {
   it('runs on the platform adapters, shows no wallpaper button and keeps its other controls', () => {
     // No fakes: the flow takes this platform's own services.
-    addViewerExtension(wallpaperViewerExtension());
+    const services = testServices({ viewerExtensions: [wallpaperViewerExtension()] });
     const settings = testSettings();
     const pictures = testPictures();
     render(
       <GestureHandlerRootView style={{ flex: 1 }}>
-        <ScreenThemeProvider theme={settings.theme}>
-          <PictureViewer pictures={pictures} initialIndex={0} activity={testGallery({ pictures: { pictures } })} onClose={() => {}} />
-        </ScreenThemeProvider>
+        <ServicesProvider services={services}>
+          <ScreenThemeProvider theme={settings.theme}>
+            <PictureViewer pictures={pictures} initialIndex={0} activity={testGallery({ pictures: { pictures } })} onClose={() => {}} />
+          </ScreenThemeProvider>
+        </ServicesProvider>
       </GestureHandlerRootView>,
     );
     fireEvent(screen.getByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });

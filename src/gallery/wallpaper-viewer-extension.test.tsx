@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useGestureViewerController } from 'react-native-gesture-image-viewer';
 
-import { setReportError } from '@/app/report-error';
+import { ServicesProvider } from '@/app/services-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { testServices } from '@/test/services';
 import { PAGER_ID } from './picture-pager';
 import { PictureViewer } from './picture-viewer-screen';
-import { addViewerExtension } from './viewer-context';
 import { FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from './wallpaper-fakes';
 import type { WallpaperPorts } from './wallpaper-ports';
 import { wallpaperViewerExtension } from './wallpaper-viewer-extension';
@@ -20,7 +20,7 @@ jest.mock('@/config/catalogue', () => {
   return { ...actual, thumbnailSource: source, assetSource: source };
 });
 
-/** Each test's fakes; the viewer extension is registered once per file and reads them through this. */
+/** Each test's fakes; the viewer extension reads them through this. */
 let fakes: {
   assets: FakeAssetBundle;
   temporaryFiles: FakeTemporaryFiles;
@@ -38,7 +38,6 @@ const ports: WallpaperPorts = {
     setWallpaper: (path, screen) => fakes.wallpaper.setWallpaper(path, screen),
   },
 };
-addViewerExtension(wallpaperViewerExtension(ports));
 
 /** Stands in for a swipe: pages the real pager through its controller. */
 function SwipeLeft() {
@@ -59,12 +58,15 @@ function renderViewer(index: number, { available = true } = {}) {
   };
   const settings = testSettings();
   const pictures = testPictures();
+  const services = testServices({ viewerExtensions: [wallpaperViewerExtension(ports)] });
   render(
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <ScreenThemeProvider theme={settings.theme}>
-        <PictureViewer pictures={pictures} initialIndex={index} activity={testGallery({ pictures: { pictures } })} onClose={() => {}} />
-        <SwipeLeft />
-      </ScreenThemeProvider>
+      <ServicesProvider services={services}>
+        <ScreenThemeProvider theme={settings.theme}>
+          <PictureViewer pictures={pictures} initialIndex={index} activity={testGallery({ pictures: { pictures } })} onClose={() => {}} />
+          <SwipeLeft />
+        </ScreenThemeProvider>
+      </ServicesProvider>
     </GestureHandlerRootView>,
   );
   fireEvent(screen.getByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
@@ -80,8 +82,6 @@ async function press(text: string) {
 function layOutCropView() {
   fireEvent(screen.getByTestId('crop-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
 }
-
-afterEach(() => setReportError(() => {}));
 
 describe('the picture viewer with the wallpaper flow', () => {
   it('stacks "SET AS WALLPAPER" under Zoom and Share', () => {

@@ -5,7 +5,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { toCss } from '@/app/colors';
 import { useThemeSettings } from '@/app/theme-context';
 import { CropMode } from './crop-mode';
-import { addViewerExtension, useViewer, type ViewerExtension } from './viewer-context';
+import type { ViewerExtension } from '@/app/shell-slots';
+import { useViewer } from './viewer-context';
 import { SetWallpaperButton } from './wallpaper-button';
 import { WallpaperFlowProvider, useCropping, usePictureFileBusy } from './wallpaper-flow';
 import type { WallpaperPorts } from './wallpaper-ports';
@@ -57,9 +58,9 @@ export function wallpaperViewerExtension(ports?: WallpaperPorts): ViewerExtensio
   return { Host: WallpaperHost, Actions: WallpaperActions };
 }
 
-/** Adds "SET AS WALLPAPER" and crop mode to every picture viewer; at start-up, once. */
-export function installWallpaperFlow(): void {
-  addViewerExtension(wallpaperViewerExtension());
+/** "SET AS WALLPAPER" and crop mode in every picture viewer. */
+export function wallpaperViewerExtensions(): readonly ViewerExtension[] {
+  return [wallpaperViewerExtension()];
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,9 @@
+import type { ViewerExtension } from '@/app/shell-slots';
+
 /**
  * Browsers cannot set the device's wallpaper, so the viewer gets neither the
  * button nor crop mode; leaving the flow out also keeps its code off the start path.
  */
-export function installWallpaperFlow(): void {}
+export function wallpaperViewerExtensions(): readonly ViewerExtension[] {
+  return [];
+}

@@ -1,11 +1,11 @@
 import Constants from 'expo-constants';
 
-import { buildSettingDefaults, type BuildSettings } from '@/config/build-setting-defaults';
+import { buildSettingsFrom, type BuildSettings } from '@/config/build-setting-defaults';
 
 export type { BuildSettings } from '@/config/build-setting-defaults';
 
 /** The settings compiled into this build (app.config.ts `extra`), defaults for any missing. */
 export function readBuildSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as { buildSettings?: Partial<BuildSettings> };
-  return { ...buildSettingDefaults, ...extra.buildSettings };
+  return buildSettingsFrom(extra.buildSettings);
 }

@@ -6,8 +6,7 @@ import http from 'node:http';
 import { close } from '@sentry/react-native';
 import type { AddressInfo } from 'node:net';
 
-import { handleUncaughtError, setCrashReporter } from '@/app/crash-reporting-port';
-import { reportError, setReportError } from '@/app/report-error';
+import { Diagnostics } from '@/app/diagnostics';
 import { configureCrashReportingScope, startCrashReporting, type CrashReportingSdk } from '@/services/crash-reporting';
 import { testSettings } from '@/test/fixtures';
 import { crashReportingSdk, flushCrashReports } from './crash-reporting';
@@ -78,7 +77,7 @@ it('sends an uncaught error with the release, user, extras and reportError bread
   });
   // Every event is kept in this test only.
   const sdk: CrashReportingSdk = { ...crashReportingSdk, init: (o) => crashReportingSdk.init({ ...o, sampleRate: 1 }) };
-  setReportError(() => {});
+  const { reportError, handleUncaughtError, setReportError, setCrashReporter } = new Diagnostics();
   reportError('lost before the SDK runs');
   const runner = jest.fn();
   await startCrashReporting(settings, runner, {

@@ -1,5 +1,9 @@
 import { Asset } from 'expo-asset';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator as ManipulatorModule, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+
+// The package's browser typings declare its module as the module's class, not
+// the object it registers and exports; at run time both builds export that object.
+const ImageManipulator = ManipulatorModule as unknown as { manipulate(source: string): ImageManipulatorContext };
 
 /** A picture file on this device (or page) and its size in pixels. */
 export interface CropSource {

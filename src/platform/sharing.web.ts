@@ -1,4 +1,4 @@
-import type { SharingPort } from '@/gallery/picture-sharer';
+import type { SharingPort } from '@/gallery/sharing-port';
 
 const files = new Map<string, string>();
 

@@ -1,10 +1,8 @@
 import * as Linking from 'expo-linking';
 
-/** The platform's URL launcher: web, "tel:" and "mailto:" links. */
-export interface UrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  open(url: string): Promise<void>;
-}
+import type { UrlLauncher } from './url-launcher-port';
+
+export type { UrlLauncher } from './url-launcher-port';
 
 export const urlLauncher: UrlLauncher = {
   canOpen: (url) => Linking.canOpenURL(url),

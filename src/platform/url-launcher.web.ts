@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import type { UrlLauncher } from './url-launcher';
+import type { UrlLauncher } from './url-launcher-port';
 
-export type { UrlLauncher } from './url-launcher';
+export type { UrlLauncher } from './url-launcher-port';
 
 /** What the browser launcher needs of the window; tests pass their own. */
 export interface BrowserWindow {

@@ -1,30 +1,26 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCrashReporter, setCrashReporter, type CrashReporter } from '@/app/crash-reporting-port';
 import type { AboutActivity } from '@/config/activity';
 import { testAbout, testSettings } from '@/test/fixtures';
 import { urlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 import { renderWithProviders } from '@/test/render';
+import { testServices, type TestServices } from '@/test/services';
 import { AboutScreen } from './about-screen';
 
 jest.mock('@/platform/url-launcher', () => ({ urlLauncher: { canOpen: jest.fn(), open: jest.fn(async () => {}) } }));
 const mockLauncher = urlLauncher as jest.Mocked<UrlLauncher>;
 
 describe('AboutScreen', () => {
-  let reported: unknown[];
-  let previous: CrashReporter;
+  let services: TestServices;
   beforeEach(() => {
-    reported = [];
-    previous = getCrashReporter();
-    setCrashReporter({ captureException: (e) => void reported.push(e) });
+    services = testServices();
     mockLauncher.canOpen.mockResolvedValue(true);
     mockLauncher.open.mockClear();
   });
-  afterEach(() => setCrashReporter(previous));
 
   const renderAbout = (about: AboutActivity = testAbout, settings = testSettings()) =>
-    renderWithProviders(<AboutScreen activity={about} />, { settings });
+    renderWithProviders(<AboutScreen activity={about} />, { settings, services });
 
   it('shows both versions, the app name, the author, the button and the description', async () => {
     renderAbout({ ...testAbout, description: 'Pictures for every screen.' });
@@ -61,7 +57,7 @@ describe('AboutScreen', () => {
     fireEvent.press(await screen.findByText("DEVELOPER'S PAGE (AD)"));
     await act(async () => {});
     expect(mockLauncher.open).toHaveBeenCalledWith('https://example.com/dev');
-    expect(reported).toEqual([]);
+    expect(services.uncaught).toEqual([]);
   });
 
   it('an address the platform cannot open goes to crash reporting; the page stays', async () => {
@@ -69,7 +65,7 @@ describe('AboutScreen', () => {
     renderAbout();
     fireEvent.press(await screen.findByText("DEVELOPER'S PAGE (AD)"));
     await act(async () => {});
-    expect(reported).toEqual([new Error('Could not launch https://example.com/dev')]);
+    expect(services.uncaught).toEqual([new Error('Could not launch https://example.com/dev')]);
     expect(screen.getByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
   });
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppSettings } from '@/app/app-settings-context';
-import { runGuarded } from '@/app/crash-reporting-port';
+import { useServices } from '@/app/services-context';
 import { toCss, withOpacity } from '@/app/colors';
 import { textStyleOf, useThemeSettings } from '@/app/theme-context';
 import type { AboutActivity } from '@/config/activity';
@@ -30,6 +30,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
 /** Versions, app name and author, then the developer's page button and the description; free height goes 1 : 4 above and below. */
 export function AboutContent({ about }: { about: AboutActivity }) {
   const settings = useAppSettings();
+  const { runGuarded } = useServices().diagnostics;
   const theme = useThemeSettings();
   const primary = theme.colors.primaryColor;
   return (
@@ -48,7 +49,7 @@ export function AboutContent({ about }: { about: AboutActivity }) {
         labelStyle={[textStyleOf(theme, 'labelLarge'), { color: toCss(primary) }]}
         contentStyle={styles.pillContent}
       >
-        DEVELOPER'S PAGE (AD)
+        {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Text style={[textStyleOf(theme, 'bodyMedium'), styles.centred]}>{about.description ?? ''}</Text>
       <View style={styles.below} />

@@ -6,15 +6,16 @@ import type { Activity } from '@/config/activity';
 import { screenBuilder } from '@/config/builders';
 import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
-import { buildAppTheme, buildSecondDashboardTheme } from '@/app/themes';
+import { testServices } from '@/test/services';
+import { buildAppTheme, buildSecondDashboardTheme } from '@/config/gloamwick-theme';
 import { ActivityFrame, statusBarIconsFor } from './activity-frame';
-import { frameHooks, setFrameHook } from './frame-hooks';
 
-function renderFrame(activity: Activity) {
+function renderFrame(activity: Activity, services = testServices()) {
   return renderWithProviders(
     <ActivityFrame activity={activity}>
       <Text>Frame content</Text>
     </ActivityFrame>,
+    { services },
   );
 }
 
@@ -22,12 +23,6 @@ const extras = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `x${i +
 const iconButtons = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 describe('ActivityFrame', () => {
-  const saved = { ...frameHooks() };
-  afterEach(() => {
-    setFrameHook('bottomBar', saved.bottomBar);
-    setFrameHook('postFrame', saved.postFrame);
-  });
-
   it('shows the content under the app bar with the About action and, when set, the title', async () => {
     renderFrame(testGallery({ title: 'Pictures', showTitle: true }));
     expect(await screen.findByText('Frame content')).toBeOnTheScreen();
@@ -96,14 +91,14 @@ describe('ActivityFrame', () => {
     expect(screen.queryByTestId('banner')).toBeNull();
     screen.unmount();
 
-    setFrameHook('bottomBar', (activity) => (activity.showBanner ? <View testID="banner" /> : null));
-    renderFrame(testGallery({ showBanner: true }));
+    const bottomBar = (activity: Activity) => (activity.showBanner ? <View testID="banner" /> : null);
+    renderFrame(testGallery({ showBanner: true }), testServices({ bottomBar }));
     expect(await screen.findByTestId('banner')).toBeOnTheScreen();
   });
 
   it('runs the post-frame check after every build of the frame', async () => {
     let runs = 0;
-    setFrameHook('postFrame', () => runs++);
+    const services = testServices({ postFrame: () => runs++ });
     function Rebuilding() {
       const [builds, setBuilds] = React.useState(1);
       return (
@@ -112,7 +107,7 @@ describe('ActivityFrame', () => {
         </ActivityFrame>
       );
     }
-    renderWithProviders(<Rebuilding />);
+    renderWithProviders(<Rebuilding />, { services });
     fireEvent.press(await screen.findByText('Build 1'));
     await screen.findByText('Build 2');
     const afterTwo = runs;

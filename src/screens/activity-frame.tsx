@@ -5,6 +5,8 @@ import { Image } from 'expo-image';
 
 import { useAppSettings } from '@/app/app-settings-context';
 import { alphaOf, toCss } from '@/app/colors';
+import { useServices } from '@/app/services-context';
+import type { SearchHook } from '@/app/shell-slots';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
 import type { ThemeSettings } from '@/app/theme-settings';
 import { appBarColor } from '@/app/themes';
@@ -16,7 +18,6 @@ import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
 import { AppDrawer } from './app-drawer';
 import { DrawerHost, useDrawerControl } from './drawer-host';
-import { frameHooks, type SearchHook } from './frame-hooks';
 import { usePushRoute } from './use-activity-navigation';
 
 interface FrameProps {
@@ -31,12 +32,12 @@ interface FrameProps {
  */
 function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboard: boolean }) {
   const settings = useAppSettings();
-  // Runs after every commit of the frame; the check itself decides whether anything shows.
+  const { postFrame, search } = useServices().slots;
+  // Runs after every commit of the frame, on purpose without dependencies; the check itself decides whether anything shows.
   useEffect(() => {
-    frameHooks().postFrame?.();
+    postFrame?.();
   });
   const theme = activity.theme ?? settings.theme;
-  const search = frameHooks().search;
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
   // The host page shows the start page's picture, so a tap kept there is the start page's.
   const isStart = activity.route === settings.startRoute;
@@ -102,7 +103,7 @@ function useStartShellRelease(waitsForPicture: boolean, release: () => void) {
 
 /** The banner bar's place below everything; empty (0×0) when nothing fills it. */
 function BottomSlot({ activity }: { activity: Activity }) {
-  const bar = frameHooks().bottomBar?.(activity) ?? null;
+  const bar = useServices().slots.bottomBar?.(activity) ?? null;
   if (bar === null || bar === undefined || bar === false) return null;
   return <View>{bar}</View>;
 }
@@ -118,7 +119,7 @@ export function DashboardFrame({ activity, children }: FrameProps) {
 
 /** The full frame: the activity app bar above the content, which cross-fades with search results. */
 export function ActivityFrame({ activity, children, onAppBarAction }: FrameProps & { onAppBarAction?: (id: string) => void }) {
-  const search = frameHooks().search;
+  const { search } = useServices().slots;
   return (
     <FrameScaffold activity={activity} dashboard={false}>
       <View style={styles.fill}>

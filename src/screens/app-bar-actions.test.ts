@@ -1,4 +1,4 @@
-import { buildAppTheme, buildSecondDashboardTheme } from '@/app/themes';
+import { buildAppTheme, buildSecondDashboardTheme } from '@/config/gloamwick-theme';
 import type { AppBarActionRecord } from '@/config/activity';
 import { testAbout, testGallery } from '@/test/fixtures';
 import { appBarElevation, frameActions, leadingButton, splitOverflow } from './app-bar-actions';

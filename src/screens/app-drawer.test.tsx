@@ -2,11 +2,10 @@ import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ActivityNavigator } from '@/app/activity-navigator';
 import type { AppSettings } from '@/app/app-settings';
-import { setAnalyticsSink } from '@/services/analytics-events';
 import { testDrawerSettings } from '@/test/fixtures';
 import { renderApp, renderWithProviders } from '@/test/render';
+import { testServices, type TestServices } from '@/test/services';
 import { ActivityFrame } from './activity-frame';
 
 /** The start activity (navigation "drawer") in the full frame, so that its app bar has the menu button. */
@@ -16,27 +15,26 @@ function renderDrawerScreen(settings: AppSettings = testDrawerSettings()) {
     <ActivityFrame activity={activity}>
       <Text>Screen content</Text>
     </ActivityFrame>,
-    { settings },
+    { settings, services },
   );
 }
 
+let services: TestServices;
+const events = () => services.events.map(([name, params]) => `${name} ${params.to}`);
+
 describe('navigation drawer', () => {
-  let events: string[];
   let opened: string[];
   beforeEach(() => {
-    events = [];
     opened = [];
-    ActivityNavigator.resetForTests();
-    ActivityNavigator.instance.addInterceptor({
+    services = testServices();
+    services.navigator.addInterceptor({
       tryIntercept: async (activity) => {
         opened.push(activity.title);
         return false;
       },
       didNavigate: () => {},
     });
-    setAnalyticsSink((name, params) => events.push(`${name} ${params.to}`));
   });
-  afterAll(() => setAnalyticsSink(() => {}));
 
   const openDrawer = async () => {
     fireEvent.press(await screen.findByLabelText('Open navigation menu'));
@@ -67,7 +65,7 @@ describe('navigation drawer', () => {
     fireEvent.press(drawer.getByLabelText('Second Dashboard'));
     await act(async () => {});
     expect(opened).toEqual(['Second Dashboard']);
-    expect(events).toEqual(['v3-navigation DashboardActivity']);
+    expect(events()).toEqual(['v3-navigation DashboardActivity']);
     // The second dashboard is on top, with its own closed drawer.
     expect(screen.queryByTestId('app-drawer')).toBeNull();
     expect(screen.getByTestId('screen:/dashboard_2000000000_cccccccccc')).toBeOnTheScreen();
@@ -87,7 +85,7 @@ describe('navigation drawer', () => {
     expect(await screen.findByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
     await act(async () => {});
     expect(opened).toEqual([]);
-    expect(events).toEqual([]);
+    expect(events()).toEqual([]);
   });
 
   it('an empty entry list still shows the header and the About entry', async () => {
@@ -117,7 +115,7 @@ describe('navigation drawer', () => {
   });
 
   it('a dashboard offers its drawer by the edge swipe only: it has no app bar', async () => {
-    renderApp({ settings: testDrawerSettings() });
+    renderApp({ settings: testDrawerSettings(), services });
     await screen.findByTestId('start-page');
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
     expect(screen.queryByTestId('app-drawer')).toBeNull();

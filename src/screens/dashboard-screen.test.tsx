@@ -1,12 +1,11 @@
-import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ActivityNavigator } from '@/app/activity-navigator';
 import type { AppSettings } from '@/app/app-settings';
 import { screenBuilder } from '@/config/builders';
 import type { CarouselGroup, CarouselGroupTitle } from '@/config/dashboard-items';
 import { testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
+import { testServices, type TestServices } from '@/test/services';
 import { resolveItems } from './resolve-items';
 
 const CARD_KEY = '/carouselgroup_1';
@@ -75,17 +74,20 @@ describe('resolveItems', () => {
 });
 
 describe('DashboardScreen', () => {
-  beforeEach(() => ActivityNavigator.resetForTests());
+  let services: TestServices;
+  beforeEach(() => {
+    services = testServices();
+  });
 
   it('a dashboard without links shows no items', async () => {
-    renderApp({ settings: testSettings({ builders: [screenBuilder(testDashboard()), screenBuilder(testAbout)] }) });
+    renderApp({ services, settings: testSettings({ builders: [screenBuilder(testDashboard()), screenBuilder(testAbout)] }) });
     expect(await screen.findByTestId('start-page')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
   it('a button tap goes through the navigator: an interceptor that takes it over decides when the page opens', async () => {
     let proceed: (() => void) | undefined;
-    ActivityNavigator.instance.addInterceptor({
+    services.navigator.addInterceptor({
       tryIntercept: async (_activity, p) => {
         proceed = p;
         return true;
@@ -94,6 +96,7 @@ describe('DashboardScreen', () => {
     });
     const start = testDashboard({ children: [{ route: '/about', itemId: 'about-button' }] });
     renderApp({
+      services,
       settings: testSettings({ builders: [screenBuilder(start), screenBuilder(testAbout, { 'about-button': testButton(testAbout, { title: 'Read about' }) })] }),
     });
     fireEvent.press(await screen.findByLabelText('Read about'));
@@ -104,7 +107,7 @@ describe('DashboardScreen', () => {
   });
 
   it('shows the carousel title and its cards in link order; the strip is width × 3 × 0.94 ÷ 4 high', async () => {
-    renderApp({ settings: carouselSettings() });
+    renderApp({ services, settings: carouselSettings() });
     expect(await screen.findByText('Categories')).toBeOnTheScreen();
     layoutGrid(360);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Gallery 1', 'Gallery 2', 'Gallery 3']);
@@ -114,14 +117,14 @@ describe('DashboardScreen', () => {
   });
 
   it('a carousel on a dashboard of fewer columns is clamped to the dashboard width', async () => {
-    renderApp({ settings: carouselSettings(2) });
+    renderApp({ services, settings: carouselSettings(2) });
     await screen.findByText('Categories');
     layoutGrid(300);
     expect(screen.getByTestId('carousel-carouselgroup_1')).toHaveStyle({ width: 300 });
   });
 
   it('a card opens its gallery', async () => {
-    renderApp({ settings: carouselSettings() });
+    renderApp({ services, settings: carouselSettings() });
     fireEvent.press(await screen.findByLabelText('Gallery 2'));
     expect(await screen.findByTestId('screen:/photogallery_2')).toBeOnTheScreen();
   });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useDeferredModules } from '@/app/use-deferred-module';
+import { useServices } from '@/app/services-context';
 import { DrawerControlContext, noDrawer, type DrawerControl } from './drawer-control';
 
 export { useDrawerControl, type DrawerControl } from './drawer-control';
@@ -25,7 +25,7 @@ export function DrawerHost({ drawer, children }: { drawer: ReactNode | null; chi
 
 /** Screens without a drawer never ask for the later chunk. */
 function LaterDrawer({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
-  const later = useDeferredModules();
+  const later = useServices().slots.useLaterViews();
   if (!later) return <DrawerControlContext.Provider value={loadingDrawer}>{children}</DrawerControlContext.Provider>;
   return (
     <later.GestureHandlerRootView style={styles.fill}>

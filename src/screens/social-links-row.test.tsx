@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCrashReporter, setCrashReporter, type CrashReporter } from '@/app/crash-reporting-port';
 import { insetsAll, type ContactLink } from '@/config/dashboard-items';
 import { urlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 import { renderWithProviders } from '@/test/render';
+import { testServices } from '@/test/services';
 import { SocialLinksRow } from './social-links-row';
 
 jest.mock('@/platform/url-launcher', () => ({ urlLauncher: { canOpen: jest.fn(), open: jest.fn(async () => {}) } }));
@@ -39,15 +39,14 @@ describe('SocialLinksRow', () => {
   });
 
   it('a link the platform cannot open reaches crash reporting', async () => {
-    const reported: unknown[] = [];
-    const previous: CrashReporter = getCrashReporter();
-    setCrashReporter({ captureException: (e) => void reported.push(e) });
+    const services = testServices();
     mockLauncher.canOpen.mockResolvedValue(false);
-    renderWithProviders(<SocialLinksRow row={{ links: [link('PhoneLink', '')], direction: 'horizontal', alignment: 'start' }} />);
+    renderWithProviders(<SocialLinksRow row={{ links: [link('PhoneLink', '')], direction: 'horizontal', alignment: 'start' }} />, {
+      services,
+    });
     fireEvent.press(await screen.findByLabelText('Phone'));
     await act(async () => {});
-    setCrashReporter(previous);
-    expect(reported).toEqual([new Error('Could not launch tel:')]);
+    expect(services.uncaught).toEqual([new Error('Could not launch tel:')]);
     expect(mockLauncher.open).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { runGuarded } from '@/app/crash-reporting-port';
+import { useServices } from '@/app/services-context';
 import { toCss } from '@/app/colors';
 import { contactLinkUrl, type ContactLink, type SocialLinksRow as SocialLinksRowItem } from '@/config/dashboard-items';
 import { FaSolidIcon } from './icons';
@@ -13,6 +13,7 @@ const justify = { start: 'flex-start', center: 'center', end: 'flex-end' } as co
 /** A dashboard's contact buttons: dialler, browser and e-mail links. */
 export function SocialLinksRow({ row }: { row: SocialLinksRowItem }) {
   const horizontal = row.direction === 'horizontal';
+  const { runGuarded } = useServices().diagnostics;
   return (
     <View
       style={[

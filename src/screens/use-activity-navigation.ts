@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { ActivityNavigator, type RoutePusher } from '@/app/activity-navigator';
-import { runGuarded } from '@/app/crash-reporting-port';
+import type { RoutePusher } from '@/app/activity-navigator';
+import { useServices } from '@/app/services-context';
 import type { Activity } from '@/config/activity';
 
 /** A route name that the route table does not hold. */
@@ -32,11 +32,16 @@ export function useRoutePusher(): RoutePusher {
 /** Opens an activity through the navigator; failures reach crash reporting. */
 export function useOpenActivity(): (activity: Activity) => void {
   const push = useRoutePusher();
-  return useCallback((activity: Activity) => runGuarded(() => ActivityNavigator.instance.openActivity(push, activity)), [push]);
+  const { navigator, diagnostics } = useServices();
+  return useCallback(
+    (activity: Activity) => diagnostics.runGuarded(() => navigator.openActivity(push, activity)),
+    [push, navigator, diagnostics],
+  );
 }
 
 /** Pushes a route by name directly, past the navigator's interceptors (the About page). */
 export function usePushRoute(): (route: string) => void {
   const push = useRoutePusher();
-  return useCallback((route: string) => runGuarded(() => push(route)), [push]);
+  const { runGuarded } = useServices().diagnostics;
+  return useCallback((route: string) => runGuarded(() => push(route)), [push, runGuarded]);
 }

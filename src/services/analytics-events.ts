@@ -9,21 +9,21 @@ export type AnalyticsEventName = keyof AnalyticsEvents;
 
 export type AnalyticsSink = (name: string, params: Readonly<Record<string, string>>) => void;
 
-// Nothing is sent until start-up installs the analytics SDK's sink.
-let sink: AnalyticsSink = () => {};
-
-export function setAnalyticsSink(next: AnalyticsSink): void {
-  sink = next;
-}
+/** Hands one event to the analytics SDK; start-up builds the app's one logger. */
+export type LogAnalyticsEvent = <N extends AnalyticsEventName>(name: N, params: AnalyticsEvents[N]) => void;
 
 /**
- * Hands one event to the analytics SDK, started or not (the SDK decides what to
- * do with it). Analytics never fails towards the app: a throwing SDK is ignored.
+ * A logger that hands each event to `sink`, the analytics SDK started or not (the
+ * SDK decides what to do with it). Analytics never fails towards the app: a
+ * throwing SDK is ignored.
  */
-export function logAnalyticsEvent<N extends AnalyticsEventName>(name: N, params: AnalyticsEvents[N]): void {
-  try {
-    sink(name, params as unknown as Record<string, string>);
-  } catch {
-    // The SDK's result is never examined, and neither is its failure.
-  }
+export function analyticsEventLogger(sink: AnalyticsSink | null): LogAnalyticsEvent {
+  return (name, params) => {
+    if (sink === null) return;
+    try {
+      sink(name, params as unknown as Record<string, string>);
+    } catch {
+      // The SDK's result is never examined, and neither is its failure.
+    }
+  };
 }

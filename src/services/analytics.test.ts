@@ -1,5 +1,5 @@
-import { logAnalyticsEvent } from './analytics-events';
-import { installAnalyticsSink, IOS_LOCATION_NOTE, startAnalytics, type AnalyticsSdk } from './analytics';
+import type { LogAnalyticsEvent } from './analytics-events';
+import { analyticsLogger, IOS_LOCATION_NOTE, startAnalytics, type AnalyticsSdk } from './analytics';
 import { AnalyticsNavigationListener } from './analytics-navigation-listener';
 import type { KeyValuePreferences } from './preferences';
 import { testSettings } from '@/test/fixtures';
@@ -19,9 +19,12 @@ function recordingSdk(calls: unknown[][]): AnalyticsSdk {
     setVersionName: record('setVersionName'),
     logEvent: record('logEvent'),
   };
-  installAnalyticsSink(sdk);
+  logAnalyticsEvent = analyticsLogger(sdk);
   return sdk;
 }
+
+/** The logger over the SDK the test made last. */
+let logAnalyticsEvent: LogAnalyticsEvent;
 
 const keyed = testSettings({
   flurryAndroidKey: 'ANDROIDKEY0000000001',
@@ -36,7 +39,7 @@ describe('startAnalytics', () => {
   it('on Android starts with the Android key, sets the five settings in order, then logs the launch', () => {
     const calls: unknown[][] = [];
     const sdk = recordingSdk(calls);
-    startAnalytics(keyed, { platform: 'android', sdk, log: () => {} });
+    startAnalytics(keyed, { platform: 'android', sdk, logEvent: logAnalyticsEvent, log: () => {} });
     expect(calls).toEqual([
       ['start', 'ANDROIDKEY0000000001'],
       ['setReportLocation', false],
@@ -52,7 +55,7 @@ describe('startAnalytics', () => {
     const calls: unknown[][] = [];
     const logs: string[] = [];
     const sdk = recordingSdk(calls);
-    startAnalytics(keyed, { platform: 'ios', sdk, log: (t) => logs.push(t) });
+    startAnalytics(keyed, { platform: 'ios', sdk, logEvent: logAnalyticsEvent, log: (t) => logs.push(t) });
     expect(calls.map((c) => c[0])).toEqual([
       'start',
       'setIncludeBackgroundSessionsInMetrics',
@@ -75,7 +78,7 @@ describe('startAnalytics', () => {
     for (const platform of ['android', 'ios'] as const) {
       const calls: unknown[][] = [];
       const sdk = recordingSdk(calls);
-      startAnalytics({ ...keyed, ...keys }, { platform, sdk, log: () => {} });
+      startAnalytics({ ...keyed, ...keys }, { platform, sdk, logEvent: logAnalyticsEvent, log: () => {} });
       expect(calls).toEqual([]);
       logAnalyticsEvent('v3-navigation', { to: 'PhotoGalleryActivity' });
       expect(calls).toEqual([['logEvent', 'v3-navigation', { to: 'PhotoGalleryActivity' }]]);
@@ -83,8 +86,8 @@ describe('startAnalytics', () => {
   });
 
   it('in the browser there is no SDK and nothing is logged', () => {
-    installAnalyticsSink(null);
-    expect(() => startAnalytics(keyed, { platform: 'web', sdk: null })).not.toThrow();
+    logAnalyticsEvent = analyticsLogger(null);
+    expect(() => startAnalytics(keyed, { platform: 'web', sdk: null, logEvent: logAnalyticsEvent })).not.toThrow();
     expect(() => logAnalyticsEvent('v3-navigation', { to: 'DashboardActivity' })).not.toThrow();
   });
 
@@ -94,7 +97,7 @@ describe('startAnalytics', () => {
     sdk.start = () => {
       throw new TypeError('native module missing');
     };
-    expect(() => startAnalytics(keyed, { platform: 'android', sdk })).not.toThrow();
+    expect(() => startAnalytics(keyed, { platform: 'android', sdk, logEvent: logAnalyticsEvent })).not.toThrow();
     expect(calls).toEqual([launch]);
     sdk.logEvent = () => {
       throw new TypeError('native module missing');
@@ -113,7 +116,7 @@ describe('analytics keys of the wrong form', () => {
     const calls: unknown[][] = [];
     const lines: string[] = [];
     const settings = testSettings({ ...keyed, [platform === 'android' ? 'flurryAndroidKey' : 'flurryIosKey']: bad });
-    startAnalytics(settings, { platform, sdk: recordingSdk(calls), log: (line) => lines.push(line) });
+    startAnalytics(settings, { platform, sdk: recordingSdk(calls), logEvent: logAnalyticsEvent, log: (line) => lines.push(line) });
     expect(calls).toEqual([]);
     expect(lines).toEqual([`Analytics is off: ${name} is not 20 upper-case letters and digits`]);
     expect(lines.join('\n')).not.toContain(bad.trim());
@@ -121,7 +124,7 @@ describe('analytics keys of the wrong form', () => {
 
   it("does not hold back this platform's analytics for the other platform's key", () => {
     const calls: unknown[][] = [];
-    startAnalytics(testSettings({ ...keyed, flurryIosKey: 'not a key' }), { platform: 'android', sdk: recordingSdk(calls), log: () => {} });
+    startAnalytics(testSettings({ ...keyed, flurryIosKey: 'not a key' }), { platform: 'android', sdk: recordingSdk(calls), logEvent: logAnalyticsEvent, log: () => {} });
     expect(calls[0]).toEqual(['start', 'ANDROIDKEY0000000001']);
   });
 });

@@ -1,16 +1,8 @@
 import type { AppSettings } from '@/app/app-settings';
-import { logAnalyticsEvent, setAnalyticsSink } from './analytics-events';
+import { analyticsEventLogger, type AnalyticsSink, type LogAnalyticsEvent } from './analytics-events';
+import type { AnalyticsSdk } from './analytics-port';
 
-/** The analytics SDK as the app uses it; results are never examined. */
-export interface AnalyticsSdk {
-  start(apiKey: string): void;
-  setReportLocation(enabled: boolean): void;
-  setIncludeBackgroundSessionsInMetrics(included: boolean): void;
-  setDataSaleOptOut(optedOut: boolean): void;
-  setUserId(userId: string): void;
-  setVersionName(versionName: string): void;
-  logEvent(name: string, params: Readonly<Record<string, string>>): void;
-}
+export type { AnalyticsSdk } from './analytics-port';
 
 export type AppPlatform = 'android' | 'ios' | 'web' | (string & {});
 
@@ -18,6 +10,8 @@ export interface AnalyticsStartDeps {
   platform: AppPlatform;
   /** Null where the platform has no analytics SDK (the browser). */
   sdk: AnalyticsSdk | null;
+  /** The app's event logger, which hands the launch event to the SDK. */
+  logEvent: LogAnalyticsEvent;
   log?: (text: string) => void;
 }
 
@@ -38,7 +32,7 @@ export const IOS_LOCATION_NOTE = 'This method is applied based on the user permi
 export function startAnalytics(settings: AppSettings, deps: AnalyticsStartDeps): void {
   const { flurryAndroidKey, flurryIosKey } = settings;
   if (flurryAndroidKey === '' || flurryIosKey === '') return;
-  const { sdk, platform, log = console.log } = deps;
+  const { sdk, platform, logEvent, log = console.log } = deps;
   const key = platform === 'android' ? flurryAndroidKey : platform === 'ios' ? flurryIosKey : null;
   if (sdk === null || key === null) return;
   if (!isWellFormedAnalyticsKey(key)) {
@@ -57,14 +51,19 @@ export function startAnalytics(settings: AppSettings, deps: AnalyticsStartDeps):
   } catch {
     // Analytics never stops the app; the launch event is still handed over.
   }
-  logAnalyticsEvent('v3-app-launch', {
+  logEvent('v3-app-launch', {
     builderVersion: settings.builderVersion,
     packageName: settings.packageName,
     projectId: settings.projectId,
   });
 }
 
-/** Routes every `logAnalyticsEvent` to the SDK, started or not; without an SDK nothing is logged. */
-export function installAnalyticsSink(sdk: AnalyticsSdk | null): void {
-  setAnalyticsSink(sdk ? (name, params) => sdk.logEvent(name, params) : () => {});
+/** Every event goes to the SDK, started or not; without an SDK nothing is logged. */
+export function analyticsSinkOf(sdk: AnalyticsSdk | null): AnalyticsSink | null {
+  return sdk ? (name, params) => sdk.logEvent(name, params) : null;
+}
+
+/** The app's event logger over the SDK. */
+export function analyticsLogger(sdk: AnalyticsSdk | null): LogAnalyticsEvent {
+  return analyticsEventLogger(analyticsSinkOf(sdk));
 }

@@ -1,5 +1,4 @@
-import { getCrashReporter, handleUncaughtError, setCrashReporter, type CrashReporter } from '@/app/crash-reporting-port';
-import { reportError, setReportError } from '@/app/report-error';
+import { Diagnostics } from '@/app/diagnostics';
 import { testSettings } from '@/test/fixtures';
 import {
   breadcrumbReporter,
@@ -35,23 +34,23 @@ function recordingSdk(calls: unknown[][]): CrashReportingSdk {
   };
 }
 
+/** The diagnostics the start redirects; fresh for each test. */
+let diagnostics: Diagnostics;
+beforeEach(() => {
+  diagnostics = new Diagnostics();
+});
+
 function deps(sdk: CrashReportingSdk, readyListeners: ((ref: unknown) => void)[] = []): CrashReportingDeps {
   return {
     sdk,
-    setReportError,
-    setCrashReporter,
+    setReportError: diagnostics.setReportError,
+    setCrashReporter: diagnostics.setCrashReporter,
     addNavigationReadyListener: (l) => void readyListeners.push(l),
     isDevelopment: false,
     log: () => {},
   };
 }
 
-let initialReporter: CrashReporter;
-beforeAll(() => (initialReporter = getCrashReporter()));
-afterEach(() => {
-  setReportError(() => {});
-  setCrashReporter(initialReporter);
-});
 
 describe('startCrashReporting', () => {
   it('starts the SDK with the DSN, the release and a sample rate of 0.1, then runs the app', async () => {
@@ -80,6 +79,7 @@ describe('startCrashReporting', () => {
   it('turns reportError into debug breadcrumbs and sends uncaught errors to the SDK', async () => {
     const calls: unknown[][] = [];
     const listeners: ((ref: unknown) => void)[] = [];
+    const { reportError, handleUncaughtError } = diagnostics;
     reportError('before the start');
     await startCrashReporting(settings, () => {}, deps(recordingSdk(calls), listeners));
     reportError('Gallery failed: offline');
@@ -100,15 +100,15 @@ describe('startCrashReporting', () => {
 
   it('with an empty DSN leaves the SDK off and the hooks as they were, and still runs the app', async () => {
     const calls: unknown[][] = [];
-    const reporter = getCrashReporter();
+    const reporter = diagnostics.crashReporter;
     const runner = jest.fn();
     const off = testSettings({ crashReporting: { publisherId: '7000007', dsn: '' } });
     await startCrashReporting(off, runner, deps(recordingSdk(calls)));
     configureCrashReportingScope(off, recordingSdk(calls));
-    reportError('nowhere');
+    diagnostics.reportError('nowhere');
     expect(runner).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
-    expect(getCrashReporter()).toBe(reporter);
+    expect(diagnostics.crashReporter).toBe(reporter);
   });
 
   it('runs the app even when the SDK fails to start', async () => {
@@ -145,14 +145,14 @@ describe('the DSN setting', () => {
     const dsn = 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/not-a-project';
     const calls: unknown[][] = [];
     const lines: unknown[][] = [];
-    const reporter = getCrashReporter();
+    const reporter = diagnostics.crashReporter;
     const runner = jest.fn();
     const malformed = testSettings({ crashReporting: { publisherId: '7000007', dsn } });
     await startCrashReporting(malformed, runner, { ...deps(recordingSdk(calls)), log: (...args) => void lines.push(args) });
     configureCrashReportingScope(malformed, recordingSdk(calls));
     expect(runner).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
-    expect(getCrashReporter()).toBe(reporter);
+    expect(diagnostics.crashReporter).toBe(reporter);
     expect(lines).toEqual([[MALFORMED_DSN_LOG, undefined]]);
     expect(JSON.stringify(lines)).not.toContain('0123456789abcdef');
   });

@@ -1,31 +1,9 @@
 import type { AppSettings } from '@/app/app-settings';
 import type { CrashReporter } from '@/app/crash-reporting-port';
 import type { ReportErrorFunction } from '@/app/report-error';
+import type { CrashReportingSdk } from './crash-reporting-sdk-port';
 
-export interface CrashReportingOptions {
-  readonly dsn: string;
-  readonly release: string;
-  readonly sampleRate: number;
-}
-
-export interface CrashBreadcrumb {
-  readonly category: 'console';
-  readonly type: 'debug';
-  readonly level: 'debug';
-  readonly message: string;
-}
-
-/** The crash-reporting SDK as the app uses it. */
-export interface CrashReportingSdk {
-  init(options: CrashReportingOptions): void;
-  setUser(user: { id: string }): void;
-  setExtra(key: string, value: string): void;
-  addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
-  /** Reports an uncaught error with its stack trace. */
-  captureException(error: unknown): void;
-  /** Route changes of this navigation container become breadcrumbs. */
-  registerNavigationContainer(navigationRef: unknown): void;
-}
+export type { CrashBreadcrumb, CrashReportingOptions, CrashReportingSdk } from './crash-reporting-sdk-port';
 
 export interface CrashReportingDeps {
   sdk: CrashReportingSdk;

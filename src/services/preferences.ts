@@ -2,7 +2,7 @@
 export interface KeyValuePreferences {
   read(key: string): Promise<string | null>;
   /** Writes all entries together. */
-  write(entries: ReadonlyArray<readonly [key: string, value: string]>): Promise<void>;
+  write(entries: readonly (readonly [key: string, value: string])[]): Promise<void>;
 }
 
 function parsed(text: string | null): unknown {

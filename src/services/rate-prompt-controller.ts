@@ -3,6 +3,9 @@ import { StateHolder } from '@/app/state-holder';
 import type { AppPlatform } from './analytics';
 import { encodeValue, intValue, storedFlag, type KeyValuePreferences } from './preferences';
 import { storeLinks } from './store-links';
+import type { StoreReviewPort } from './store-review-port';
+
+export type { StoreReviewPort } from './store-review-port';
 
 export const RATE_PROMPT_KEYS = {
   minimumDate: 'rateApp_minimumDate',
@@ -16,14 +19,6 @@ const APP_STORE_ID = '';
 
 export type RatePromptState = { readonly kind: 'RatePromptHidden' } | { readonly kind: 'RatePromptShown'; readonly message: string };
 export type RatePromptChoice = 'rate' | 'maybeLater' | 'noThanks';
-
-/** The system's review prompt and the store links. */
-export interface StoreReviewPort {
-  /** Whether the system can show its own review prompt. */
-  nativeReviewAvailable(): Promise<boolean>;
-  requestNativeReview(): Promise<void>;
-  openUrl(url: string): Promise<void>;
-}
 
 export interface RatePromptDeps {
   preferences: KeyValuePreferences;

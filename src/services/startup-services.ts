@@ -1,11 +1,13 @@
-import type { NavigationInterceptor } from '@/app/activity-navigator';
+import type { ActivityNavigator } from '@/app/activity-navigator';
 import type { AppSettings } from '@/app/app-settings';
-import { setCrashReporter } from '@/app/crash-reporting-port';
-import { setReportError } from '@/app/report-error';
-import { addNavigationReadyListener } from '@/app/shell-hooks';
+import type { Diagnostics } from '@/app/diagnostics';
+import type { NavigationReadyListeners } from '@/app/shell-slots';
 import type { StartupPorts } from '@/app/startup-sequence';
 import type { AdsPreparationDeps } from '@/ads/ads-preparation';
+import type { AdServices } from '@/ads/ads-services';
+import type { MobileAdsPort } from '@/ads/mobile-ads-port';
 import { startAnalytics, type AnalyticsSdk } from './analytics';
+import type { LogAnalyticsEvent } from './analytics-events';
 import { AnalyticsNavigationListener } from './analytics-navigation-listener';
 import { configureCrashReportingScope, startCrashReporting, type CrashReportingSdk } from './crash-reporting';
 import { startFirebase } from './firebase-start';
@@ -13,14 +15,13 @@ import type { KeyValuePreferences } from './preferences';
 import type { RatePromptController } from './rate-prompt-controller';
 import { requestWhenActive, type AppActivityPort, type TrackingStatus } from './tracking';
 
-type AdsOptions = Omit<AdsPreparationDeps, 'platform' | 'readAndroidSdkLevel' | 'requestTrackingAuthorization'>;
-
-/** The platform services behind the start-up (fakes in tests). */
+/** The process-wide services and platform services behind the start-up (fakes in tests). */
 export interface StartupServiceDeps {
   platform: AdsPreparationDeps['platform'];
   isDevelopment: boolean;
   crashReporting: CrashReportingSdk;
   analytics: AnalyticsSdk | null;
+  logEvent: LogAnalyticsEvent;
   preferences: KeyValuePreferences;
   initializeFirebase(): Promise<void>;
   androidApiLevel(): Promise<number>;
@@ -28,13 +29,16 @@ export interface StartupServiceDeps {
   /** The tracking request waits for the app to be active (iOS shows the prompt only then). */
   appActivity: AppActivityPort;
   prepareAds(settings: AppSettings, deps: AdsPreparationDeps): Promise<void>;
-  /** The ads preparation's own services; its defaults where absent. */
-  ads?: AdsOptions;
-  /** Where the analytics listener joins the ad managers. */
-  addInterceptor(interceptor: NavigationInterceptor): void;
+  mobileAds: MobileAdsPort;
+  ads: AdServices;
+  /** Where the ad managers and the analytics listener join. */
+  navigator: ActivityNavigator;
+  /** `reportError` and the guarded handler, which crash reporting redirects to its SDK. */
+  diagnostics: Diagnostics;
+  /** Where crash reporting listens for the navigation container. */
+  navigationReady: NavigationReadyListeners;
   ratePrompt: RatePromptController;
   attachRoot(settings: AppSettings): void;
-  handleUncaughtError(error: unknown): Promise<void> | void;
   log?: (text: string) => void;
 }
 
@@ -44,24 +48,26 @@ export function startupServicePorts(deps: StartupServiceDeps): StartupPorts {
     startCrashReporting: (settings, appRunner) =>
       startCrashReporting(settings, appRunner, {
         sdk: deps.crashReporting,
-        setReportError,
-        setCrashReporter,
-        addNavigationReadyListener,
+        setReportError: deps.diagnostics.setReportError,
+        setCrashReporter: deps.diagnostics.setCrashReporter,
+        addNavigationReadyListener: deps.navigationReady.add,
         isDevelopment: deps.isDevelopment,
       }),
     configureCrashReportingScope: (settings) => configureCrashReportingScope(settings, deps.crashReporting),
     prepareAds: (settings) =>
       deps.prepareAds(settings, {
-        ...deps.ads,
         platform: deps.platform,
         readAndroidSdkLevel: deps.androidApiLevel,
         requestTrackingAuthorization: requestWhenActive(deps.appActivity, deps.requestTrackingAuthorization),
+        mobileAds: deps.mobileAds,
+        navigator: deps.navigator,
+        ads: deps.ads,
       }),
     startFirebase: () =>
       startFirebase({
         initializeDefaultApp: deps.initializeFirebase,
         createListener: () => new AnalyticsNavigationListener(deps.preferences),
-        addInterceptor: deps.addInterceptor,
+        addInterceptor: (interceptor) => deps.navigator.addInterceptor(interceptor),
         log: deps.log,
       }),
     attachUserInterface: (settings) => {
@@ -69,7 +75,8 @@ export function startupServicePorts(deps: StartupServiceDeps): StartupPorts {
       deps.ratePrompt.initialize(settings);
       deps.attachRoot(settings);
     },
-    startAnalytics: (settings) => startAnalytics(settings, { platform: deps.platform, sdk: deps.analytics, log: deps.log }),
-    handleUncaughtError: deps.handleUncaughtError,
+    startAnalytics: (settings) =>
+      startAnalytics(settings, { platform: deps.platform, sdk: deps.analytics, logEvent: deps.logEvent, log: deps.log }),
+    handleUncaughtError: deps.diagnostics.handleUncaughtError,
   };
 }

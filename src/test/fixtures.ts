@@ -1,5 +1,6 @@
 import type { AppSettings } from '@/app/app-settings';
-import { buildActivityTheme, buildAppTheme } from '@/app/themes';
+import { buildActivityTheme } from '@/app/themes';
+import { buildAppTheme } from '@/config/gloamwick-theme';
 import type { Activity, ActivityScreenBuilder, DashboardActivity, PhotoGalleryActivity } from '@/config/activity';
 import { about, dashboard, drawerDivider, drawerEntry, gallery, screenBuilder } from '@/config/builders';
 import type { ActivityButton, DashboardItem } from '@/config/dashboard-items';

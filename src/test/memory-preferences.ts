@@ -15,7 +15,7 @@ export class MemoryPreferences implements KeyValuePreferences {
     return this.values.get(key) ?? null;
   }
 
-  async write(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  async write(entries: readonly (readonly [string, string])[]): Promise<void> {
     this.writes.push([...entries]);
     for (const [k, v] of entries) this.values.set(k, v);
   }

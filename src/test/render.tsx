@@ -5,11 +5,13 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 
 import { AppNavigator, AppShell } from '@/app/app-root';
 import type { AppSettings } from '@/app/app-settings';
+import type { ShellServices } from '@/app/services-context';
 import { ActivityScreen, buildRouteTable } from '@/app/route-table';
-import type { DeviceOrientation, OrientationPort } from '@/app/route-observers';
+import type { DeviceOrientation, OrientationPort } from '@/app/orientation-port';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import type { ThemeSettings } from '@/app/theme-settings';
 import { testSettings } from './fixtures';
+import { testServices } from './services';
 
 /** Records the preferred orientations instead of locking a screen. */
 export class FakeOrientation implements OrientationPort {
@@ -21,13 +23,20 @@ export class FakeOrientation implements OrientationPort {
 
 export interface AppRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   readonly settings?: AppSettings;
+  /** Fresh test services unless given. */
+  readonly services?: ShellServices;
   readonly orientation?: OrientationPort;
 }
 
 /** The whole app shell (settings, theme, navigator with every configured route) on its start route. */
-export function renderApp({ settings = testSettings(), orientation = new FakeOrientation(), ...options }: AppRenderOptions = {}) {
+export function renderApp({
+  settings = testSettings(),
+  services = testServices(),
+  orientation = new FakeOrientation(),
+  ...options
+}: AppRenderOptions = {}) {
   return render(
-    <AppShell settings={settings}>
+    <AppShell settings={settings} services={services}>
       <AppNavigator linking={false} orientation={orientation} />
     </AppShell>,
     options,
@@ -36,6 +45,8 @@ export function renderApp({ settings = testSettings(), orientation = new FakeOri
 
 export interface ScreenRenderOptions extends Omit<RenderOptions, 'wrapper'> {
   readonly settings?: AppSettings;
+  /** Fresh test services unless given. */
+  readonly services?: ShellServices;
   /** The theme around `ui`; the app theme when unset. */
   readonly theme?: ThemeSettings;
 }
@@ -48,10 +59,13 @@ export const TEST_SCREEN_ROUTE = 'test-screen';
  * route, under the app's providers (gestures, safe area, settings, theme), so
  * that components can push routes and look up settings and theme.
  */
-export function renderWithProviders(ui: ReactElement, { settings = testSettings(), theme, ...options }: ScreenRenderOptions = {}) {
+export function renderWithProviders(
+  ui: ReactElement,
+  { settings = testSettings(), services = testServices(), theme, ...options }: ScreenRenderOptions = {},
+) {
   const table = buildRouteTable(settings);
   return render(
-    <AppShell settings={settings}>
+    <AppShell settings={settings} services={services}>
       <NavigationContainer>
         <TestStack.Navigator initialRouteName={TEST_SCREEN_ROUTE} screenOptions={{ headerShown: false }}>
           <TestStack.Screen name={TEST_SCREEN_ROUTE}>

@@ -1,8 +1,9 @@
-import { setFrameHook, type SearchHook } from '@/screens/frame-hooks';
+import type { SearchHook } from '@/app/shell-slots';
 import { SearchOverlaySlot } from './overlay-slot';
 import { SearchBarProvider, SearchScreenProvider, useOpenSearch, useShowsResults } from './search-providers';
 import { SearchResultsView } from './search-results-view';
 
+/** Every screen frame's search: the Search action, the bar and the results. Start-up puts it in the frame's slot. */
 export const searchHook: SearchHook = {
   ScreenProvider: SearchScreenProvider,
   BarProvider: SearchBarProvider,
@@ -11,8 +12,3 @@ export const searchHook: SearchHook = {
   useShowsResults,
   Results: SearchResultsView,
 };
-
-/** Gives every screen frame its search: the Search action, the bar and the results. */
-export function installSearch(): void {
-  setFrameHook('search', searchHook);
-}

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ActivityNavigator } from '@/app/activity-navigator';
 import { screenBuilder } from '@/config/builders';
 import { galleryTags } from '@/config/gloamwick';
-import { setFrameHook } from '@/screens/frame-hooks';
 import { testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
+import { testServices } from '@/test/services';
 import { searchHook } from './install-search';
 
 const sea = testGallery({ route: '/photogallery_1_a', title: 'Sea', searchType: 'activityTags', tags: galleryTags(['harbour-at-dawn']) });
@@ -19,12 +18,9 @@ const settings = testSettings({
 });
 
 describe('search in the screen frame', () => {
-  beforeAll(() => setFrameHook('search', searchHook));
-  afterAll(() => setFrameHook('search', null));
-  beforeEach(() => ActivityNavigator.resetForTests());
 
   it('finds a gallery, opens it, and on return a back press closes the bar before leaving', async () => {
-    renderApp({ settings });
+    renderApp({ settings, services: testServices({ search: searchHook }) });
     fireEvent.press(await screen.findByLabelText('About'));
     fireEvent.press(await screen.findByLabelText('Search'));
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'glacier'));

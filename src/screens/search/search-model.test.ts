@@ -1,4 +1,3 @@
-import { setReportError } from '@/app/report-error';
 import { testGallery, testSettings } from '@/test/fixtures';
 import { SearchDataSource, type SearchResult } from './search-data-source';
 import { SearchModel, type SearchState } from './search-model';
@@ -20,17 +19,16 @@ class ControlledSource extends SearchDataSource {
 
 function setUp() {
   const source = new ControlledSource();
-  const model = new SearchModel(source);
+  const reported: (string | null | undefined)[] = [];
+  const model = new SearchModel(source, (text) => reported.push(text));
   const states: SearchState[] = [];
   model.subscribe((s) => states.push(s));
-  return { source, model, states };
+  return { source, model, states, reported };
 }
 
 const results = (list: readonly SearchResult[], loading: boolean): SearchState => ({ kind: 'SearchResults', results: list, loading });
 
 describe('SearchModel', () => {
-  beforeEach(() => setReportError(() => {}));
-
   it('shows loading, then the results of a query', async () => {
     const { source, model, states } = setUp();
     const done = model.search('fir', settings);
@@ -76,9 +74,7 @@ describe('SearchModel', () => {
   });
 
   it('fails on any error, tells the diagnostic hook, and searches again on the next keystroke', async () => {
-    const reported: (string | null | undefined)[] = [];
-    setReportError((t) => reported.push(t));
-    const { source, model } = setUp();
+    const { source, model, reported } = setUp();
     const bad = model.search('x', settings);
     source.pending.get('x')!.reject(new Error('matcher broke'));
     await bad;

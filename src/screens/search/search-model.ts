@@ -1,5 +1,5 @@
 import type { AppSettings } from '@/app/app-settings';
-import { reportError } from '@/app/report-error';
+import type { ReportErrorFunction } from '@/app/report-error';
 import { StateHolder } from '@/app/state-holder';
 import type { SearchDataSource, SearchResult } from './search-data-source';
 
@@ -16,7 +16,10 @@ export class SearchModel extends StateHolder<SearchState> {
   /** Counts the returns to idle, so that a search still running then cannot bring results back. */
   private idleCount = 0;
 
-  constructor(private readonly dataSource: SearchDataSource) {
+  constructor(
+    private readonly dataSource: SearchDataSource,
+    private readonly reportError: ReportErrorFunction,
+  ) {
     super(idle);
   }
 
@@ -34,7 +37,7 @@ export class SearchModel extends StateHolder<SearchState> {
     try {
       results = await this.dataSource.search(query, settings);
     } catch (error) {
-      reportError(error instanceof Error ? error.message : String(error));
+      this.reportError(error instanceof Error ? error.message : String(error));
       if (startedAt === this.idleCount) this.emit({ kind: 'SearchFailed', results: [], loading: false });
       return;
     }

@@ -1,30 +1,15 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
 import { useAppSettings } from '@/app/app-settings-context';
 import { HolderProvider, useHolder, useHolderState } from '@/app/holder-context';
+import { useServices } from '@/app/services-context';
 import type { Activity } from '@/config/activity';
+import { useOwnedHolder } from '@/gallery/use-owned-holder';
 import { SearchBarModel } from './search-bar-model';
 import { SearchDataSource } from './search-data-source';
 import { SearchModel } from './search-model';
 
 const DataSourceContext = createContext<SearchDataSource | null>(null);
-
-/** A holder for the life of the view that created it, closed when the view goes. */
-function useOwnedHolder<H extends { close(): void }>(create: () => H): H {
-  const [holder] = useState(create);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Strict mode unmounts and remounts at once; only a real unmount closes it.
-      queueMicrotask(() => {
-        if (!mounted.current) holder.close();
-      });
-    };
-  }, [holder]);
-  return holder;
-}
 
 /**
  * The search of one screen: its data source and search model, and for the
@@ -42,7 +27,8 @@ export function SearchScreenProvider({
   dataSource?: SearchDataSource;
 }) {
   const [dataSource] = useState(() => given ?? new SearchDataSource());
-  const model = useOwnedHolder(() => new SearchModel(dataSource));
+  const { reportError } = useServices().diagnostics;
+  const model = useOwnedHolder(() => new SearchModel(dataSource, reportError));
   const content = (
     <DataSourceContext.Provider value={dataSource}>
       <HolderProvider holder={model}>{children}</HolderProvider>

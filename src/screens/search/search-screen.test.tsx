@@ -4,14 +4,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ActivityNavigator } from '@/app/activity-navigator';
 import type { AppSettings } from '@/app/app-settings';
 import { AppSettingsProvider } from '@/app/app-settings-context';
+import { ServicesProvider } from '@/app/services-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import type { Activity, PhotoGalleryActivity } from '@/config/activity';
 import { screenBuilder } from '@/config/builders';
 import { galleryTags } from '@/config/gloamwick';
 import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
+import { testServices } from '@/test/services';
 import * as fuzzyMatcher from '@/platform/fuzzy-matcher';
 import { searchHook } from './install-search';
 import { tileTitle } from './search-result-tile';
@@ -49,20 +50,22 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 function renderApp(settings: AppSettings, initialRoute: string) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   render(
-    <AppSettingsProvider settings={settings}>
-      <ScreenThemeProvider theme={settings.theme}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="home">{() => <Text>Home</Text>}</Stack.Screen>
-            {settings.activities.map(({ activity }) => (
-              <Stack.Screen key={activity.route} name={activity.route}>
-                {() => <FramedScreen activity={activity} />}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ScreenThemeProvider>
-    </AppSettingsProvider>,
+    <ServicesProvider services={testServices()}>
+      <AppSettingsProvider settings={settings}>
+        <ScreenThemeProvider theme={settings.theme}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name="home">{() => <Text>Home</Text>}</Stack.Screen>
+              {settings.activities.map(({ activity }) => (
+                <Stack.Screen key={activity.route} name={activity.route}>
+                  {() => <FramedScreen activity={activity} />}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ScreenThemeProvider>
+      </AppSettingsProvider>
+    </ServicesProvider>,
   );
   act(() => navigation.navigate(initialRoute));
   return navigation;
@@ -83,7 +86,6 @@ async function type(text: string) {
 }
 
 describe('search on a screen', () => {
-  beforeEach(() => ActivityNavigator.resetForTests());
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the matching galleries instead of the content and opens the one tapped', async () => {

@@ -1,0 +1,54 @@
+import type { ComponentType } from 'react';
+
+import { createAdServices, type AdServices, type AdServicesDeps } from '@/ads/ads-services';
+import { bannerBarFor } from '@/ads/banner-bar';
+import type { AnalyticsSink } from '@/services/analytics-events';
+import { analyticsEventLogger } from '@/services/analytics-events';
+import { RatePromptController, type RatePromptDeps } from '@/services/rate-prompt-controller';
+import { ratePromptOverlay } from '@/services/rate-prompt-dialog';
+import { ActivityNavigator } from './activity-navigator';
+import type { AppSettings } from './app-settings';
+import type { Diagnostics } from './diagnostics';
+import type { ShellServices } from './services-context';
+import { emptySlots, type LaterViews, type SearchHook, type ViewerExtension } from './shell-slots';
+
+/** Every process-wide service, built once at start-up and living until the process ends. */
+export interface AppServices extends ShellServices {
+  readonly ads: AdServices;
+  readonly ratePrompt: RatePromptController;
+}
+
+export interface AppServicesDeps extends Omit<AdServicesDeps, 'logEvent'> {
+  readonly diagnostics: Diagnostics;
+  /** Where analytics events go; null: nowhere (no SDK on this platform). */
+  readonly analyticsSink: AnalyticsSink | null;
+  readonly ratePrompt: Omit<RatePromptDeps, 'now'>;
+  readonly search: SearchHook | null;
+  readonly viewerExtensions: readonly ViewerExtension[];
+  readonly useLaterViews: () => LaterViews | null;
+  readonly now: () => number;
+}
+
+/**
+ * The composition of the app: each service made once, handed what it needs, and
+ * the shell's slots filled with what the subsystems add (banner bar, rate check
+ * and dialog, search, viewer extensions).
+ */
+export function createAppServices(settings: AppSettings, deps: AppServicesDeps): AppServices {
+  const { diagnostics, now } = deps;
+  const logEvent = analyticsEventLogger(deps.analyticsSink);
+  const navigator = new ActivityNavigator({ logEvent, handleUncaughtError: diagnostics.handleUncaughtError });
+  const ads = createAdServices(settings, { ...deps, logEvent });
+  const ratePrompt = new RatePromptController({ ...deps.ratePrompt, now });
+  const overlays: ComponentType[] = [ratePromptOverlay(ratePrompt)];
+  const slots = emptySlots({
+    // Screens show their bar even when no ads come (empty, with its line).
+    bottomBar: bannerBarFor(ads.bannerManager),
+    postFrame: () => ratePrompt.maybeShowRatePrompt(),
+    search: deps.search,
+    viewerExtensions: deps.viewerExtensions,
+    rootOverlays: overlays,
+    useLaterViews: deps.useLaterViews,
+  });
+  return { navigator, diagnostics, logEvent, slots, ads, ratePrompt };
+}
