@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { AppSettingsProvider } from '@/app/app-settings-context';
 import { ScreenThemeProvider } from '@/app/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { PressGate } from '@/screens/press-gate';
 import { GalleryTile } from './gallery-tile';
 
 jest.mock('@/config/catalogue', () => ({
@@ -12,12 +13,12 @@ jest.mock('@/config/catalogue', () => ({
   thumbnailSource: () => 1,
 }));
 
-function tileAt(index: number) {
+function tileAt(index: number, gate = new PressGate()) {
   const settings = testSettings();
   return (
     <AppSettingsProvider settings={settings}>
       <ScreenThemeProvider theme={settings.theme}>
-        <GalleryTile tileStyle="imageOnly" pictures={testPictures()} index={index} activity={testGallery()} onOpen={() => {}} />
+        <GalleryTile tileStyle="imageOnly" pictures={testPictures()} index={index} activity={testGallery()} onOpen={() => {}} pressGate={gate} side={180} />
       </ScreenThemeProvider>
     </AppSettingsProvider>
   );
