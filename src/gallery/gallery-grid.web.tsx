@@ -52,6 +52,13 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
     [],
   );
 
+  // Every press anywhere starts afresh, so a tile only counts the press that began on it last.
+  useEffect(() => {
+    const forget = () => pressGate.cancel();
+    document.addEventListener('pointerdown', forget, true);
+    return () => document.removeEventListener('pointerdown', forget, true);
+  }, [pressGate]);
+
   // The size is read once and then only when the element resizes, never on scroll.
   useLayoutEffect(() => {
     const el = scroller.current;

@@ -39,7 +39,6 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
       // opened this screen ends here too, and must not open a picture.
       onPointerDown={() => pressGate.pressIn(index)}
       onPointerCancel={() => pressGate.cancel()}
-      onPointerLeave={() => pressGate.cancel()}
       onClick={() => pressGate.press(() => onOpen(index), index, { mustBegin: true })}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
