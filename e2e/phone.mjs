@@ -40,3 +40,28 @@ export async function dragUp(page, x, y, distance) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** The viewer page nearest the screen's centre: its thumbnail and full-picture images and whether each shows. */
+export async function viewerPageState(page) {
+  return page.evaluate(() => {
+    const pages = [...document.querySelectorAll('[data-testid="viewer-page"]')];
+    const centre = window.innerWidth / 2;
+    const current = pages
+      .map((p) => ({ p, r: p.getBoundingClientRect() }))
+      .sort((a, b) => Math.abs(a.r.left + a.r.width / 2 - centre) - Math.abs(b.r.left + b.r.width / 2 - centre))[0]?.p;
+    if (!current) return null;
+    const shows = (sel) => {
+      const img = current.querySelector(`[data-testid="${sel}"] img`);
+      if (!img) return { present: false, shown: false, src: null };
+      let opacity = 1;
+      for (let n = img; n && n !== current; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+      return { present: true, shown: img.complete && img.naturalWidth > 0 && opacity > 0.5, src: img.getAttribute('src') };
+    };
+    return {
+      thumbnail: shows('viewer-thumbnail'),
+      picture: shows('viewer-picture'),
+      spinner: !!current.querySelector('[aria-label="Loading picture"]'),
+      error: !!current.querySelector('[aria-label="Picture unavailable"]'),
+    };
+  });
+}

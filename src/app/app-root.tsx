@@ -16,6 +16,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activitiesByRoute } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
+import { PressHistoryProvider } from '@/screens/press-gate';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
 import { ActivityNavigator } from './activity-navigator';
 import type { AppSettings } from './app-settings';
@@ -62,7 +63,9 @@ export function AppShell({ settings, children }: { settings: AppSettings; childr
     <GestureRoot>
       <SafeAreaProvider>
         <AppSettingsProvider settings={settings}>
-          <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+          <PressHistoryProvider>
+            <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+          </PressHistoryProvider>
         </AppSettingsProvider>
       </SafeAreaProvider>
     </GestureRoot>

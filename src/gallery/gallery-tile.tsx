@@ -8,7 +8,7 @@ import { useThemeSettings } from '@/app/theme-context';
 import type { GridTileStyle, PhotoGalleryActivity } from '@/config/activity';
 import { thumbnailSource } from '@/config/catalogue';
 import type { PictureItem } from '@/config/picture';
-import type { PressGate } from '@/screens/press-gate';
+import { pressPoint, type PressGate } from '@/screens/press-gate';
 import { galleryIcons } from './gallery-icons';
 import { ProgressRing } from './progress-ring';
 import { useRetryOnReconnect } from './reconnect-signal';
@@ -56,7 +56,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
   return (
     <Pressable
       style={styles.fill}
-      onPressIn={() => pressGate.pressIn(index)}
+      onPressIn={(e) => pressGate.pressIn(index, { point: pressPoint(e) })}
       onPress={() => pressGate.press(() => onOpen(index), index)}
       accessibilityRole="button"
       accessibilityLabel={picture.title}

@@ -37,7 +37,9 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
       style={tileStyle}
       // The press must begin on this tile: a tap that closed the drawer's scrim or
       // opened this screen ends here too, and must not open a picture.
-      onPointerDown={() => pressGate.pressIn(index)}
+      onPointerDown={(event) =>
+        pressGate.pressIn(index, { ago: performance.now() - event.timeStamp, point: { x: event.clientX, y: event.clientY } })
+      }
       onPointerCancel={() => pressGate.cancel()}
       onClick={() => pressGate.press(() => onOpen(index), index, { mustBegin: true })}
       onKeyDown={(event) => {

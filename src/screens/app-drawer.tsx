@@ -9,7 +9,7 @@ import type { ThemeSettings } from '@/app/theme-settings';
 import { ABOUT_ROUTE, type Activity, type DrawerDivider as DrawerDividerRecord, type DrawerSettings } from '@/config/activity';
 import { useDrawerControl } from './drawer-host';
 import { FaSolidIcon, MaterialIcon, materialCodePoints } from './icons';
-import { usePressGate } from './press-gate';
+import { pressPoint, usePressGate } from './press-gate';
 import { useOpenActivity, usePushRoute } from './use-activity-navigation';
 
 /** The app's navigation drawer: header, the configured entries, a divider and the fixed About entry. */
@@ -132,13 +132,13 @@ function DrawerTile({
   onPress: () => void;
 }) {
   const theme = useThemeSettings();
-  const gate = usePressGate();
+  const gate = usePressGate({ inDrawer: true });
   const iconColor = toCss(withOpacity(theme.iconTheme.color, 0.54));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPressIn={() => gate.pressIn()}
+      onPressIn={(e) => gate.pressIn(null, { point: pressPoint(e) })}
       onPress={() => gate.press(onPress)}
       android_ripple={{ color: toCss(withOpacity(theme.colorScheme.onBackground, 0.12)) }}
       style={({ pressed }) => [styles.tile, pressed && Platform.OS !== 'android' && { backgroundColor: toCss(withOpacity(theme.colorScheme.onBackground, 0.08)) }]}

@@ -1,29 +1,73 @@
-import { useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { NavigationContext } from '@react-navigation/native';
+
+import { useDrawerControl } from './drawer-control';
 
 /** After a press acted, further presses on the same control wait this long (or until its screen shows again). */
 export const PRESS_LOCK_MS = 800;
+/**
+ * A press that begins this soon after another screen's press acted, this close
+ * to where that one was, is the second half of a double tap (the platforms'
+ * own double-tap time and a finger's width).
+ */
+export const DOUBLE_TAP_MS = 300;
+export const DOUBLE_TAP_SLOP = 48;
+
+/** Where a press happened on screen, when the platform says. */
+export interface PressPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** The screen point of a React Native press event. */
+export function pressPoint(event: { nativeEvent?: { pageX?: number; pageY?: number } } | undefined): PressPoint | null {
+  const x = event?.nativeEvent?.pageX;
+  const y = event?.nativeEvent?.pageY;
+  return typeof x === 'number' && typeof y === 'number' ? { x, y } : null;
+}
+
+/** The last press that acted, app-wide: a double tap must not act on two screens. */
+export class PressHistory {
+  at = Number.NEGATIVE_INFINITY;
+  owner: unknown = null;
+  point: PressPoint | null = null;
+}
+
+function nearby(a: PressPoint | null, b: PressPoint | null): boolean {
+  return a !== null && b !== null && Math.hypot(a.x - b.x, a.y - b.y) <= DOUBLE_TAP_SLOP;
+}
+
+export const PressHistoryContext = createContext<PressHistory | null>(null);
+
+/** One press history for every screen below. */
+export function PressHistoryProvider({ children }: { children: ReactNode }) {
+  const [history] = useState(() => new PressHistory());
+  return React.createElement(PressHistoryContext.Provider, { value: history }, children);
+}
 
 /**
  * Decides whether a press may act, so that one tap acts on one screen only:
  * a press counts only when it began on this control while its screen was shown
- * (a press that began on the screen before, or on a scrim that has just gone,
- * is ignored), and a press that opened something locks the control until its
- * screen shows again or a short while has passed.
+ * (not while it slid in, nor under the open drawer), not as the second half of a
+ * double tap whose first half opened this screen; and a press that acted locks
+ * the control until its screen shows again or a short while has passed.
  */
 export class PressGate {
   private shownAt: number | null;
-  private began: { readonly at: number; readonly control: unknown } | null = null;
+  private began: { readonly at: number; readonly control: unknown; readonly point: PressPoint | null } | null = null;
   private lockedUntil = 0;
 
   constructor(
     private readonly now: () => number = Date.now,
     shown = true,
+    private readonly history: PressHistory = new PressHistory(),
+    /** The screen the gate belongs to. */
+    private readonly owner: unknown = null,
   ) {
     this.shownAt = shown ? now() : null;
   }
 
-  /** The screen appeared (focused, its transition over). */
+  /** The screen appeared (focused, its transition over, no drawer over it). */
   show(): void {
     this.shownAt = this.now();
     this.lockedUntil = 0;
@@ -35,12 +79,15 @@ export class PressGate {
     this.began = null;
   }
 
-  /** A press began on this control (one gate may serve several: `control` tells them apart). */
-  pressIn(control: unknown = null): void {
-    this.began = { at: this.now(), control };
+  /**
+   * A press began on this control (one gate may serve several: `control` tells
+   * them apart), `ago` ms before now (an event handled late began earlier), at `point`.
+   */
+  pressIn(control: unknown = null, { ago = 0, point = null }: { ago?: number; point?: PressPoint | null } = {}): void {
+    this.began = { at: this.now() - Math.max(0, ago), control, point };
   }
 
-  /** The press turned into something else (a scroll) or left the control. */
+  /** The press turned into something else (a scroll), or another began elsewhere. */
   cancel(): void {
     this.began = null;
   }
@@ -53,10 +100,15 @@ export class PressGate {
     // A press with no start seen (an accessibility action) begins now, unless
     // the control needs its own start: the browser clicks whatever lies under
     // the pointer when a press ends, even if the press began on something else.
-    const began = this.began ?? (mustBegin ? null : { at: this.now(), control });
+    const began = this.began ?? (mustBegin ? null : { at: this.now(), control, point: null });
     this.began = null;
     if (this.shownAt === null || began === null || began.control !== control) return false;
     if (began.at < this.shownAt || this.now() < this.lockedUntil) return false;
+    const history = this.history;
+    if (history.owner !== this.owner && began.at - history.at < DOUBLE_TAP_MS && nearby(history.point, began.point)) return false;
+    history.at = this.now();
+    history.owner = this.owner;
+    history.point = began.point;
     this.lockedUntil = Number.POSITIVE_INFINITY;
     const unlock = () => {
       if (this.lockedUntil === Number.POSITIVE_INFINITY) this.lockedUntil = this.now() + PRESS_LOCK_MS;
@@ -76,11 +128,18 @@ export class PressGate {
 
 /**
  * A press gate that follows the screen it is on: shown while the screen is
- * focused and not sliding in. Outside a navigator (a lone component) it is always shown.
+ * focused, not sliding in and not under its open drawer. Outside a navigator
+ * (a lone component) it is always shown.
  */
-export function usePressGate(now: () => number = Date.now): PressGate {
+export function usePressGate({ inDrawer = false, now = Date.now }: { inDrawer?: boolean; now?: () => number } = {}): PressGate {
   const navigation = useContext(NavigationContext);
-  const gate = useMemo(() => new PressGate(now, navigation?.isFocused() ?? true), [navigation, now]);
+  const history = useContext(PressHistoryContext);
+  // The drawer's own entries are what the open drawer is for.
+  const drawerOpen = (useDrawerControl().isOpen ?? false) && !inDrawer;
+  const gate = useMemo(
+    () => new PressGate(now, navigation?.isFocused() ?? true, history ?? new PressHistory(), navigation ?? null),
+    [navigation, now, history],
+  );
   useEffect(() => {
     if (!navigation) return;
     const subscriptions = [
@@ -96,5 +155,10 @@ export function usePressGate(now: () => number = Date.now): PressGate {
     ];
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }, [navigation, gate]);
+  // The press on the scrim that closes the drawer must not reach the page under it.
+  useEffect(() => {
+    if (drawerOpen) gate.hide();
+    else if (navigation?.isFocused() ?? true) gate.show();
+  }, [drawerOpen, gate, navigation]);
   return gate;
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { textStyleOf, useThemeSettings } from '@/app/theme-context';
-import { usePressGate } from '@/screens/press-gate';
+import { pressPoint, usePressGate } from '@/screens/press-gate';
 import { useOpenActivity } from '@/screens/use-activity-navigation';
 import type { SearchResult } from './search-data-source';
 
@@ -32,7 +32,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       descriptionNumberOfLines={1}
       titleStyle={textStyleOf(theme, 'titleMedium')}
       descriptionStyle={[textStyleOf(theme, 'bodyMedium'), styles.secondLine]}
-      onPressIn={() => gate.pressIn()}
+      onPressIn={(e) => gate.pressIn(null, { point: pressPoint(e) })}
       onPress={() => gate.press(() => openActivity(activity))}
       rippleColor="transparent"
       accessibilityRole="button"
