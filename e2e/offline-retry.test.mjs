@@ -24,14 +24,19 @@ test('tiles that failed offline load when the connection returns', async () => {
     for (let i = 0; i < 6; i++) await dragUp(page, box.x + box.width / 2, box.y + box.height * 0.85, 500);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="gallery-tile-error-"]').length >= 4, null, { timeout: 15000 });
     const failed = await failedTiles(page);
+    assert.ok(failed.length >= 4, `tiles failed offline: ${failed}`);
     await page.screenshot({ path: 'e2e/artifacts/offline-tiles.png' });
 
     await context.setOffline(false);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="gallery-tile-error-"]').length === 0, null, { timeout: 20000 });
     await page.waitForFunction(
+      // Tiles built ahead, below the screen, load lazily when they come near it.
       (indices) => indices.every((i) => {
-        const img = document.querySelector(`[data-testid="gallery-tile-${i}"] img`);
-        return !img || (img.complete && img.naturalWidth > 0);
+        const tile = document.querySelector(`[data-testid="gallery-tile-${i}"]`);
+        const r = tile?.getBoundingClientRect();
+        if (!tile || r.bottom < 0 || r.top > window.innerHeight) return true;
+        const img = tile.querySelector('img');
+        return img && img.complete && img.naturalWidth > 0;
       }),
       failed,
       { timeout: 20000 },

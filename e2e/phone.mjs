@@ -27,8 +27,15 @@ export async function tileLoaded(page, i) {
 }
 
 /** A finger drag up by `distance` from (x, y), let go while still: the grid scrolls by about that much. */
+// One session per page: a new one, once detached, resets the network conditions (offline) of the page.
+const sessions = new WeakMap();
+async function touchSession(page) {
+  if (!sessions.has(page)) sessions.set(page, await page.context().newCDPSession(page));
+  return sessions.get(page);
+}
+
 export async function dragUp(page, x, y, distance) {
-  const cdp = await page.context().newCDPSession(page);
+  const cdp = await touchSession(page);
   const point = (py) => [{ x, y: py, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) });
   const steps = 10;
@@ -38,7 +45,6 @@ export async function dragUp(page, x, y, distance) {
   }
   await new Promise((r) => setTimeout(r, 120));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The viewer page nearest the screen's centre: its thumbnail and full-picture images and whether each shows. */

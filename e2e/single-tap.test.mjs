@@ -45,13 +45,16 @@ for (const [how, doubleTap] of [
   ['two quick touches', async (page, { x, y }) => {
     // A finger's double tap: about 120 ms between the taps, as people tap.
     const cdp = await page.context().newCDPSession(page);
-    const touch = async () => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
-    await touch();
+    const touch = () =>
+      Promise.all([
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] }),
+        cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+      ]);
+    // Sent on the clock, not after the page has handled the first: a page busy
+    // opening the gallery would otherwise stretch the gap beyond a double tap.
+    const first = touch();
     await new Promise((r) => setTimeout(r, 120));
-    await touch();
+    await Promise.all([first, touch()]);
     await cdp.detach();
   }],
   ['a mouse double click', (page, { x, y }) => page.mouse.dblclick(x, y)],

@@ -79,7 +79,7 @@ test('a picture with no thumbnail in reach shows a centred spinner until it arri
   try {
     let release;
     const released = new Promise((ok) => (release = ok));
-    await page.route(/\/(thumbnails(-720)?|downloaded_assets\/photogallery_[^/]+)\/file_\d+.*\.jpg/, async (route) => {
+    await page.route(/\/(thumbnails(-720)?|downloaded_assets)\/photogallery_[^/]+\/file_\d+.*\.jpg/, async (route) => {
       await released;
       await route.continue().catch(() => {});
     });

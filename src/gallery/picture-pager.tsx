@@ -237,7 +237,7 @@ export function PicturePage({
         />
       )}
       {full === 'failed' && (
-        <View style={styles.centre}>
+        <View style={styles.centre} testID="viewer-page-error">
           <MaterialIcons name={galleryIcons.error} size={48} color={errorColor} accessibilityLabel="Picture unavailable" />
         </View>
       )}

@@ -137,7 +137,8 @@ export function usePressGate({ inDrawer = false, now = Date.now }: { inDrawer?: 
   // The drawer's own entries are what the open drawer is for.
   const drawerOpen = (useDrawerControl().isOpen ?? false) && !inDrawer;
   const gate = useMemo(
-    () => new PressGate(now, navigation?.isFocused() ?? true, history ?? new PressHistory(), navigation ?? null),
+    // A screen's gate opens with the first frame that draws it (below).
+    () => new PressGate(now, !navigation, history ?? new PressHistory(), navigation ?? null),
     [navigation, now, history],
   );
   useEffect(() => {
@@ -156,9 +157,16 @@ export function usePressGate({ inDrawer = false, now = Date.now }: { inDrawer?: 
     return () => subscriptions.forEach((unsubscribe) => unsubscribe());
   }, [navigation, gate]);
   // The press on the scrim that closes the drawer must not reach the page under it.
+  // The screen appears with the next frame drawn: a press that began before that
+  // (queued while the screen was being built) began before it appeared.
   useEffect(() => {
-    if (drawerOpen) gate.hide();
-    else if (navigation?.isFocused() ?? true) gate.show();
+    if (drawerOpen) {
+      gate.hide();
+      return;
+    }
+    if (!(navigation?.isFocused() ?? true)) return;
+    const frame = requestAnimationFrame(() => gate.show());
+    return () => cancelAnimationFrame(frame);
   }, [drawerOpen, gate, navigation]);
   return gate;
 }
