@@ -3,6 +3,8 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { useDrawerControl } from './drawer-control';
 
+/** A screen's slide-in is over by then, whatever its transition reports. */
+const LONGEST_TRANSITION_MS = 1000;
 /** After a press acted, further presses on the same control wait this long (or until its screen shows again). */
 export const PRESS_LOCK_MS = 800;
 /**
@@ -143,18 +145,30 @@ export function usePressGate({ inDrawer = false, now = Date.now }: { inDrawer?: 
   );
   useEffect(() => {
     if (!navigation) return;
+    // Should a transition never report its end, the screen still opens for presses.
+    let sliding: ReturnType<typeof setTimeout> | undefined;
+    const shown = () => {
+      clearTimeout(sliding);
+      if (navigation.isFocused()) gate.show();
+    };
     const subscriptions = [
       navigation.addListener('focus', () => gate.show()),
       navigation.addListener('blur', () => gate.hide()),
       // Native stacks animate: a press that begins while the screen slides in began before it appeared.
       navigation.addListener('transitionStart' as 'focus', (e: { data?: { closing?: boolean } }) => {
-        if (!e.data?.closing) gate.hide();
+        if (e.data?.closing) return;
+        gate.hide();
+        clearTimeout(sliding);
+        sliding = setTimeout(shown, LONGEST_TRANSITION_MS);
       }),
       navigation.addListener('transitionEnd' as 'focus', (e: { data?: { closing?: boolean } }) => {
-        if (!e.data?.closing && navigation.isFocused()) gate.show();
+        if (!e.data?.closing) shown();
       }),
     ];
-    return () => subscriptions.forEach((unsubscribe) => unsubscribe());
+    return () => {
+      clearTimeout(sliding);
+      subscriptions.forEach((unsubscribe) => unsubscribe());
+    };
   }, [navigation, gate]);
   // The press on the scrim that closes the drawer must not reach the page under it.
   // The screen appears with the next frame drawn: a press that began before that
