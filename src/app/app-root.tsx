@@ -18,6 +18,7 @@ import { activitiesByRoute } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
 import { NotFoundScreen } from '@/screens/not-found-screen';
+import { PressHistoryProvider } from '@/screens/press-gate';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
 import { ActivityNavigator } from './activity-navigator';
 import type { AppSettings } from './app-settings';
@@ -66,7 +67,9 @@ export function AppShell({ settings, children }: { settings: AppSettings; childr
     <GestureRoot>
       <SafeAreaProvider>
         <AppSettingsProvider settings={settings}>
-          <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+          <PressHistoryProvider>
+            <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+          </PressHistoryProvider>
         </AppSettingsProvider>
       </SafeAreaProvider>
     </GestureRoot>

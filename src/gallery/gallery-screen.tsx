@@ -7,6 +7,7 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/
 import { useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { netInfoConnectivity } from '@/platform/connectivity';
+import { sessionOffsets } from '@/platform/scroll-offsets';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { ConnectionRestoredSnackbar } from './connection-restored-snackbar';
 import type { ConnectivityPort } from './connectivity-port';
@@ -15,6 +16,8 @@ import { FailureView } from './failure-view';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import { useOpenPicture } from './open-picture';
+import { GridScrollMemory, type OffsetStore } from './grid-scroll-memory';
+import { ReconnectContext, ReconnectSignal } from './reconnect-signal';
 import { useOwnedHolder } from './use-owned-holder';
 
 /** The screen of a photo gallery: its pictures as a grid; a tile opens the viewer. */
@@ -31,6 +34,8 @@ export interface GalleryContentProps {
   readonly activity: PhotoGalleryActivity;
   readonly onOpenPicture: (index: number) => void;
   readonly connectivity?: ConnectivityPort;
+  /** Where the grid's offset outlives a reload of the page. */
+  readonly offsets?: OffsetStore;
 }
 
 /**
@@ -42,20 +47,31 @@ export const GalleryContent = memo(function GalleryContent({
   activity,
   onOpenPicture,
   connectivity = netInfoConnectivity,
+  offsets = sessionOffsets,
 }: GalleryContentProps) {
   const cubit = useOwnedHolder(() => new GalleryCubit(new PictureListContentSource(activity.pictures), connectivity));
+  const [scrollMemory] = useState(() => new GridScrollMemory(activity.route, offsets));
+  // Leaving the gallery for good (its route popped): the next visit starts at the top.
+  useEffect(() => () => scrollMemory.forget(), [scrollMemory]);
+  const [reconnect] = useState(() => new ReconnectSignal(connectivity));
   useWindowDimensions();
   useEffect(() => {
     void cubit.load();
   });
   return (
     <HolderProvider holder={cubit}>
-      <GalleryStateView activity={activity} onOpenPicture={onOpenPicture} />
+      <ReconnectContext.Provider value={reconnect}>
+        <GalleryStateView activity={activity} onOpenPicture={onOpenPicture} scrollMemory={scrollMemory} />
+      </ReconnectContext.Provider>
     </HolderProvider>
   );
 });
 
-function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps, 'connectivity'>) {
+function GalleryStateView({
+  activity,
+  onOpenPicture,
+  scrollMemory,
+}: Pick<GalleryContentProps, 'activity' | 'onOpenPicture'> & { scrollMemory: GridScrollMemory }) {
   const cubit = useHolder(GalleryCubit);
   const state = useHolderState(cubit);
   const theme = useThemeSettings();
@@ -63,7 +79,10 @@ function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps,
   const [restoredVisible, setRestoredVisible] = useState(false);
 
   useHolderListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (next.kind === 'GalleryRefreshing') {
+      scrollMemory.remember(0);
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
     if (next.kind === 'GalleryConnectionRestored') setRestoredVisible(true);
   });
 
@@ -89,6 +108,7 @@ function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps,
           listRef={listRef}
           onRefresh={refresh}
           onOpen={onOpenPicture}
+          scrollMemory={scrollMemory}
         />
       );
   }
