@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Generates the bundled picture catalogue: every wallpaper, gallery background,
 // carousel card and dashboard backdrop under assets/downloaded_assets, grid
-// thumbnails under assets/thumbnails, and src/config/catalogue.generated.ts.
+// thumbnails under assets/thumbnails (360 wide) and assets/thumbnails-720 (for
+// tiles of large screens), and src/config/catalogue.generated.ts.
 //
 // Everything derives from fixed seeds, so a re-run reproduces each file byte
 // for byte; files whose content is unchanged are left alone.
@@ -25,6 +26,7 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
 const PICTURES_DIR = join(ASSETS, 'downloaded_assets');
 const THUMBS_DIR = join(ASSETS, 'thumbnails');
+const LARGE_THUMBS_DIR = join(ASSETS, 'thumbnails-720');
 const MODULE_PATH = join(ROOT, 'src', 'config', 'catalogue.generated.ts');
 
 const PICTURE = { width: 1440, height: 2560 };
@@ -32,6 +34,9 @@ const CARD = { width: 1024, height: 1024 };
 const THUMB = { width: 360, height: 640 };
 // Thumbnails must stay a small fraction of the picture they stand for.
 const THUMB_SHARE = 0.045;
+// Tiles of tablets and dense phones are wider than 360 device pixels.
+const LARGE_THUMB = { width: 720, height: 1280 };
+const LARGE_THUMB_SHARE = 0.16;
 
 const GALLERIES = [
   // The first gallery grew over months; the other two are copies of it, filled in one go.
@@ -142,6 +147,7 @@ function planJobs(plan) {
       jobs.push({
         path: at(p.number),
         thumb: `thumbnails/${g.id}/file_${p.number}.jpg`,
+        largeThumb: `thumbnails-720/${g.id}/file_${p.number}.jpg`,
         size: PICTURE,
         build: (rng) => motifs[p.motif](rng, makePalette(rng, p.scheme), PICTURE.width, PICTURE.height),
       });
@@ -162,15 +168,16 @@ async function runJob(job) {
   const rng = new Rng('art:' + job.path);
   const raw = await renderScene(job.build(rng));
   const pic = await encodeJpeg(raw);
-  let thumb = null;
-  if (job.thumb) {
-    // step quality down until the thumbnail fits its share of the picture
+  // step quality down until the thumbnail fits its share of the picture
+  const fitted = async (size, share) => {
     for (let q = 70; ; q -= 5) {
-      thumb = await thumbnail(raw, THUMB.width, THUMB.height, q);
-      if (thumb.length <= pic.buffer.length * THUMB_SHARE || q <= 35) break;
+      const out = await thumbnail(raw, size.width, size.height, q);
+      if (out.length <= pic.buffer.length * share || q <= 35) return out;
     }
-  }
-  return { job, pic, thumb, ms: Date.now() - started };
+  };
+  const thumb = job.thumb ? await fitted(THUMB, THUMB_SHARE) : null;
+  const largeThumb = job.largeThumb ? await fitted(LARGE_THUMB, LARGE_THUMB_SHARE) : null;
+  return { job, pic, thumb, largeThumb, ms: Date.now() - started };
 }
 
 async function pool(items, limit, fn) {
@@ -229,10 +236,18 @@ function moduleSource(plan, jobs) {
   for (const j of jobs) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.path)}),`);
   lines.push('};');
   lines.push('');
-  lines.push('/** Asset path of a gallery picture → its small thumbnail. */');
+  lines.push(`/** Asset path of a gallery picture → its small thumbnail, ${THUMB.width}×${THUMB.height}. */`);
   lines.push('export const thumbnailSources: Readonly<Record<string, number>> = {');
   for (const j of jobs) if (j.thumb) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.thumb)}),`);
   lines.push('};');
+  lines.push('');
+  lines.push(`/** Asset path of a gallery picture → its large thumbnail, ${LARGE_THUMB.width}×${LARGE_THUMB.height}. */`);
+  lines.push('export const largeThumbnailSources: Readonly<Record<string, number>> = {');
+  for (const j of jobs) if (j.largeThumb) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.largeThumb)}),`);
+  lines.push('};');
+  lines.push('');
+  lines.push('/** Pixel widths of the thumbnail sizes, smallest first. */');
+  lines.push(`export const thumbnailWidths = { small: ${THUMB.width}, large: ${LARGE_THUMB.width} } as const;`);
   lines.push('');
   return lines.join('\n');
 }
@@ -258,12 +273,13 @@ let written = 0;
 for (const r of results) {
   if (writeIfChanged(join(ASSETS, r.job.path), r.pic.buffer)) written++;
   if (r.thumb && writeIfChanged(join(ASSETS, r.job.thumb), r.thumb)) written++;
+  if (r.largeThumb && writeIfChanged(join(ASSETS, r.job.largeThumb), r.largeThumb)) written++;
 }
 
 if (!args.only) {
   // drop files left over from an earlier layout
-  const keep = new Set(allJobs.flatMap((j) => [j.path, j.thumb].filter(Boolean)));
-  for (const file of [...listFiles(PICTURES_DIR), ...listFiles(THUMBS_DIR)]) {
+  const keep = new Set(allJobs.flatMap((j) => [j.path, j.thumb, j.largeThumb].filter(Boolean)));
+  for (const file of [...listFiles(PICTURES_DIR), ...listFiles(THUMBS_DIR), ...listFiles(LARGE_THUMBS_DIR)]) {
     const rel = relative(ASSETS, file).split('\\').join('/');
     if (!keep.has(rel)) rmSync(file);
   }
@@ -271,21 +287,22 @@ if (!args.only) {
 }
 
 // ─── report ───────────────────────────────────────────────────────────────
-let pictureBytes = 0, pixels = 0, galleryPictureBytes = 0, thumbBytes = 0;
+let pictureBytes = 0, pixels = 0, galleryPictureBytes = 0, thumbBytes = 0, largeThumbBytes = 0;
 for (const r of results) {
   pictureBytes += r.pic.buffer.length;
   pixels += r.job.size.width * r.job.size.height;
   if (r.thumb) {
     galleryPictureBytes += r.pic.buffer.length;
     thumbBytes += r.thumb.length;
+    largeThumbBytes += r.largeThumb?.length ?? 0;
   }
 }
 const digest = createHash('sha256');
-for (const r of results) digest.update(r.pic.buffer).update(r.thumb ?? Buffer.alloc(0));
+for (const r of results) digest.update(r.pic.buffer).update(r.thumb ?? Buffer.alloc(0)).update(r.largeThumb ?? Buffer.alloc(0));
 const slowest = results.reduce((a, b) => (b.ms > a.ms ? b : a));
 console.log(`files: ${results.length} pictures, ${results.filter((r) => r.thumb).length} thumbnails, ${written} written`);
-console.log(`size: ${(pictureBytes / 1e6).toFixed(1)} MB pictures, ${(thumbBytes / 1e6).toFixed(2)} MB thumbnails`);
+console.log(`size: ${(pictureBytes / 1e6).toFixed(1)} MB pictures, ${(thumbBytes / 1e6).toFixed(2)} MB thumbnails, ${(largeThumbBytes / 1e6).toFixed(2)} MB large thumbnails`);
 console.log(`average bits per pixel: ${((pictureBytes * 8) / pixels).toFixed(3)}`);
-if (thumbBytes) console.log(`thumbnail / picture bytes: ${(thumbBytes / galleryPictureBytes).toFixed(4)}`);
+if (thumbBytes) console.log(`thumbnail / picture bytes: ${(thumbBytes / galleryPictureBytes).toFixed(4)} (large: ${(largeThumbBytes / galleryPictureBytes).toFixed(4)})`);
 console.log(`render: ${renderSeconds.toFixed(1)} s with ${jobsLimit} in parallel (slowest ${slowest.ms} ms: ${slowest.job.path})`);
 console.log(`content digest: ${digest.digest('hex').slice(0, 16)}`);

@@ -18,6 +18,7 @@ import { activitiesByRoute } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
 import { NotFoundScreen } from '@/screens/not-found-screen';
+import { PressHistoryProvider } from '@/screens/press-gate';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
 import type { AppSettings } from './app-settings';
 import { AppSettingsProvider, useAppSettings } from './app-settings-context';
@@ -75,7 +76,9 @@ export function AppShell({
       <SafeAreaProvider>
         <ServicesProvider services={services}>
           <AppSettingsProvider settings={settings}>
-            <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+            <PressHistoryProvider>
+              <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+            </PressHistoryProvider>
           </AppSettingsProvider>
         </ServicesProvider>
       </SafeAreaProvider>

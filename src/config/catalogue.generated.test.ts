@@ -5,9 +5,11 @@ import {
   appBarImageNumber,
   assetSources,
   generatedGalleries,
+  largeThumbnailSources,
   secondDashboardBackgroundNumber,
   startBackgroundNumber,
   thumbnailSources,
+  thumbnailWidths,
 } from './catalogue.generated';
 
 const ASSETS = path.join(__dirname, '..', '..', 'assets');
@@ -166,5 +168,24 @@ describe('generated picture catalogue', () => {
       thumbBytes += fs.statSync(thumb).size;
     }
     expect(thumbBytes / pictureBytes).toBeLessThanOrEqual(0.05);
+  });
+});
+
+describe('large thumbnails', () => {
+  const allPictures = generatedGalleries.flatMap((g) => g.pictures.map((p) => `downloaded_assets/${g.id}/file_${p.number}.jpg`));
+
+  test('every picture has one, 720 × 1280, mirrored under thumbnails-720 and a fair share of the picture', () => {
+    expect(Object.keys(largeThumbnailSources).sort()).toEqual([...allPictures].sort());
+    let pictureBytes = 0;
+    let thumbBytes = 0;
+    for (const rel of allPictures) {
+      const file = path.join(ASSETS, rel.replace(/^downloaded_assets\//, 'thumbnails-720/'));
+      expect(jpegSize(file)).toEqual({ width: thumbnailWidths.large, height: 1280 });
+      pictureBytes += fs.statSync(path.join(ASSETS, rel)).size;
+      thumbBytes += fs.statSync(file).size;
+    }
+    expect(thumbBytes / pictureBytes).toBeLessThanOrEqual(0.16);
+    expect(filesUnder(path.join(ASSETS, 'thumbnails-720'))).toHaveLength(allPictures.length);
+    expect(thumbnailWidths.small).toBe(360);
   });
 });

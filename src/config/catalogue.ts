@@ -1,4 +1,11 @@
-import { assetSources, generatedGalleries, thumbnailSources, type GeneratedGallery } from './catalogue.generated';
+import {
+  assetSources,
+  generatedGalleries,
+  largeThumbnailSources,
+  thumbnailSources,
+  thumbnailWidths,
+  type GeneratedGallery,
+} from './catalogue.generated';
 import type { PictureItem, PictureList } from './picture';
 
 export const ASSET_ROOT = 'downloaded_assets';
@@ -39,7 +46,21 @@ export function assetSource(path: string): number | undefined {
   return assetSources[path];
 }
 
-/** The small grid thumbnail of a picture; falls back to the picture itself. */
-export function thumbnailSource(path: string): number | undefined {
-  return thumbnailSources[path] ?? assetSources[path];
+export type ThumbnailSize = keyof typeof thumbnailWidths;
+
+/** The smallest thumbnail size at least `devicePixels` wide; the largest when none is. */
+export function thumbnailSizeFor(devicePixels: number): ThumbnailSize {
+  return devicePixels <= thumbnailWidths.small ? 'small' : 'large';
+}
+
+/**
+ * The grid thumbnail of a picture for a tile `devicePixels` wide (the
+ * thumbnails are portrait, so their width is what must cover the square); falls
+ * back to the other size, then to the picture itself.
+ */
+export function thumbnailSource(path: string, devicePixels = 0): number | undefined {
+  const small = thumbnailSources[path];
+  const large = largeThumbnailSources[path];
+  const preferred = thumbnailSizeFor(devicePixels) === 'small' ? (small ?? large) : (large ?? small);
+  return preferred ?? assetSources[path];
 }

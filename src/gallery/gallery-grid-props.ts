@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
+import type { GridScrollMemory } from './grid-scroll-memory';
 
 /** What the screen may ask of the grid's scroller. */
 export interface GalleryGridHandle {
@@ -16,4 +17,6 @@ export interface GalleryGridProps {
   /** Pull-to-refresh; the indicator shows until the returned promise settles. */
   readonly onRefresh: () => Promise<void>;
   readonly onOpen: (index: number) => void;
+  /** Where the grid starts, and where it tells its scroll position to. */
+  readonly scrollMemory: GridScrollMemory;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
+import { usePressGate, type PressGate } from '@/screens/press-gate';
 import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
 import { cellRect, gridMetrics, nextRowWindow, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
@@ -32,8 +33,13 @@ interface Viewport {
   readonly height: number;
 }
 
-export function GalleryGrid({ pictures, activity, listRef, onOpen }: GalleryGridProps) {
+export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const pressGate = usePressGate();
+  // Set while a hidden ancestor (the stack covering this screen) takes the grid's
+  // size away; the browser drops the scroll offset then, and it is put back on return.
+  const hidden = useRef(false);
+  const restorePending = useRef(scrollMemory.offset > 0);
   const [viewport, setViewport] = useState<Viewport | null>(null);
   const [rows, setRows] = useState<RowRange>(NO_ROWS);
   const metrics = useMemo(() => (viewport ? gridMetrics(viewport.width, pictures.length) : null), [viewport, pictures.length]);
@@ -46,29 +52,53 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen }: GalleryGrid
     [],
   );
 
+  // Every press anywhere starts afresh, so a tile only counts the press that began on it last.
+  useEffect(() => {
+    const forget = () => pressGate.cancel();
+    document.addEventListener('pointerdown', forget, true);
+    return () => document.removeEventListener('pointerdown', forget, true);
+  }, [pressGate]);
+
   // The size is read once and then only when the element resizes, never on scroll.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    setViewport({ width: el.clientWidth, height: el.clientHeight });
+    if (el.clientWidth > 0 && el.clientHeight > 0) setViewport({ width: el.clientWidth, height: el.clientHeight });
+    else hidden.current = true;
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
       const { width, height } = entry.contentRect;
+      if (width <= 0 || height <= 0) {
+        // Covered by another screen: keep the rows and tiles as they are.
+        hidden.current = true;
+        return;
+      }
+      if (hidden.current) {
+        hidden.current = false;
+        // Shown again: back to where it was before anything paints.
+        if (el.scrollTop !== scrollMemory.offset) el.scrollTop = scrollMemory.offset;
+      }
       setViewport((v) => (v && v.width === width && v.height === height ? v : { width, height }));
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [scrollMemory]);
 
   // A new size or picture count: the rows around the current position, built before paint.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || !metrics || !viewport) return;
+    if (restorePending.current) {
+      // A grid built again (a reload of the address) starts where the last one was.
+      restorePending.current = false;
+      el.scrollTop = scrollMemory.offset;
+    }
     const visible = visibleRows(el.scrollTop, viewport.height, metrics);
     setRows((prev) =>
       prev.last < prev.first ? nextRowWindow(null, visible, metrics.rowCount, FIRST_SCREEN) : nextRowWindow(prev, visible, metrics.rowCount, SCROLLING),
     );
-  }, [metrics, viewport]);
+    // The gallery keeps one scrollMemory for its whole life: listing it never runs this again.
+  }, [metrics, viewport, scrollMemory]);
 
   useEffect(() => {
     const el = scroller.current;
@@ -86,6 +116,9 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen }: GalleryGrid
       });
     };
     const onScroll = () => {
+      // The offset the browser reports while the grid is hidden is not the user's.
+      if (hidden.current || el.clientHeight === 0) return;
+      scrollMemory.remember(el.scrollTop);
       frame ??= requestAnimationFrame(update);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
@@ -93,13 +126,15 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen }: GalleryGrid
       el.removeEventListener('scroll', onScroll);
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [metrics, viewport]);
+  }, [metrics, viewport, scrollMemory]);
 
   const cells: React.ReactNode[] = [];
   if (metrics) {
     const end = Math.min(pictures.length, (rows.last + 1) * metrics.columns);
     for (let i = rows.first * metrics.columns; i < end; i++) {
-      cells.push(<GridCell key={pictures[i]!.image} index={i} metrics={metrics} pictures={pictures} activity={activity} onOpen={onOpen} />);
+      cells.push(
+        <GridCell key={pictures[i]!.image} index={i} metrics={metrics} pictures={pictures} activity={activity} onOpen={onOpen} pressGate={pressGate} />,
+      );
     }
   }
 
@@ -118,15 +153,24 @@ interface GridCellProps {
   readonly pictures: readonly PictureItem[];
   readonly activity: PhotoGalleryActivity;
   readonly onOpen: (index: number) => void;
+  readonly pressGate: PressGate;
 }
 
 /** One placed square; its props do not change while scrolling, so it builds once. */
-const GridCell = memo(function GridCell({ index, metrics, pictures, activity, onOpen }: GridCellProps) {
+const GridCell = memo(function GridCell({ index, metrics, pictures, activity, onOpen, pressGate }: GridCellProps) {
   const { top, left, side } = cellRect(index, metrics);
   // A plain element: cells come and go by the row during a fling.
   return (
     <div style={{ ...cellStyle, top, left, width: side, height: side }}>
-      <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} activity={activity} onOpen={onOpen} />
+      <GalleryTile
+        tileStyle="imageOnly"
+        pictures={pictures}
+        index={index}
+        activity={activity}
+        onOpen={onOpen}
+        pressGate={pressGate}
+        side={side}
+      />
     </div>
   );
 });

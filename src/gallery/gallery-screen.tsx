@@ -8,6 +8,7 @@ import { useServices } from '@/app/services-context';
 import { useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { netInfoConnectivity } from '@/platform/connectivity';
+import { sessionOffsets } from '@/platform/scroll-offsets';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { ConnectionRestoredSnackbar } from './connection-restored-snackbar';
 import type { ConnectivityPort } from './connectivity-port';
@@ -16,6 +17,8 @@ import { FailureView } from './failure-view';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
 import { useOpenPicture } from './open-picture';
+import { GridScrollMemory, type OffsetStore } from './grid-scroll-memory';
+import { ReconnectContext, ReconnectSignal } from './reconnect-signal';
 import { useOwnedHolder } from './use-owned-holder';
 
 /** The screen of a photo gallery: its pictures as a grid; a tile opens the viewer. */
@@ -32,6 +35,8 @@ export interface GalleryContentProps {
   readonly activity: PhotoGalleryActivity;
   readonly onOpenPicture: (index: number) => void;
   readonly connectivity?: ConnectivityPort;
+  /** Where the grid's offset outlives a reload of the page. */
+  readonly offsets?: OffsetStore;
 }
 
 /**
@@ -43,23 +48,34 @@ export const GalleryContent = memo(function GalleryContent({
   activity,
   onOpenPicture,
   connectivity = netInfoConnectivity,
+  offsets = sessionOffsets,
 }: GalleryContentProps) {
   const { reportError } = useServices().diagnostics;
   const cubit = useOwnedHolder(
     () => new GalleryCubit(galleryContentSource(activity), connectivity, reportError),
   );
+  const [scrollMemory] = useState(() => new GridScrollMemory(activity.route, offsets));
+  // Leaving the gallery for good (its route popped): the next visit starts at the top.
+  useEffect(() => () => scrollMemory.forget(), [scrollMemory]);
+  const [reconnect] = useState(() => new ReconnectSignal(connectivity));
   const { width, height } = useWindowDimensions();
   useEffect(() => {
     void cubit.load();
   }, [cubit, width, height]);
   return (
     <HolderProvider holder={cubit}>
-      <GalleryStateView activity={activity} onOpenPicture={onOpenPicture} />
+      <ReconnectContext.Provider value={reconnect}>
+        <GalleryStateView activity={activity} onOpenPicture={onOpenPicture} scrollMemory={scrollMemory} />
+      </ReconnectContext.Provider>
     </HolderProvider>
   );
 });
 
-function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps, 'connectivity'>) {
+function GalleryStateView({
+  activity,
+  onOpenPicture,
+  scrollMemory,
+}: Pick<GalleryContentProps, 'activity' | 'onOpenPicture'> & { scrollMemory: GridScrollMemory }) {
   const cubit = useHolder(GalleryCubit);
   const state = useHolderState(cubit);
   const theme = useThemeSettings();
@@ -67,7 +83,10 @@ function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps,
   const [restoredVisible, setRestoredVisible] = useState(false);
 
   useHolderListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshing') listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    if (next.kind === 'GalleryRefreshing') {
+      scrollMemory.remember(0);
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
     if (next.kind === 'GalleryConnectionRestored') setRestoredVisible(true);
   });
 
@@ -93,6 +112,7 @@ function GalleryStateView({ activity, onOpenPicture }: Omit<GalleryContentProps,
           listRef={listRef}
           onRefresh={refresh}
           onOpen={onOpenPicture}
+          scrollMemory={scrollMemory}
         />
       );
   }

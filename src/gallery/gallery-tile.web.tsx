@@ -1,5 +1,5 @@
 import React, { memo, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCss } from '@/app/colors';
@@ -9,6 +9,7 @@ import { assetUri } from '@/platform/asset-uri';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
 import { ProgressRing } from './progress-ring';
+import { useRetryOnReconnect } from './reconnect-signal';
 
 export type { GalleryTileProps } from './gallery-tile-props';
 
@@ -22,9 +23,9 @@ type LoadPhase = 'loading' | 'ready' | 'failed';
  * fling cannot afford. It reports no progress in the browser either, so the
  * spinner is indeterminate.
  */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, pressGate, side }: GalleryTileProps) {
   const picture = pictures[index]!;
-  const source = thumbnailSource(picture.image);
+  const source = thumbnailSource(picture.image, side * PixelRatio.get());
   // A plain element, not a pressable: tiles are built by the dozen during a fling,
   // and the browser already tells a tap (a click) from a scroll.
   return (
@@ -34,7 +35,13 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }
       aria-label={picture.title}
       data-testid={`gallery-tile-${index}`}
       style={tileStyle}
-      onClick={() => onOpen(index)}
+      // The press must begin on this tile: a tap that closed the drawer's scrim or
+      // opened this screen ends here too, and must not open a picture.
+      onPointerDown={(event) =>
+        pressGate.pressIn(index, { ago: performance.now() - event.timeStamp, point: { x: event.clientX, y: event.clientY } })
+      }
+      onPointerCancel={() => pressGate.cancel()}
+      onClick={() => pressGate.press(() => onOpen(index), index, { mustBegin: true })}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
@@ -50,10 +57,18 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen }
 function TilePicture({ uri, index }: { uri: string | undefined; index: number }) {
   const theme = useThemeSettings();
   const [phase, setPhase] = useState<LoadPhase>(uri === undefined ? 'failed' : 'loading');
+  // A picture that failed offline loads again when the connection returns: a new
+  // element, since the browser never retries a failed one.
+  const [attempt, setAttempt] = useState(0);
+  useRetryOnReconnect(phase === 'failed' && uri !== undefined, () => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  });
   return (
     <>
       {uri !== undefined && (
         <img
+          key={attempt}
           src={uri}
           loading="lazy"
           decoding="async"
@@ -66,7 +81,10 @@ function TilePicture({ uri, index }: { uri: string | undefined; index: number })
       )}
       {phase === 'loading' && (
         <View style={styles.centre}>
-          <ProgressRing progress={null} color={toCss(theme.colors.accentColor)} />
+          {/* On a disc of the page's colour the accent ring reads on dark and light tiles alike. */}
+          <View style={[styles.disc, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
+            <ProgressRing progress={null} color={toCss(theme.colors.accentColor)} />
+          </View>
         </View>
       )}
       {phase === 'failed' && (
@@ -103,4 +121,5 @@ const shownImage: CSSProperties = { ...hiddenImage, opacity: 1, transition: 'opa
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

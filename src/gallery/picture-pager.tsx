@@ -1,5 +1,5 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
@@ -10,9 +10,12 @@ import {
   type GestureViewerRenderItemInfo,
 } from 'react-native-gesture-image-viewer';
 
-import { assetSource } from '@/config/catalogue';
+import { assetSource, thumbnailSource } from '@/config/catalogue';
 import type { PictureItem } from '@/config/picture';
 import { galleryIcons } from './gallery-icons';
+import { gridMetrics } from './grid-window';
+import { IndeterminateSpinner } from './indeterminate-spinner';
+import { useRetryOnReconnect } from './reconnect-signal';
 import {
   doubleTapTarget,
   scaleFor,
@@ -39,6 +42,7 @@ interface Props {
   readonly size: Size;
   readonly backgroundColor: string;
   readonly errorColor: string;
+  readonly spinnerColor: string;
   readonly onIndexChange: (index: number) => void;
   /** A single tap on the picture (not the first tap of a double tap). */
   readonly onTap: () => void;
@@ -52,7 +56,7 @@ interface Props {
  * the zoom is asked for by scale.
  */
 export const PicturePager = forwardRef<PicturePagerHandle, Props>(function PicturePager(
-  { pictures, initialIndex, size, backgroundColor, errorColor, onIndexChange, onTap, onScaleState },
+  { pictures, initialIndex, size, backgroundColor, errorColor, spinnerColor, onIndexChange, onTap, onScaleState },
   ref,
 ) {
   const controller = useGestureViewerController(PAGER_ID);
@@ -123,18 +127,23 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     }, DOUBLE_TAP_MS);
   }, [onTap, zoomTo]);
 
+  // The thumbnail the grid's tile showed (and the browser or image cache holds): a
+  // tile is half the screen's width, so the same width picks the same size.
+  const thumbnailPixels = gridMetrics(size.width, 1).side * PixelRatio.get();
   const renderItem = useCallback(
     (picture: PictureItem, index: number, info: GestureViewerRenderItemInfo) => (
       <PicturePage
         picture={picture}
+        thumbnailPixels={thumbnailPixels}
         errorColor={errorColor}
+        spinnerColor={spinnerColor}
         onSize={(found) => {
           info.setItemDimensions(found);
           setNatural((known) => (known.has(index) ? known : new Map(known).set(index, found)));
         }}
       />
     ),
-    [errorColor],
+    [errorColor, spinnerColor, thumbnailPixels],
   );
 
   if (size.width <= 0 || size.height <= 0) return null;
@@ -159,33 +168,76 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
   );
 });
 
-function PicturePage({
+type PagePhase = 'loading' | 'ready' | 'failed';
+
+/**
+ * One picture: its grid thumbnail at once, scaled to the picture's place (both
+ * have the same proportions), under the full picture, which fades in once
+ * decoded. A spinner shows only while neither is there; a picture that failed
+ * offline loads again when the connection returns.
+ */
+export function PicturePage({
   picture,
+  thumbnailPixels,
   errorColor,
+  spinnerColor,
   onSize,
 }: {
   picture: PictureItem;
+  thumbnailPixels: number;
   errorColor: string;
+  spinnerColor: string;
   onSize: (size: Size) => void;
 }) {
   const source = assetSource(picture.image);
-  const [failed, setFailed] = useState(source === undefined);
+  const thumbnail = thumbnailSource(picture.image, thumbnailPixels);
+  const [full, setFull] = useState<PagePhase>(source === undefined ? 'failed' : 'loading');
+  const [thumb, setThumb] = useState<PagePhase>(thumbnail === undefined || thumbnail === source ? 'failed' : 'loading');
+  const [attempt, setAttempt] = useState(0);
+  useRetryOnReconnect(source !== undefined && (full === 'failed' || thumb === 'failed'), () => {
+    if (full === 'failed') setFull('loading');
+    if (thumb === 'failed' && thumbnail !== undefined && thumbnail !== source) setThumb('loading');
+    setAttempt((n) => n + 1);
+  });
   return (
     // The browser's own image drag would eat the swipe otherwise.
     <View style={styles.fill} pointerEvents="none" testID="viewer-page">
-      {source !== undefined && !failed && (
+      {thumb !== 'ready' && full === 'loading' && (
+        <View style={styles.centre}>
+          <IndeterminateSpinner color={spinnerColor} size={40} accessibilityLabel="Loading picture" />
+        </View>
+      )}
+      {thumbnail !== undefined && thumb !== 'failed' && full !== 'ready' && (
         <Image
-          source={source}
-          style={styles.fill}
+          key={`thumb-${attempt}`}
+          source={thumbnail}
+          style={styles.layer}
           contentFit="contain"
-          transition={200}
-          accessibilityLabel={picture.title}
-          onLoad={(e) => onSize({ width: e.source.width, height: e.source.height })}
-          onError={() => setFailed(true)}
+          priority="high"
+          accessible={false}
+          testID="viewer-thumbnail"
+          onLoad={() => setThumb('ready')}
+          onError={() => setThumb('failed')}
         />
       )}
-      {failed && (
-        <View style={styles.centre}>
+      {source !== undefined && full !== 'failed' && (
+        <Image
+          key={`full-${attempt}`}
+          source={source}
+          style={styles.layer}
+          contentFit="contain"
+          transition={thumb === 'ready' ? 0 : 200}
+          accessibilityLabel={picture.title}
+          testID="viewer-picture"
+          onLoad={(e) => {
+            setFull('ready');
+            onSize({ width: e.source.width, height: e.source.height });
+          }}
+          onError={() => setFull('failed')}
+        />
+      )}
+      {full === 'failed' && (
+        <View style={styles.centre} testID="viewer-page-error">
           <MaterialIcons name={galleryIcons.error} size={48} color={errorColor} accessibilityLabel="Picture unavailable" />
         </View>
       )}
@@ -195,5 +247,6 @@ function PicturePage({
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  layer: { ...StyleSheet.absoluteFill },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

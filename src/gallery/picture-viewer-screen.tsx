@@ -5,17 +5,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { alphaOf, toCss } from '@/app/colors';
+import { alphaOf, toCss, type Argb } from '@/app/colors';
 import { useAppSettings } from '@/app/app-settings-context';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/app/extra-routes';
 import { useServices } from '@/app/services-context';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
+import { netInfoConnectivity } from '@/platform/connectivity';
 import { NotFoundScreen } from '@/screens/not-found-screen';
 import { viewerTarget } from '@/app/viewer-address';
+import type { ConnectivityPort } from './connectivity-port';
 import { galleryContentSource } from './content-source';
 import { galleryIcons } from './gallery-icons';
+import { ReconnectContext, ReconnectSignal } from './reconnect-signal';
+import { scrimOpacityFor } from './scrim';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
 import { ViewerContextProvider, type PageController, type ViewerContextValue } from './viewer-context';
@@ -85,11 +89,13 @@ export interface PictureViewerProps {
   readonly share?: ShareButtonProps;
   /** Told the index of each picture the viewer comes to show. */
   readonly onIndexChange?: (index: number) => void;
+  readonly connectivity?: ConnectivityPort;
 }
 
-export function PictureViewer({ pictures, initialIndex, activity, onClose, share, onIndexChange }: PictureViewerProps) {
+export function PictureViewer({ pictures, initialIndex, activity, onClose, share, onIndexChange, connectivity = netInfoConnectivity }: PictureViewerProps) {
   const theme = useThemeSettings();
   const { slots } = useServices();
+  const [reconnect] = useState(() => new ReconnectSignal(connectivity));
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
@@ -139,10 +145,12 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };
   const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
   // A see-through bar (no shadow either) would leave light icons on the light margins of
-  // a contained picture unreadable, so a soft scrim backs it.
-  const scrim = alphaOf(appBarColor) < 255 ? styles.scrim : null;
+  // a contained picture unreadable, so a scrim backs it: just dark enough for its
+  // title to read over white, still lighter than a solid bar.
+  const scrim = alphaOf(appBarColor) < 255 ? scrimStyle(theme.appBarTheme?.titleTextStyle.color ?? theme.colors.onPrimaryColor) : null;
   const insets = useSafeAreaInsets();
   const title = pictures[currentIndex]?.title ?? '';
+  const backdrop = controlsVisible ? toCss(theme.colors.backgroundColor) : '#000000';
 
   const body = (
     <View style={styles.fill}>
@@ -152,8 +160,9 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
           pictures={pictures}
           initialIndex={initialIndex}
           size={size}
-          backgroundColor={controlsVisible ? toCss(theme.colors.backgroundColor) : '#000000'}
+          backgroundColor={backdrop}
           errorColor={toCss(theme.colors.errorColor)}
+          spinnerColor={toCss(theme.colors.accentColor)}
           onIndexChange={showPage}
           onTap={onTap}
           onScaleState={onScaleState}
@@ -182,10 +191,13 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   // Extensions (the wallpaper flow) wrap the picture area; the bottom bar stays below every mode.
   return (
     <ViewerContextProvider value={viewer}>
-      <View style={styles.fill}>
-        {slots.viewerExtensions.reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
-        {slots.bottomBar?.(activity) ?? null}
-      </View>
+      <ReconnectContext.Provider value={reconnect}>
+        {/* The pictures' backdrop reaches under the bottom bar: an empty bar shows it, not a light strip. */}
+        <View style={[styles.fill, { backgroundColor: backdrop }]} testID="picture-viewer-root">
+          {slots.viewerExtensions.reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
+          {slots.bottomBar?.(activity) ?? null}
+        </View>
+      </ReconnectContext.Provider>
     </ViewerContextProvider>
   );
 }
@@ -193,8 +205,13 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },
   back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   title: { flex: 1, marginLeft: 12 },
 });
+
+/** The least dark scrim under which `foreground` reads (4.5:1) even over a white picture; never less than 38 %. */
+function scrimStyle(foreground: Argb) {
+  const opacity = Math.max(0.38, scrimOpacityFor(foreground));
+  return { backgroundColor: `rgba(0, 0, 0, ${opacity.toFixed(2)})` };
+}

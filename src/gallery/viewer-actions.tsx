@@ -13,6 +13,11 @@ import { PictureSharer, shareVisiblePicture, type AssetBytesReader, type ScreenR
 import { SharingDialog } from './sharing-dialog';
 import { useViewer } from './viewer-context';
 
+// Built once: the toolkit's button turns and cross-fades its icon whenever it is
+// handed another icon, which a fresh function on every build would be.
+const zoomIcon = ({ size, color }: { size: number; color: string }) => <MaterialIcons name={galleryIcons.zoom} size={size} color={color} />;
+const shareIcon = ({ size, color }: { size: number; color: string }) => <MaterialIcons name={galleryIcons.share} size={size} color={color} />;
+
 function useFabColors() {
   const theme = useThemeSettings();
   return { backgroundColor: toCss(theme.colors.accentColor), color: toCss(theme.colorScheme.onSecondary) };
@@ -23,7 +28,8 @@ export function ZoomButton({ onZoom }: { onZoom: () => void }) {
   const { backgroundColor, color } = useFabColors();
   return (
     <FAB
-      icon={(p) => <MaterialIcons name={galleryIcons.zoom} size={p.size} color={p.color} />}
+      icon={zoomIcon}
+      animated={false}
       accessibilityLabel="Zoom"
       color={color}
       style={[styles.fab, { backgroundColor }]}
@@ -62,7 +68,8 @@ export function ShareButton({ readBytes = readAssetBytes, sharer: given }: Share
   return (
     <View ref={button} collapsable={false}>
       <FAB
-        icon={(p) => <MaterialIcons name={galleryIcons.share} size={p.size} color={p.color} />}
+        icon={shareIcon}
+        animated={false}
         accessibilityLabel="Share"
         color={color}
         style={[styles.fab, { backgroundColor }]}

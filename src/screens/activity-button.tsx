@@ -6,12 +6,14 @@ import { toCss } from '@/app/colors';
 import { textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
 import type { ActivityButton as ActivityButtonItem } from '@/config/dashboard-items';
 import { assetSource } from '@/config/catalogue';
+import { pressPoint, usePressGate } from './press-gate';
 import { useOpenActivity } from './use-activity-navigation';
 
 /** A dashboard button or carousel card: a picture card that opens its activity through the navigator. */
 export function ActivityButton({ button }: { button: ActivityButtonItem }) {
   const theme = useThemeSettings();
   const open = useOpenActivity();
+  const gate = usePressGate();
   const { margin, shape } = button;
   const image = button.image ? assetSource(button.image) : undefined;
   return (
@@ -30,7 +32,8 @@ export function ActivityButton({ button }: { button: ActivityButtonItem }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={button.title}
-          onPress={() => open(button.target)}
+          onPressIn={(e) => gate.pressIn(null, { point: pressPoint(e) })}
+          onPress={() => gate.press(() => open(button.target))}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
           style={styles.fill}
         >

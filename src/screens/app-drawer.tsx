@@ -9,6 +9,7 @@ import type { ThemeSettings } from '@/app/theme-settings';
 import { ABOUT_ROUTE, type Activity, type DrawerDivider as DrawerDividerRecord, type DrawerSettings } from '@/config/activity';
 import { useDrawerControl } from './drawer-host';
 import { FaSolidIcon, MaterialIcon, materialCodePoints } from './icons';
+import { pressPoint, usePressGate } from './press-gate';
 import { useOpenActivity, usePushRoute } from './use-activity-navigation';
 
 /** The app's navigation drawer: header, the configured entries, a divider and the fixed About entry. */
@@ -131,12 +132,14 @@ function DrawerTile({
   onPress: () => void;
 }) {
   const theme = useThemeSettings();
+  const gate = usePressGate({ inDrawer: true });
   const iconColor = toCss(withOpacity(theme.iconTheme.color, 0.54));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onPress}
+      onPressIn={(e) => gate.pressIn(null, { point: pressPoint(e) })}
+      onPress={() => gate.press(onPress)}
       android_ripple={{ color: toCss(withOpacity(theme.colorScheme.onBackground, 0.12)) }}
       style={({ pressed }) => [styles.tile, pressed && Platform.OS !== 'android' && { backgroundColor: toCss(withOpacity(theme.colorScheme.onBackground, 0.08)) }]}
     >

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 
 export interface DrawerControl {
   readonly hasDrawer: boolean;
+  /** Whether the drawer shows (or slides): the page under it takes no presses then. */
+  readonly isOpen?: boolean;
   openDrawer(): void;
   closeDrawer(): void;
 }

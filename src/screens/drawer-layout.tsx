@@ -25,7 +25,7 @@ export function WithDrawer({ drawer, children }: { drawer: ReactNode; children: 
     ref.current?.openDrawer();
   }, []);
   const closeDrawer = useCallback(() => ref.current?.closeDrawer(), []);
-  const control = useMemo(() => ({ hasDrawer: true, openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
+  const control = useMemo(() => ({ hasDrawer: true, isOpen: shown, openDrawer, closeDrawer }), [shown, openDrawer, closeDrawer]);
 
   // Like any modal layer, the open drawer takes the system back gesture first.
   useEffect(() => {

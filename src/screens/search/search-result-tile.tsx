@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { textStyleOf, useThemeSettings } from '@/app/theme-context';
+import { pressPoint, usePressGate } from '@/screens/press-gate';
 import { useOpenActivity } from '@/screens/use-activity-navigation';
 import type { SearchResult } from './search-data-source';
 
@@ -21,6 +22,7 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
   const theme = useThemeSettings();
   // Through the activity navigator, so interstitials and analytics see the opening.
   const openActivity = useOpenActivity();
+  const gate = usePressGate();
   return (
     <List.Item
       title={tileTitle(activity.title)}
@@ -30,7 +32,8 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
       descriptionNumberOfLines={1}
       titleStyle={textStyleOf(theme, 'titleMedium')}
       descriptionStyle={[textStyleOf(theme, 'bodyMedium'), styles.secondLine]}
-      onPress={() => openActivity(activity)}
+      onPressIn={(e) => gate.pressIn(null, { point: pressPoint(e) })}
+      onPress={() => gate.press(() => openActivity(activity))}
       rippleColor="transparent"
       accessibilityRole="button"
       testID="search-result"
