@@ -25,9 +25,10 @@ test('a tapped tile opens on its thumbnail, the full picture replaces it; a swip
       await route.continue().catch(() => {});
     });
     await openTechnology(page);
+    // Shown, not only decoded: the tile fades its picture in once React has seen it load.
     await page.waitForFunction(() => [0, 1, 2, 3].every((i) => {
       const img = document.querySelector(`[data-testid="gallery-tile-${i}"] img`);
-      return img && img.complete && img.naturalWidth > 0;
+      return img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity !== '0';
     }), null, { timeout: 15000 });
     assert.ok(await tileLoaded(page, 2));
 
