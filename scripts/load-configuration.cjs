@@ -12,7 +12,7 @@ function loadConfiguration(projectRoot, env = process.env) {
     'src/config/index.ts',
     'src/config/catalogue.ts',
     'src/config/resolve.ts',
-    'src/app/colors.ts',
+    'src/foundation/colors.ts',
   ]);
   return { settings: buildConfiguredSettings(buildSettingsFromEnv(env)), assetSource, findBuilder, toCss, configurationProblems };
 }

@@ -1,5 +1,5 @@
 import { adsLog } from './ads-log';
-import type { MobileAdsPort } from './mobile-ads-port';
+import type { MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
 
 export const ADMOB_INITIALIZE_LIMIT_MS = 3000;
 

@@ -1,5 +1,5 @@
-import type { NavigationInterceptor } from '@/app/activity-navigator';
-import type { AdUnitSettings } from '@/app/app-settings';
+import type { NavigationInterceptor } from '@/shell/activity-navigator';
+import type { AdUnitSettings } from '@/config/app-settings';
 import type { HttpResponse } from '@/platform/http';
 import { testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
@@ -7,8 +7,8 @@ import { initializeAdMob } from './admob-network';
 import { prepareAds, type AdsPreparationDeps } from './ads-preparation';
 import { createAdServices } from './ads-services';
 import { InterstitialManager } from './interstitial-manager';
-import { unavailableMobileAds } from './unavailable-mobile-ads';
-import { FakeMobileAds } from './test-fakes';
+import { unavailableMobileAds } from '@/platform/unavailable-mobile-ads';
+import { FakeMobileAds } from '@/test/ads-fakes';
 
 const unit = (n: number): AdUnitSettings => ({ network: 'admob', androidUnitId: `android-${n}`, iosUnitId: `ios-${n}` });
 const withAds = testSettings({ bannerAdUnits: [unit(1)], interstitialAdUnits: [unit(2)] });

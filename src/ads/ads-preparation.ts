@@ -1,9 +1,9 @@
-import type { ActivityNavigator } from '@/app/activity-navigator';
-import type { AdUnitSettings, AppSettings } from '@/app/app-settings';
+import type { ActivityNavigator } from '@/shell/activity-navigator';
+import type { AdUnitSettings, AppSettings } from '@/config/app-settings';
 import type { AdServices } from './ads-services';
 import { BannerAdUnit } from './banner-ad-unit';
 import { InterstitialAdUnit } from './interstitial-ad-unit';
-import type { MobileAdsPort } from './mobile-ads-port';
+import type { MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
 
 /** The first Android API level the ads SDK supports. */
 const MIN_ANDROID_SDK_LEVEL = 20;

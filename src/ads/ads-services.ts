@@ -1,7 +1,7 @@
-import type { AppSettings } from '@/app/app-settings';
+import type { AppSettings } from '@/config/app-settings';
 import type { AppLifecyclePort } from '@/platform/app-lifecycle';
 import type { HttpPort } from '@/platform/http';
-import type { LogAnalyticsEvent } from '@/services/analytics-events';
+import type { LogAnalyticsEvent } from '@/foundation/analytics-events';
 import { BannerManager } from './banner-manager';
 import { BuilderServiceClient } from './builder-service-client';
 import { InterstitialManager } from './interstitial-manager';

@@ -1,6 +1,6 @@
 import { adsLog } from './ads-log';
 import { initializeAdMob } from './admob-network';
-import type { MobileAdsPort } from './mobile-ads-port';
+import type { MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
 
 export const BANNER_NETWORK = 'adMobBanner';
 

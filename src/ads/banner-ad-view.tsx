@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adsLog } from './ads-log';
-import type { BannerLoadInfo, MobileAdsPort } from './mobile-ads-port';
+import type { BannerLoadInfo, MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
 
 export interface BannerAdViewProps {
   adUnitId: string;

@@ -3,15 +3,15 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { seededRandom, type RandomSource } from '@/platform/random';
-import { analyticsEventLogger } from '@/services/analytics-events';
+import { analyticsEventLogger } from '@/foundation/analytics-events';
 import { testGallery } from '@/test/fixtures';
 import { BannerAdUnit } from './banner-ad-unit';
 import { BannerAdView } from './banner-ad-view';
 import { BannerBar, bannerBarFor } from './banner-bar';
 import { BannerManager } from './banner-manager';
 import { chooseBannerUnit, shuffle } from './choose-banner-unit';
-import { FakeMobileAds } from './test-fakes';
-import { unavailableMobileAds } from './unavailable-mobile-ads';
+import { FakeMobileAds } from '@/test/ads-fakes';
+import { unavailableMobileAds } from '@/platform/unavailable-mobile-ads';
 
 const bannerActivity = testGallery({ showBanner: true, bannerNetworks: ['adMobBanner'] });
 

@@ -1,5 +1,5 @@
-import type { NavigationInterceptor } from '@/app/activity-navigator';
-import type { LogAnalyticsEvent } from '@/services/analytics-events';
+import type { NavigationInterceptor } from '@/shell/activity-navigator';
+import type { LogAnalyticsEvent } from '@/foundation/analytics-events';
 import type { BannerAdUnit, BannerUnitOwner } from './banner-ad-unit';
 
 /** The process-wide list of banner units. Shows nothing before an opening; it only counts impressions. */

@@ -1,4 +1,4 @@
-import type { BuilderServiceSettings } from '@/app/app-settings';
+import type { BuilderServiceSettings } from '@/config/app-settings';
 import type { AppLifecycleState } from '@/platform/app-lifecycle';
 import { createHttp, type HttpPort, type HttpResponse } from '@/platform/http';
 import { BuilderServiceClient, PING_INTERVAL_MS } from './builder-service-client';

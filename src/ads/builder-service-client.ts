@@ -1,4 +1,4 @@
-import type { BuilderServiceSettings } from '@/app/app-settings';
+import type { BuilderServiceSettings } from '@/config/app-settings';
 import type { AppLifecyclePort, AppLifecycleState } from '@/platform/app-lifecycle';
 import { decodeBody, type HttpPort } from '@/platform/http';
 import { adsLog } from './ads-log';

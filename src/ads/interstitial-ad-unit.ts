@@ -1,6 +1,6 @@
 import { adsLog } from './ads-log';
 import { initializeAdMob } from './admob-network';
-import type { LoadedInterstitial, MobileAdsPort } from './mobile-ads-port';
+import type { LoadedInterstitial, MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
 
 /** What a unit tells its manager. */
 export interface InterstitialUnitOwner {

@@ -1,11 +1,11 @@
-import { ActivityNavigator } from '@/app/activity-navigator';
-import { Diagnostics } from '@/app/diagnostics';
+import { ActivityNavigator } from '@/shell/activity-navigator';
+import { Diagnostics } from '@/foundation/diagnostics';
 import type { Activity } from '@/config/activity';
-import { analyticsEventLogger } from '@/services/analytics-events';
+import { analyticsEventLogger } from '@/foundation/analytics-events';
 import { testAbout, testGallery } from '@/test/fixtures';
 import { FAILED_LOAD_BACKOFF_MS, InterstitialAdUnit } from './interstitial-ad-unit';
 import { InterstitialManager, type NetworkSwitch } from './interstitial-manager';
-import { FakeMobileAds, flushPromises, type FakeInterstitial } from './test-fakes';
+import { FakeMobileAds, flushPromises, type FakeInterstitial } from '@/test/ads-fakes';
 
 const gallery = testGallery({ interstitialNetworks: ['adMobInterstitial'] });
 const DELAY = 120_000;

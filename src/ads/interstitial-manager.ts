@@ -1,6 +1,6 @@
-import type { NavigationInterceptor } from '@/app/activity-navigator';
+import type { NavigationInterceptor } from '@/shell/activity-navigator';
 import type { Activity } from '@/config/activity';
-import type { LogAnalyticsEvent } from '@/services/analytics-events';
+import type { LogAnalyticsEvent } from '@/foundation/analytics-events';
 import { INTERSTITIAL_SERVICE_NETWORK, type InterstitialAdUnit, type InterstitialUnitOwner } from './interstitial-ad-unit';
 
 /** The service's switch for a network, as the manager asks it. */

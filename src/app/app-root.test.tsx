@@ -7,10 +7,10 @@ import { testAbout, testButton, testDashboard, testGallery, testSettings } from 
 import { FakeOrientation, renderApp } from '@/test/render';
 import { testServices, type TestServices } from '@/test/services';
 import { AppRoot, linkingFor, pathOfRoute } from './app-root';
-import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from './extra-routes';
+import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from '@/shell/extra-routes';
 import { buildRouteTable } from './route-table';
 import { ALL_ORIENTATIONS } from './route-observers';
-import { emptySlots } from './shell-slots';
+import { emptySlots } from '@/shell/shell-slots';
 
 /** Start dashboard with a button to About, and About itself. */
 function aboutButtonSettings(target = testAbout) {

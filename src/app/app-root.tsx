@@ -17,13 +17,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { activitiesByRoute } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
-import { NotFoundScreen } from '@/screens/not-found-screen';
+import { NotFoundScreen } from '@/shell/not-found-screen';
 import { PressHistoryProvider } from '@/screens/press-gate';
 import { UnknownRouteError } from '@/screens/use-activity-navigation';
-import type { AppSettings } from './app-settings';
-import { AppSettingsProvider, useAppSettings } from './app-settings-context';
-import { toCss } from './colors';
-import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from './extra-routes';
+import type { AppSettings } from '@/config/app-settings';
+import { AppSettingsProvider, useAppSettings } from '@/shell/app-settings-context';
+import { toCss } from '@/foundation/colors';
+import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from '@/shell/extra-routes';
 import { GestureRoot } from './gesture-root';
 import { PictureViewerScreen } from './lazy-screens';
 import { ActivityScreen, buildRouteTable } from './route-table';
@@ -35,10 +35,10 @@ import {
   type ObservedRoute,
   type OrientationPort,
 } from './route-observers';
-import { ServicesProvider, useServices, type ShellServices } from './services-context';
-import { ScreenThemeProvider } from './theme-context';
-import { viewerTarget } from './viewer-address';
-import type { ThemeSettings } from './theme-settings';
+import { ServicesProvider, useServices, type ShellServices } from '@/shell/services-context';
+import { ScreenThemeProvider } from '@/foundation/theme-context';
+import { viewerTarget } from '@/shell/viewer-address';
+import type { ThemeSettings } from '@/foundation/theme-settings';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

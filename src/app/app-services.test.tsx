@@ -3,12 +3,12 @@ import { View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { BannerAdUnit } from '@/ads/banner-ad-unit';
-import { FakeMobileAds } from '@/ads/test-fakes';
+import { FakeMobileAds } from '@/test/ads-fakes';
 import { searchHook } from '@/screens/search/install-search';
 import { testGallery, testSettings } from '@/test/fixtures';
 import { MemoryPreferences } from '@/test/memory-preferences';
 import { createAppServices } from './app-services';
-import { Diagnostics } from './diagnostics';
+import { Diagnostics } from '@/foundation/diagnostics';
 
 function build() {
   const events: string[] = [];

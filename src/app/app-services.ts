@@ -2,15 +2,15 @@ import type { ComponentType } from 'react';
 
 import { createAdServices, type AdServices, type AdServicesDeps } from '@/ads/ads-services';
 import { bannerBarFor } from '@/ads/banner-bar';
-import type { AnalyticsSink } from '@/services/analytics-events';
-import { analyticsEventLogger } from '@/services/analytics-events';
+import type { AnalyticsSink } from '@/foundation/analytics-events';
+import { analyticsEventLogger } from '@/foundation/analytics-events';
 import { RatePromptController, type RatePromptDeps } from '@/services/rate-prompt-controller';
 import { ratePromptOverlay } from '@/services/rate-prompt-dialog';
-import { ActivityNavigator } from './activity-navigator';
-import type { AppSettings } from './app-settings';
-import type { Diagnostics } from './diagnostics';
-import type { ShellServices } from './services-context';
-import { emptySlots, type LaterViews, type SearchHook, type ViewerExtension } from './shell-slots';
+import { ActivityNavigator } from '@/shell/activity-navigator';
+import type { AppSettings } from '@/config/app-settings';
+import type { Diagnostics } from '@/foundation/diagnostics';
+import type { ShellServices } from '@/shell/services-context';
+import { emptySlots, type LaterViews, type SearchHook, type ViewerExtension } from '@/shell/shell-slots';
 
 /** Every process-wide service, built once at start-up and living until the process ends. */
 export interface AppServices extends ShellServices {

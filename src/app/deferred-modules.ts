@@ -5,8 +5,8 @@
  * share into a common chunk that loads with the start page.
  */
 export { GestureHandlerRootView } from 'react-native-gesture-handler';
-export { GalleryContent, GalleryScreen } from '@/gallery/gallery-screen';
-export { PictureViewerScreen } from '@/gallery/picture-viewer-screen';
+export { GalleryContent, GalleryScreen } from '@/gallery/grid/gallery-screen';
+export { PictureViewerScreen } from '@/gallery/viewer/picture-viewer-screen';
 export { WithDrawer } from '@/screens/drawer-layout';
 export { AppBarSearchOverlay } from '@/screens/search/app-bar-search-overlay';
 

@@ -1,4 +1,4 @@
-import type { LaterViews } from './shell-slots';
+import type { LaterViews } from '@/shell/shell-slots';
 import { useDeferredModules } from './use-deferred-module';
 
 /** The browser's later chunk, loaded when the first view asks for it. */

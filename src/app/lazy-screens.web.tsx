@@ -4,24 +4,24 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { GalleryContentProps } from '@/gallery/gallery-screen';
-import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/picture-viewer-screen';
-import { galleryIcons } from '@/gallery/gallery-icons';
-import { IndeterminateSpinner } from '@/gallery/indeterminate-spinner';
-import { useOpenPicture } from '@/gallery/open-picture';
+import type { GalleryContentProps } from '@/gallery/grid/gallery-screen';
+import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/viewer/picture-viewer-screen';
+import { galleryIcons } from '@/gallery/grid/gallery-icons';
+import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
+import { useOpenPicture } from '@/gallery/grid/open-picture';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { findBuilder } from '@/config/resolve';
 import { restartChunkDownloads } from '@/platform/chunk-download';
 import { prefetchIconFonts } from '@/platform/font-loader';
 import { ActivityFrame } from '@/screens/activity-frame';
-import { NotFoundScreen } from '@/screens/not-found-screen';
-import { useAppSettings } from './app-settings-context';
-import { alphaOf, toCss } from './colors';
+import { NotFoundScreen } from '@/shell/not-found-screen';
+import { useAppSettings } from '@/shell/app-settings-context';
+import { alphaOf, toCss } from '@/foundation/colors';
 import { loadDeferred } from './load-deferred';
-import type { ReportErrorFunction } from './report-error';
-import { useServices } from './services-context';
-import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from './theme-context';
-import { viewerTarget } from './viewer-address';
+import type { ReportErrorFunction } from '@/foundation/report-error';
+import { useServices } from '@/shell/services-context';
+import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
+import { viewerTarget } from '@/shell/viewer-address';
 
 /*
  * In the browser the gallery's grid and the viewer (with gesture handler, the

@@ -4,7 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { screenBuilder } from '@/config/builders';
 import { ConfigurationError } from '@/config/resolve';
 import { testDashboard, testSettings } from '@/test/fixtures';
-import { fontStyle, UnknownFontFamilyError } from './fonts';
+import { fontStyle, UnknownFontFamilyError } from '@/foundation/fonts';
 import { loadSettings } from './load-settings';
 import { StartupFailure } from './startup-failure';
 

@@ -1,5 +1,5 @@
 import { ConfigurationError, configurationProblems } from '@/config/resolve';
-import type { AppSettings } from './app-settings';
+import type { AppSettings } from '@/config/app-settings';
 
 export type LoadedSettings = { kind: 'ok'; settings: AppSettings } | { kind: 'failed'; error: unknown };
 

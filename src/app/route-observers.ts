@@ -1,9 +1,9 @@
 import type { Activity } from '@/config/activity';
-import type { ActivityNavigator } from './activity-navigator';
-import type { GuardedRunner } from './crash-reporting-port';
-import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from './orientation-port';
+import type { ActivityNavigator } from '@/shell/activity-navigator';
+import type { GuardedRunner } from '@/foundation/crash-reporting-port';
+import { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from '@/foundation/ports/orientation-port';
 
-export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from './orientation-port';
+export { ALL_ORIENTATIONS, PORTRAIT_ORIENTATIONS, type DeviceOrientation, type OrientationPort } from '@/foundation/ports/orientation-port';
 
 /**
  * React Navigation reports whole stack states, not pushes and pops. This module

@@ -4,8 +4,8 @@ import type { ActivityScreenBuilder } from '@/config/activity';
 import { activityForScreen } from '@/config/resolve';
 import { AboutScreen } from '@/screens/about-screen';
 import { DashboardScreen } from '@/screens/dashboard-screen';
-import type { AppSettings } from './app-settings';
-import { useAppSettings } from './app-settings-context';
+import type { AppSettings } from '@/config/app-settings';
+import { useAppSettings } from '@/shell/app-settings-context';
 import { GalleryScreen } from './lazy-screens';
 
 /** Route name → screen builder, in configuration order: a later builder with the same route replaces an earlier one. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { releaseStartShell } from '@/platform/start-shell';
-import { toCss } from './colors';
-import { textStyleOf, useThemeSettings } from './theme-context';
+import { toCss } from '@/foundation/colors';
+import { textStyleOf, useThemeSettings } from '@/foundation/theme-context';
 
 interface Props {
   /** The screens; `startedAgain` once the user has started again after a failure. */

@@ -1,20 +1,20 @@
 import { prepareAds } from '@/ads/ads-preparation';
 import { createAdServices } from '@/ads/ads-services';
 import { InterstitialManager } from '@/ads/interstitial-manager';
-import type { MobileAdsPort } from '@/ads/mobile-ads-port';
+import type { MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
 import type { HttpResponse } from '@/platform/http';
 import type { AnalyticsSdk } from '@/services/analytics';
 import { analyticsLogger } from '@/services/analytics';
 import type { CrashReportingSdk } from '@/services/crash-reporting';
 import { RatePromptController } from '@/services/rate-prompt-controller';
-import { startupServicePorts } from '@/services/startup-services';
-import type { TrackingStatus } from '@/services/tracking';
+import { startupServicePorts } from '@/app/startup-services';
+import type { TrackingStatus } from '@/foundation/ports/tracking';
 import { testSettings } from '@/test/fixtures';
 import { MemoryPreferences } from '@/test/memory-preferences';
-import { ActivityNavigator, type NavigationInterceptor } from './activity-navigator';
-import type { AdUnitSettings, AppSettings } from './app-settings';
-import { Diagnostics } from './diagnostics';
-import { NavigationReadyListeners } from './shell-slots';
+import { ActivityNavigator, type NavigationInterceptor } from '@/shell/activity-navigator';
+import type { AdUnitSettings, AppSettings } from '@/config/app-settings';
+import { Diagnostics } from '@/foundation/diagnostics';
+import { NavigationReadyListeners } from '@/shell/shell-slots';
 import { runStartup, type StartupPorts } from './startup-sequence';
 
 const unit: AdUnitSettings = { network: 'admob', androidUnitId: 'android-unit', iosUnitId: 'ios-unit' };

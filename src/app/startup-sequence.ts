@@ -1,4 +1,4 @@
-import type { AppSettings } from './app-settings';
+import type { AppSettings } from '@/config/app-settings';
 
 /** Every service the start-up calls, in the order it calls them. */
 export interface StartupPorts {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@/test/services';
-import { ServicesProvider } from './services-context';
+import { ServicesProvider } from '@/shell/services-context';
 import { useDeferredModules } from './use-deferred-module';
 
 const mockLoad = jest.fn();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type * as DeferredModules from './deferred-modules';
 import { loadDeferred } from './load-deferred';
-import { useServices } from './services-context';
+import { useServices } from '@/shell/services-context';
 
 let loaded: typeof DeferredModules | null = null;
 

@@ -1,4 +1,4 @@
-import type { ThemeSettings } from '@/app/theme-settings';
+import type { ThemeSettings } from '@/foundation/theme-settings';
 import type {
   AboutActivity,
   Activity,

@@ -1,5 +1,5 @@
-import type { Argb } from '@/app/colors';
-import type { TextStyleRecord } from '@/app/theme-settings';
+import type { Argb } from '@/foundation/colors';
+import type { TextStyleRecord } from '@/foundation/theme-settings';
 import type { Activity, ActivityLink } from './activity';
 
 export interface Insets {

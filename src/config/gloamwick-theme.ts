@@ -1,6 +1,6 @@
-import { fontStyle } from '@/app/fonts';
-import type { AppBarThemeRecord, ColorScheme, IconThemeRecord, TextStyleRecord, TextTheme, TextThemeSlot, ThemeSettings } from '@/app/theme-settings';
-import { buildActivityTheme, deriveStandardColors, recolorIconTheme, recolorTextTheme, typography2018 } from '@/app/themes';
+import { fontStyle } from '@/foundation/fonts';
+import type { AppBarThemeRecord, ColorScheme, IconThemeRecord, TextStyleRecord, TextTheme, TextThemeSlot, ThemeSettings } from '@/foundation/theme-settings';
+import { buildActivityTheme, deriveStandardColors, recolorIconTheme, recolorTextTheme, typography2018 } from '@/foundation/themes';
 
 /** This build's colours, type and app bars; the template's theme rules build on them. */
 export const gloamwickColorScheme: ColorScheme = {

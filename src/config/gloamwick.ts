@@ -1,7 +1,7 @@
-import type { AppSettings } from '@/app/app-settings';
-import { buildActivityTheme } from '@/app/themes';
+import type { AppSettings } from '@/config/app-settings';
+import { buildActivityTheme } from '@/foundation/themes';
 import { buildAppTheme, buildSecondDashboardTheme } from './gloamwick-theme';
-import { fontStyle } from '@/app/fonts';
+import { fontStyle } from '@/foundation/fonts';
 import type { BuildSettings } from './build-setting-defaults';
 import type { Activity, DashboardActivity, PhotoGalleryActivity } from './activity';
 import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';

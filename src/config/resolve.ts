@@ -1,5 +1,5 @@
-import type { AppSettings } from '@/app/app-settings';
-import { isKnownFontFamily } from '@/app/fonts';
+import type { AppSettings } from '@/config/app-settings';
+import { isKnownFontFamily } from '@/foundation/fonts';
 import type { Activity, ActivityLink, ActivityScreenBuilder } from './activity';
 import type { DashboardItem } from './dashboard-items';
 

@@ -1,4 +1,4 @@
-import type { AppSettings } from '@/app/app-settings';
+import type { AppSettings } from '@/config/app-settings';
 import type { Activity, ActivityScreenBuilder } from './activity';
 import type { BuildSettings } from './build-setting-defaults';
 import type { DashboardItem } from './dashboard-items';

@@ -1,6 +1,6 @@
 import Flurry from 'react-native-flurry-sdk';
 
-import type { AnalyticsSdk } from '@/services/analytics-port';
+import type { AnalyticsSdk } from '@/foundation/ports/analytics-port';
 
 /** Flurry on Android and iOS. */
 export const analyticsSdk: AnalyticsSdk | null = {

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { AppActivityPort } from '@/services/tracking';
+import type { AppActivityPort } from '@/foundation/ports/tracking';
 
 export type AppLifecycleState = 'paused' | 'resumed';
 

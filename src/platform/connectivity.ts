@@ -5,7 +5,7 @@ import {
   type ConnectionKind,
   type ConnectivityPort,
   type ResolvedAddress,
-} from '@/gallery/connectivity-port';
+} from '@/foundation/ports/connectivity-port';
 
 function kindOf(state: NetInfoState): ConnectionKind {
   if (state.isConnected === false) return 'none';

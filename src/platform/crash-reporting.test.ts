@@ -6,7 +6,7 @@ import http from 'node:http';
 import { close } from '@sentry/react-native';
 import type { AddressInfo } from 'node:net';
 
-import { Diagnostics } from '@/app/diagnostics';
+import { Diagnostics } from '@/foundation/diagnostics';
 import { configureCrashReportingScope, startCrashReporting, type CrashReportingSdk } from '@/services/crash-reporting';
 import { testSettings } from '@/test/fixtures';
 import { crashReportingSdk, flushCrashReports } from './crash-reporting';

@@ -9,7 +9,7 @@ import {
   setUser,
 } from '@sentry/react-native';
 
-import type { CrashReportingSdk } from '@/services/crash-reporting-sdk-port';
+import type { CrashReportingSdk } from '@/foundation/ports/crash-reporting-sdk-port';
 
 // The app's guarded handler is the one route of uncaught errors to the SDK;
 // the SDK's own global handlers would report each error a second time.

@@ -1,4 +1,4 @@
-import type { CrashReportingSdk } from '@/services/crash-reporting-sdk-port';
+import type { CrashReportingSdk } from '@/foundation/ports/crash-reporting-sdk-port';
 
 /**
  * The browser build leaves the Sentry SDK out: it would add about 0.9 MB to a

@@ -1,4 +1,4 @@
-import type { FullScreenCallbacks } from '@/ads/mobile-ads-port';
+import type { FullScreenCallbacks } from '@/foundation/ports/mobile-ads-port';
 import { mobileAds } from './mobile-ads';
 
 // A stand-in for the SDK's interstitial object: the test fires its events.

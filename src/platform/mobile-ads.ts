@@ -5,8 +5,8 @@ import type {
   FullScreenCallbacks,
   LoadedInterstitial,
   MobileAdsPort,
-} from '@/ads/mobile-ads-port';
-import { unavailableMobileAds } from '@/ads/unavailable-mobile-ads';
+} from '@/foundation/ports/mobile-ads-port';
+import { unavailableMobileAds } from '@/platform/unavailable-mobile-ads';
 
 type Sdk = typeof import('react-native-google-mobile-ads');
 

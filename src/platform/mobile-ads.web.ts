@@ -1,5 +1,5 @@
-import type { MobileAdsPort } from '@/ads/mobile-ads-port';
-import { unavailableMobileAds } from '@/ads/unavailable-mobile-ads';
+import type { MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
+import { unavailableMobileAds } from '@/platform/unavailable-mobile-ads';
 
 /** The AdMob SDK does not run in the browser (and breaks the web bundle): no ads there. */
 export const mobileAds: MobileAdsPort = unavailableMobileAds('There are no mobile ads in the browser');

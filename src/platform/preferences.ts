@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { KeyValuePreferences } from '@/services/preferences';
+import type { KeyValuePreferences } from '@/foundation/ports/preferences';
 
 /** Key-value preferences in AsyncStorage (localStorage in the browser). */
 export const devicePreferences: KeyValuePreferences = {

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { DeviceOrientation, OrientationPort } from '@/app/orientation-port';
+import type { DeviceOrientation, OrientationPort } from '@/foundation/ports/orientation-port';
 
 /**
  * The preferred orientations through expo-screen-orientation. Its lock takes a

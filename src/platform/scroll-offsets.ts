@@ -1,4 +1,4 @@
-import type { OffsetStore } from '@/gallery/grid-scroll-memory';
+import type { OffsetStore } from '@/foundation/ports/offset-store';
 
 /** On the phone a screen lives as long as the process: nothing outlives it to restore. */
 export const sessionOffsets: OffsetStore = {

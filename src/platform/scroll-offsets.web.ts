@@ -1,4 +1,4 @@
-import type { OffsetStore } from '@/gallery/grid-scroll-memory';
+import type { OffsetStore } from '@/foundation/ports/offset-store';
 
 const PREFIX = 'gloamwick.scroll:';
 

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import * as Sharing from 'expo-sharing';
 
-import type { SharingPort } from '@/gallery/sharing-port';
+import type { SharingPort } from '@/foundation/ports/sharing-port';
 import { writeTemporaryFile } from './temp-files';
 
 /** A temporary copy in the cache directory and the system share sheet (Android, iOS). */

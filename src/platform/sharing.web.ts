@@ -1,4 +1,4 @@
-import type { SharingPort } from '@/gallery/sharing-port';
+import type { SharingPort } from '@/foundation/ports/sharing-port';
 
 const files = new Map<string, string>();
 

@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import * as StoreReview from 'expo-store-review';
 
-import type { StoreReviewPort } from '@/services/store-review-port';
+import type { StoreReviewPort } from '@/foundation/ports/store-review-port';
 
 export const storeReview: StoreReviewPort = {
   nativeReviewAvailable: () => StoreReview.isAvailableAsync(),

@@ -1,6 +1,6 @@
 import * as StoreReview from 'expo-store-review';
 
-import type { StoreReviewPort } from '@/services/rate-prompt-controller';
+import type { StoreReviewPort } from '@/foundation/ports/store-review-port';
 import { urlLauncher } from './url-launcher';
 
 /** As on the phone, but the store's page opens in a new tab instead of replacing the app. */

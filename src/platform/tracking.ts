@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { requestTrackingPermissionsAsync, PermissionStatus } from 'expo-tracking-transparency';
 
-import type { TrackingStatus } from '@/services/tracking';
+import type { TrackingStatus } from '@/foundation/ports/tracking';
 
 /**
  * Asks iOS for tracking authorisation (the system prompts only while the user

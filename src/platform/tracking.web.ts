@@ -1,4 +1,4 @@
-import type { TrackingStatus } from '@/services/tracking';
+import type { TrackingStatus } from '@/foundation/ports/tracking';
 
 // expo-tracking-transparency throws at import in the browser.
 export async function requestTrackingAuthorization(): Promise<TrackingStatus> {

@@ -2,10 +2,10 @@ import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAppSettings } from '@/app/app-settings-context';
-import { useServices } from '@/app/services-context';
-import { toCss, withOpacity } from '@/app/colors';
-import { textStyleOf, useThemeSettings } from '@/app/theme-context';
+import { useAppSettings } from '@/shell/app-settings-context';
+import { useServices } from '@/shell/services-context';
+import { toCss, withOpacity } from '@/foundation/colors';
+import { textStyleOf, useThemeSettings } from '@/foundation/theme-context';
 import type { AboutActivity } from '@/config/activity';
 import { ActivityFrame } from './activity-frame';
 import { openExternalLink } from './open-external-link';

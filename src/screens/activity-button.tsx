@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 
-import { toCss } from '@/app/colors';
-import { textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
+import { toCss } from '@/foundation/colors';
+import { textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
 import type { ActivityButton as ActivityButtonItem } from '@/config/dashboard-items';
 import { assetSource } from '@/config/catalogue';
 import { pressPoint, usePressGate } from './press-gate';

@@ -1,6 +1,6 @@
-import { alphaOf } from '@/app/colors';
-import { appBarColor } from '@/app/themes';
-import type { ThemeSettings } from '@/app/theme-settings';
+import { alphaOf } from '@/foundation/colors';
+import { appBarColor } from '@/foundation/themes';
+import type { ThemeSettings } from '@/foundation/theme-settings';
 import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { materialCodePoints } from './icons';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { AppSettings } from '@/app/app-settings';
+import type { AppSettings } from '@/config/app-settings';
 import { testDrawerSettings } from '@/test/fixtures';
 import { renderApp, renderWithProviders } from '@/test/render';
 import { testServices, type TestServices } from '@/test/services';

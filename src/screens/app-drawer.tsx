@@ -2,10 +2,10 @@ import React, { useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toCss, withOpacity } from '@/app/colors';
-import { deriveDrawerTheme } from '@/app/themes';
-import { ScreenThemeProvider, textStyleOf, useThemeSettings } from '@/app/theme-context';
-import type { ThemeSettings } from '@/app/theme-settings';
+import { toCss, withOpacity } from '@/foundation/colors';
+import { deriveDrawerTheme } from '@/foundation/themes';
+import { ScreenThemeProvider, textStyleOf, useThemeSettings } from '@/foundation/theme-context';
+import type { ThemeSettings } from '@/foundation/theme-settings';
 import { ABOUT_ROUTE, type Activity, type DrawerDivider as DrawerDividerRecord, type DrawerSettings } from '@/config/activity';
 import { useDrawerControl } from './drawer-host';
 import { FaSolidIcon, MaterialIcon, materialCodePoints } from './icons';

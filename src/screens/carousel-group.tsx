@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSettings } from '@/app/app-settings-context';
-import { textStyleOf, toTextStyle, useThemeSettings } from '@/app/theme-context';
+import { useAppSettings } from '@/shell/app-settings-context';
+import { textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
 import {
   tileSpanOf,
   type CarouselGroup as CarouselGroupItem,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AppSettings } from '@/app/app-settings';
+import type { AppSettings } from '@/config/app-settings';
 import { screenBuilder } from '@/config/builders';
 import type { CarouselGroup, CarouselGroupTitle } from '@/config/dashboard-items';
 import { testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppSettings } from '@/app/app-settings-context';
+import { useAppSettings } from '@/shell/app-settings-context';
 import type { DashboardActivity } from '@/config/activity';
 import { DashboardFrame } from './activity-frame';
 import { DashboardGrid } from './dashboard-grid';

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useServices } from '@/app/services-context';
+import { useServices } from '@/shell/services-context';
 import { DrawerControlContext, noDrawer, type DrawerControl } from './drawer-control';
 
 export { useDrawerControl, type DrawerControl } from './drawer-control';

@@ -1,4 +1,4 @@
-import type { AppSettings } from '@/app/app-settings';
+import type { AppSettings } from '@/config/app-settings';
 import type { ActivityLink, DashboardActivity } from '@/config/activity';
 import type { DashboardItem } from '@/config/dashboard-items';
 import { resolveLink } from '@/config/resolve';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useServices } from '@/app/services-context';
-import { toCss } from '@/app/colors';
+import { useServices } from '@/shell/services-context';
+import { toCss } from '@/foundation/colors';
 import { contactLinkUrl, type ContactLink, type SocialLinksRow as SocialLinksRowItem } from '@/config/dashboard-items';
 import { FaSolidIcon } from './icons';
 import { openExternalLink } from './open-external-link';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { RoutePusher } from '@/app/activity-navigator';
-import { useServices } from '@/app/services-context';
+import type { RoutePusher } from '@/shell/activity-navigator';
+import { useServices } from '@/shell/services-context';
 import type { Activity } from '@/config/activity';
 
 /** A route name that the route table does not hold. */

@@ -1,5 +1,5 @@
-import type { NavigationInterceptor } from '@/app/activity-navigator';
-import { boolValue, type KeyValuePreferences } from './preferences';
+import type { NavigationInterceptor } from '@/shell/activity-navigator';
+import { boolValue, type KeyValuePreferences } from '@/foundation/ports/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,7 +1,7 @@
-import type { LogAnalyticsEvent } from './analytics-events';
+import type { LogAnalyticsEvent } from '@/foundation/analytics-events';
 import { analyticsLogger, IOS_LOCATION_NOTE, startAnalytics, type AnalyticsSdk } from './analytics';
 import { AnalyticsNavigationListener } from './analytics-navigation-listener';
-import type { KeyValuePreferences } from './preferences';
+import type { KeyValuePreferences } from '@/foundation/ports/preferences';
 import { testSettings } from '@/test/fixtures';
 
 /** An SDK that writes down each call. */

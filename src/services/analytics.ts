@@ -1,8 +1,8 @@
-import type { AppSettings } from '@/app/app-settings';
-import { analyticsEventLogger, type AnalyticsSink, type LogAnalyticsEvent } from './analytics-events';
-import type { AnalyticsSdk } from './analytics-port';
+import type { AppSettings } from '@/config/app-settings';
+import { analyticsEventLogger, type AnalyticsSink, type LogAnalyticsEvent } from '@/foundation/analytics-events';
+import type { AnalyticsSdk } from '@/foundation/ports/analytics-port';
 
-export type { AnalyticsSdk } from './analytics-port';
+export type { AnalyticsSdk } from '@/foundation/ports/analytics-port';
 
 export type AppPlatform = 'android' | 'ios' | 'web' | (string & {});
 

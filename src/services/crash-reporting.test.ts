@@ -1,4 +1,4 @@
-import { Diagnostics } from '@/app/diagnostics';
+import { Diagnostics } from '@/foundation/diagnostics';
 import { testSettings } from '@/test/fixtures';
 import {
   breadcrumbReporter,

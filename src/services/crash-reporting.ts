@@ -1,9 +1,9 @@
-import type { AppSettings } from '@/app/app-settings';
-import type { CrashReporter } from '@/app/crash-reporting-port';
-import type { ReportErrorFunction } from '@/app/report-error';
-import type { CrashReportingSdk } from './crash-reporting-sdk-port';
+import type { AppSettings } from '@/config/app-settings';
+import type { CrashReporter } from '@/foundation/crash-reporting-port';
+import type { ReportErrorFunction } from '@/foundation/report-error';
+import type { CrashReportingSdk } from '@/foundation/ports/crash-reporting-sdk-port';
 
-export type { CrashBreadcrumb, CrashReportingOptions, CrashReportingSdk } from './crash-reporting-sdk-port';
+export type { CrashBreadcrumb, CrashReportingOptions, CrashReportingSdk } from '@/foundation/ports/crash-reporting-sdk-port';
 
 export interface CrashReportingDeps {
   sdk: CrashReportingSdk;

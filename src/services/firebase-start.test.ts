@@ -1,4 +1,4 @@
-import type { NavigationInterceptor } from '@/app/activity-navigator';
+import type { NavigationInterceptor } from '@/shell/activity-navigator';
 import { startFirebase } from './firebase-start';
 
 const listener: NavigationInterceptor = { tryIntercept: async () => false, didNavigate: () => {} };

@@ -1,4 +1,4 @@
-import type { NavigationInterceptor } from '@/app/activity-navigator';
+import type { NavigationInterceptor } from '@/shell/activity-navigator';
 
 export const FIREBASE_FAILED_LOG = 'Firebase init(analytics) failed';
 

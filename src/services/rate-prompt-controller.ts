@@ -1,11 +1,11 @@
-import type { AppSettings, RatePromptSettings } from '@/app/app-settings';
-import { StateHolder } from '@/app/state-holder';
+import type { AppSettings, RatePromptSettings } from '@/config/app-settings';
+import { StateHolder } from '@/foundation/state-holder';
 import type { AppPlatform } from './analytics';
-import { encodeValue, intValue, storedFlag, type KeyValuePreferences } from './preferences';
+import { encodeValue, intValue, storedFlag, type KeyValuePreferences } from '@/foundation/ports/preferences';
 import { storeLinks } from './store-links';
-import type { StoreReviewPort } from './store-review-port';
+import type { StoreReviewPort } from '@/foundation/ports/store-review-port';
 
-export type { StoreReviewPort } from './store-review-port';
+export type { StoreReviewPort } from '@/foundation/ports/store-review-port';
 
 export const RATE_PROMPT_KEYS = {
   minimumDate: 'rateApp_minimumDate',

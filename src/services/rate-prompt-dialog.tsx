@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
-import { useHolderState } from '@/app/holder-context';
+import { useHolderState } from '@/foundation/holder-context';
 import type { RatePromptController } from './rate-prompt-controller';
 
 /** The rate dialog; any way of closing it other than its buttons means "maybe later". */

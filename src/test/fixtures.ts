@@ -1,5 +1,5 @@
-import type { AppSettings } from '@/app/app-settings';
-import { buildActivityTheme } from '@/app/themes';
+import type { AppSettings } from '@/config/app-settings';
+import { buildActivityTheme } from '@/foundation/themes';
 import { buildAppTheme } from '@/config/gloamwick-theme';
 import type { Activity, ActivityScreenBuilder, DashboardActivity, PhotoGalleryActivity } from '@/config/activity';
 import { about, dashboard, drawerDivider, drawerEntry, gallery, screenBuilder } from '@/config/builders';

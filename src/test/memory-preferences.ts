@@ -1,4 +1,4 @@
-import type { KeyValuePreferences } from '@/services/preferences';
+import type { KeyValuePreferences } from '@/foundation/ports/preferences';
 
 /** Key-value preferences in a map, with a log of every write. */
 export class MemoryPreferences implements KeyValuePreferences {

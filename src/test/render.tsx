@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 
 import { AppNavigator, AppShell } from '@/app/app-root';
-import type { AppSettings } from '@/app/app-settings';
-import type { ShellServices } from '@/app/services-context';
+import type { AppSettings } from '@/config/app-settings';
+import type { ShellServices } from '@/shell/services-context';
 import { ActivityScreen, buildRouteTable } from '@/app/route-table';
-import type { DeviceOrientation, OrientationPort } from '@/app/orientation-port';
-import { ScreenThemeProvider } from '@/app/theme-context';
-import type { ThemeSettings } from '@/app/theme-settings';
+import type { DeviceOrientation, OrientationPort } from '@/foundation/ports/orientation-port';
+import { ScreenThemeProvider } from '@/foundation/theme-context';
+import type { ThemeSettings } from '@/foundation/theme-settings';
 import { testSettings } from './fixtures';
 import { testServices } from './services';
 

@@ -1,8 +1,8 @@
-import { ActivityNavigator } from '@/app/activity-navigator';
-import { Diagnostics } from '@/app/diagnostics';
-import type { ShellServices } from '@/app/services-context';
-import { emptySlots, type ShellSlots } from '@/app/shell-slots';
-import { analyticsEventLogger } from '@/services/analytics-events';
+import { ActivityNavigator } from '@/shell/activity-navigator';
+import { Diagnostics } from '@/foundation/diagnostics';
+import type { ShellServices } from '@/shell/services-context';
+import { emptySlots, type ShellSlots } from '@/shell/shell-slots';
+import { analyticsEventLogger } from '@/foundation/analytics-events';
 
 /** A test's own services, writing down what reaches analytics and diagnostics. */
 export interface TestServices extends ShellServices {

@@ -1,4 +1,4 @@
-import type { SearchHook } from '@/app/shell-slots';
+import type { SearchHook } from '@/shell/shell-slots';
 import { SearchOverlaySlot } from './overlay-slot';
 import { SearchBarProvider, SearchScreenProvider, useOpenSearch, useShowsResults } from './search-providers';
 import { SearchResultsView } from './search-results-view';

@@ -1,4 +1,4 @@
-import { StateHolder } from '@/app/state-holder';
+import { StateHolder } from '@/foundation/state-holder';
 import { FocusNode } from './focus-node';
 
 export type SearchBarEvent = 'OpenSearch' | 'CloseSearch';

@@ -1,6 +1,6 @@
 import { deepEqual } from 'fast-equals';
 
-import type { AppSettings } from '@/app/app-settings';
+import type { AppSettings } from '@/config/app-settings';
 import type { Activity } from '@/config/activity';
 import { createFuzzyMatcher, type FuzzyMatcher, type FuzzyMatcherFactory, type FuzzyMatchOptions } from '@/platform/fuzzy-matcher';
 

@@ -2,7 +2,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { I18nManager, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { useHolder, useHolderListener, useHolderState } from '@/app/holder-context';
+import { useHolder, useHolderListener, useHolderState } from '@/foundation/holder-context';
 import { SearchBarModel } from './search-bar-model';
 
 const ICON = 'rgba(0, 0, 0, 0.54)';

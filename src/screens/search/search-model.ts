@@ -1,6 +1,6 @@
-import type { AppSettings } from '@/app/app-settings';
-import type { ReportErrorFunction } from '@/app/report-error';
-import { StateHolder } from '@/app/state-holder';
+import type { AppSettings } from '@/config/app-settings';
+import type { ReportErrorFunction } from '@/foundation/report-error';
+import { StateHolder } from '@/foundation/state-holder';
 import type { SearchDataSource, SearchResult } from './search-data-source';
 
 export type SearchState =

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { NavigationContext } from '@react-navigation/native';
 
-import { useHolder, useHolderState } from '@/app/holder-context';
+import { useHolder, useHolderState } from '@/foundation/holder-context';
 import { SearchBarModel } from './search-bar-model';
 import { SearchField } from './search-field';
 

@@ -1,10 +1,10 @@
 import React, { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
-import { useAppSettings } from '@/app/app-settings-context';
-import { HolderProvider, useHolder, useHolderState } from '@/app/holder-context';
-import { useServices } from '@/app/services-context';
+import { useAppSettings } from '@/shell/app-settings-context';
+import { HolderProvider, useHolder, useHolderState } from '@/foundation/holder-context';
+import { useServices } from '@/shell/services-context';
 import type { Activity } from '@/config/activity';
-import { useOwnedHolder } from '@/gallery/use-owned-holder';
+import { useOwnedHolder } from '@/foundation/use-owned-holder';
 import { SearchBarModel } from './search-bar-model';
 import { SearchDataSource } from './search-data-source';
 import { SearchModel } from './search-model';

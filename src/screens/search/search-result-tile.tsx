@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
-import { textStyleOf, useThemeSettings } from '@/app/theme-context';
+import { textStyleOf, useThemeSettings } from '@/foundation/theme-context';
 import { pressPoint, usePressGate } from '@/screens/press-gate';
 import { useOpenActivity } from '@/screens/use-activity-navigation';
 import type { SearchResult } from './search-data-source';

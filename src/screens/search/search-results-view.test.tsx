@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 
-import { useHolder } from '@/app/holder-context';
+import { useHolder } from '@/foundation/holder-context';
 import { testGallery, testSettings } from '@/test/fixtures';
 import { renderWithProviders } from '@/test/render';
 import { SearchDataSource, type SearchResult } from './search-data-source';

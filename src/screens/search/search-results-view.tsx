@@ -2,9 +2,9 @@ import React from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import { useHolder, useHolderState } from '@/app/holder-context';
-import { toCss, withOpacity } from '@/app/colors';
-import { textStyleOf, useThemeSettings } from '@/app/theme-context';
+import { useHolder, useHolderState } from '@/foundation/holder-context';
+import { toCss, withOpacity } from '@/foundation/colors';
+import { textStyleOf, useThemeSettings } from '@/foundation/theme-context';
 import { SearchModel, type SearchState } from './search-model';
 import { SearchResultTile } from './search-result-tile';
 

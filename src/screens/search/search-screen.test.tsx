@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { AppSettings } from '@/app/app-settings';
-import { AppSettingsProvider } from '@/app/app-settings-context';
-import { ServicesProvider } from '@/app/services-context';
-import { ScreenThemeProvider } from '@/app/theme-context';
+import type { AppSettings } from '@/config/app-settings';
+import { AppSettingsProvider } from '@/shell/app-settings-context';
+import { ServicesProvider } from '@/shell/services-context';
+import { ScreenThemeProvider } from '@/foundation/theme-context';
 import type { Activity, PhotoGalleryActivity } from '@/config/activity';
 import { screenBuilder } from '@/config/builders';
 import { galleryTags } from '@/config/gloamwick';

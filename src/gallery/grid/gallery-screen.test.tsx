@@ -1,0 +1,158 @@
+import React from 'react';
+import { RefreshControl, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { AppSettingsProvider } from '@/shell/app-settings-context';
+import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/shell/extra-routes';
+import { ServicesProvider } from '@/shell/services-context';
+import { ScreenThemeProvider } from '@/foundation/theme-context';
+import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureItem } from '@/config/picture';
+import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { testServices, type TestServices } from '@/test/services';
+import type { ConnectionKind, ConnectivityPort } from '@/foundation/ports/connectivity-port';
+import { ContentNetworkError, PictureListContentSource } from './content-source';
+import { GalleryContent, GalleryScreen } from './gallery-screen';
+
+// Flash-list measures its parent natively; give it a phone-sized window instead.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = { x: 0, y: 0, width: 400, height: 900 };
+  return { ...actual, measureParentSize: () => box, measureFirstChildLayout: () => box, measureItemLayout: () => ({ x: 0, y: 0, width: 198, height: 198 }) };
+});
+
+// Thumbnails resolve unless the picture's asset is marked missing.
+jest.mock('@/config/catalogue', () => {
+  const actual = jest.requireActual('@/config/catalogue');
+  const source = (path: string) => (path.includes('missing') ? undefined : 1);
+  return { ...actual, thumbnailSource: source, assetSource: source };
+});
+
+const offline: ConnectivityPort = { watch: () => () => {}, lookup: async () => [] };
+
+function manyPictures(n: number): PictureItem[] {
+  return Array.from({ length: n }, (_, i) => ({
+    image: `downloaded_assets/photogallery_1000000000_aaaaaaaaaa/file_${String(2000000000000 - i)}.jpg`,
+    title: `picture-${i + 1}`,
+    description: '',
+    fileName: `picture-${i + 1}.jpg`,
+  }));
+}
+
+function renderContent(activity: PhotoGalleryActivity, onOpenPicture = jest.fn(), connectivity = offline) {
+  const settings = testSettings();
+  render(
+    <ServicesProvider services={services}>
+      <AppSettingsProvider settings={settings}>
+        <ScreenThemeProvider theme={settings.theme}>
+          <GalleryContent activity={activity} onOpenPicture={onOpenPicture} connectivity={connectivity} />
+        </ScreenThemeProvider>
+      </AppSettingsProvider>
+    </ServicesProvider>,
+  );
+  return onOpenPicture;
+}
+
+let services: TestServices;
+beforeEach(() => {
+  services = testServices();
+});
+
+describe('GalleryScreen', () => {
+  it('shows the failure of an empty gallery, and "Try again" loads again with the same result', async () => {
+    renderContent(testGallery({ pictures: { pictures: [] } }));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+    expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
+    // Shown as written, not in capitals.
+    expect(screen.getByText('Try again')).not.toHaveStyle({ textTransform: 'uppercase' });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('No pictures found')).toBeTruthy();
+  });
+
+  it('lays 3 pictures out as two rows: two square tiles, then one on the left', async () => {
+    renderContent(testGallery());
+    const tiles = await screen.findAllByRole('button');
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(testPictures().map((p) => p.title));
+    // Flash-list places each cell absolutely; read where the three landed.
+    const placeOf = (tile: (typeof tiles)[number]) => {
+      let node = tile.parent;
+      while (node && node.props.style?.position !== 'absolute') node = node.parent;
+      const { left, top, width } = node!.props.style;
+      return { left, top, width };
+    };
+    const [a, b, c] = tiles.map(placeOf);
+    expect(a).toEqual({ left: 0, top: 0, width: 200 });
+    expect(b).toEqual({ left: 200, top: 0, width: 200 });
+    expect(c!.left).toBe(0);
+    expect(c!.top).toBeGreaterThan(0);
+  });
+
+  it('after a refresh failed offline, keeps the grid and offers REFRESH once the network is back', async () => {
+    let report: ((kind: ConnectionKind) => void) | undefined;
+    const connectivity: ConnectivityPort = {
+      watch: (listener) => {
+        report = listener;
+        return () => (report = undefined);
+      },
+      lookup: async () => [{ rawAddress: '142.250.0.1' }],
+    };
+    const fetch = jest.spyOn(PictureListContentSource.prototype, 'fetch');
+    renderContent(testGallery(), jest.fn(), connectivity);
+    await screen.findByLabelText('first-picture');
+    fetch.mockRejectedValueOnce(new ContentNetworkError());
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.getByLabelText('first-picture')).toBeTruthy();
+    expect(screen.queryByText('Network connection restored')).toBeNull();
+
+    act(() => report?.('wifi'));
+    expect(await screen.findByText('Network connection restored')).toBeTruthy();
+    const calls = fetch.mock.calls.length;
+    fireEvent.press(screen.getByText('REFRESH'));
+    await waitFor(() => expect(fetch.mock.calls.length).toBe(calls + 1));
+    expect(await screen.findByLabelText('first-picture')).toBeTruthy();
+    fetch.mockRestore();
+  });
+
+  it('shows the error icon for a picture whose asset is missing', async () => {
+    const [first, second] = testPictures();
+    const missing = { ...second!, image: 'downloaded_assets/missing/file_0000000000000.jpg' };
+    renderContent(testGallery({ pictures: { pictures: [first!, missing] } }));
+    expect(await screen.findByTestId('gallery-tile-error-1')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
+  });
+
+  it('opens the viewer on the sixth picture from tile 5, through the activity navigator', async () => {
+    const activity = testGallery({ pictures: { pictures: manyPictures(8) } });
+    const settings = testSettings({ builders: [{ activity, items: new Map() }] });
+    const navigated: string[] = [];
+    services.navigator.addInterceptor({
+      tryIntercept: async () => false,
+      didNavigate: (a) => navigated.push(a.route),
+    });
+    type Routes = { gallery: undefined; [PICTURE_VIEWER_ROUTE]: PictureViewerParams };
+    const Stack = createNativeStackNavigator<Routes>();
+    const Viewer = ({ route }: NativeStackScreenProps<Routes, typeof PICTURE_VIEWER_ROUTE>) => (
+      <Text>{`viewer of ${route.params.galleryRoute} at ${route.params.index}`}</Text>
+    );
+    render(
+      <ServicesProvider services={services}>
+        <AppSettingsProvider settings={settings}>
+          <ScreenThemeProvider theme={settings.theme}>
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="gallery">{() => <GalleryScreen activity={activity} />}</Stack.Screen>
+                <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={Viewer} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenThemeProvider>
+        </AppSettingsProvider>
+      </ServicesProvider>,
+    );
+    fireEvent.press(await screen.findByTestId('gallery-tile-5'));
+    expect(await screen.findByText(`viewer of ${activity.route} at 5`)).toBeTruthy();
+    expect(activity.pictures.pictures[5]!.title).toBe('picture-6');
+    expect(navigated).toEqual([activity.route]);
+  });
+});

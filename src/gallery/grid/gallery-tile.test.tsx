@@ -1,0 +1,64 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { AppSettingsProvider } from '@/shell/app-settings-context';
+import { ScreenThemeProvider } from '@/foundation/theme-context';
+import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { PressGate } from '@/screens/press-gate';
+import { GalleryTile } from './gallery-tile';
+
+jest.mock('@/config/catalogue', () => ({
+  ...jest.requireActual('@/config/catalogue'),
+  thumbnailSource: () => 1,
+}));
+
+function tileAt(index: number, gate = new PressGate(), onOpen: (index: number) => void = () => {}) {
+  const settings = testSettings();
+  return (
+    <AppSettingsProvider settings={settings}>
+      <ScreenThemeProvider theme={settings.theme}>
+        <GalleryTile tileStyle="imageOnly" pictures={testPictures()} index={index} activity={testGallery()} onOpen={onOpen} pressGate={gate} side={180} />
+      </ScreenThemeProvider>
+    </AppSettingsProvider>
+  );
+}
+
+describe('a grid tile the list reuses for another picture', () => {
+  it('starts loading afresh and ignores what the earlier picture reports late', () => {
+    const view = render(tileAt(0));
+    const earlierError = screen.UNSAFE_getByType(Image).props.onError as () => void;
+    act(() => earlierError());
+    expect(screen.getByTestId('gallery-tile-error-0')).toBeTruthy();
+
+    view.rerender(tileAt(1));
+
+    expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
+    expect(screen.getByLabelText(testPictures()[1]!.title)).toBeTruthy();
+    // The earlier picture's failure arriving now does not mark the new one.
+    act(() => earlierError());
+    expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
+    act(() => screen.UNSAFE_getByType(Image).props.onError());
+    expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
+  });
+});
+
+describe('a tile press', () => {
+  it('that began while its screen slid in or lay covered opens nothing; one on the shown screen opens its picture', () => {
+    let time = 1000;
+    const gate = new PressGate(() => (time += 10));
+    const opened: number[] = [];
+    render(tileAt(2, gate, (i) => opened.push(i)));
+    const tile = screen.getByTestId('gallery-tile-2');
+
+    gate.hide(); // sliding in
+    fireEvent(tile, 'pressIn', { nativeEvent: { pageX: 10, pageY: 10 } });
+    gate.show();
+    fireEvent.press(tile);
+    expect(opened).toEqual([]);
+
+    fireEvent(tile, 'pressIn', { nativeEvent: { pageX: 10, pageY: 10 } });
+    fireEvent.press(tile);
+    expect(opened).toEqual([2]);
+  });
+});

@@ -1,0 +1,217 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { alphaOf, toCss, type Argb } from '@/foundation/colors';
+import { useAppSettings } from '@/shell/app-settings-context';
+import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/shell/extra-routes';
+import { useServices } from '@/shell/services-context';
+import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
+import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureItem } from '@/config/picture';
+import { netInfoConnectivity } from '@/platform/connectivity';
+import { NotFoundScreen } from '@/shell/not-found-screen';
+import { viewerTarget } from '@/shell/viewer-address';
+import type { ConnectivityPort } from '@/foundation/ports/connectivity-port';
+import { galleryContentSource } from '@/gallery/grid/content-source';
+import { galleryIcons } from '@/gallery/grid/gallery-icons';
+import { ReconnectContext, ReconnectSignal } from '@/gallery/grid/reconnect-signal';
+import { scrimOpacityFor } from './scrim';
+import { PicturePager, type PicturePagerHandle } from './picture-pager';
+import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
+import { ViewerContextProvider, type PageController, type ViewerContextValue } from './viewer-context';
+import type { ScaleState, Size } from './viewer-geometry';
+
+type Props = NativeStackScreenProps<{ [PICTURE_VIEWER_ROUTE]: PictureViewerParams }, typeof PICTURE_VIEWER_ROUTE>;
+
+/** Full-screen viewer of one gallery's pictures, opened from a grid tile. */
+export function PictureViewerScreen({ route, navigation }: Props) {
+  const settings = useAppSettings();
+  // Where the viewer opened; the address then follows the picture shown.
+  const [target] = useState(() => viewerTarget(settings, route.params));
+  const showIndex = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
+  if (!target) return <NotFoundScreen />;
+  // The viewer is not framed: it takes the app theme, not the gallery's override.
+  return (
+    <ScreenThemeProvider theme={settings.theme}>
+      <GalleryPictureViewer activity={target.activity} initialIndex={target.index} onClose={() => navigation.goBack()} onIndexChange={showIndex} />
+    </ScreenThemeProvider>
+  );
+}
+
+/** The viewer over the pictures of the gallery's content source, the one its grid shows. */
+function GalleryPictureViewer({
+  activity,
+  initialIndex,
+  onClose,
+  onIndexChange,
+}: {
+  activity: PhotoGalleryActivity;
+  initialIndex: number;
+  onClose: () => void;
+  onIndexChange: (index: number) => void;
+}) {
+  const pictures = useGalleryPictures(activity);
+  if (pictures === undefined) return null;
+  return <PictureViewer pictures={pictures} initialIndex={initialIndex} activity={activity} onClose={onClose} onIndexChange={onIndexChange} />;
+}
+
+/** The gallery's pictures once its content source has answered (at once for compiled-in lists). */
+function useGalleryPictures(activity: PhotoGalleryActivity): readonly PictureItem[] | undefined {
+  const { reportError } = useServices().diagnostics;
+  const [fetched, setFetched] = useState<{ activity: PhotoGalleryActivity; pictures: readonly PictureItem[] }>();
+  useEffect(() => {
+    let current = true;
+    galleryContentSource(activity)
+      .fetch({})
+      .then(
+        (response) => {
+          if (current) setFetched({ activity, pictures: response.data });
+        },
+        (error: unknown) => reportError(error instanceof Error ? error.message : String(error)),
+      );
+    return () => {
+      current = false;
+    };
+  }, [activity, reportError]);
+  return fetched?.activity === activity ? fetched.pictures : undefined;
+}
+
+export interface PictureViewerProps {
+  readonly pictures: readonly PictureItem[];
+  readonly initialIndex: number;
+  readonly activity: PhotoGalleryActivity;
+  readonly onClose: () => void;
+  /** Tests swap the share sheet for a fake. */
+  readonly share?: ShareButtonProps;
+  /** Told the index of each picture the viewer comes to show. */
+  readonly onIndexChange?: (index: number) => void;
+  readonly connectivity?: ConnectivityPort;
+}
+
+export function PictureViewer({ pictures, initialIndex, activity, onClose, share, onIndexChange, connectivity = netInfoConnectivity }: PictureViewerProps) {
+  const theme = useThemeSettings();
+  const { slots } = useServices();
+  const [reconnect] = useState(() => new ReconnectSignal(connectivity));
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  const pager = useRef<PicturePagerHandle>(null);
+
+  const pageController = useMemo<PageController>(
+    () => ({
+      get page() {
+        return pager.current?.page;
+      },
+    }),
+    [],
+  );
+  const viewer = useMemo<ViewerContextValue>(
+    () => ({
+      pictures,
+      activity,
+      currentIndex,
+      currentPicture: pictures[currentIndex],
+      pageController,
+      controlsVisible,
+      setControlsVisible,
+    }),
+    [pictures, activity, currentIndex, pageController, controlsVisible],
+  );
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  }, []);
+  const onIndexChangeRef = useRef(onIndexChange);
+  onIndexChangeRef.current = onIndexChange;
+  const showPage = useCallback((index: number) => {
+    setCurrentIndex(index);
+    onIndexChangeRef.current?.(index);
+  }, []);
+  const onTap = useCallback(() => setControlsVisible((v) => !v), []);
+  const onScaleState = useCallback((state: ScaleState) => {
+    if (state === 'zoomedOut') setControlsVisible(true);
+  }, []);
+  const zoom = useCallback(() => {
+    pager.current?.zoomTo('covering');
+    setControlsVisible(false);
+  }, []);
+
+  const appBarColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
+  const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };
+  const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
+  // A see-through bar (no shadow either) would leave light icons on the light margins of
+  // a contained picture unreadable, so a scrim backs it: just dark enough for its
+  // title to read over white, still lighter than a solid bar.
+  const scrim = alphaOf(appBarColor) < 255 ? scrimStyle(theme.appBarTheme?.titleTextStyle.color ?? theme.colors.onPrimaryColor) : null;
+  const insets = useSafeAreaInsets();
+  const title = pictures[currentIndex]?.title ?? '';
+  const backdrop = controlsVisible ? toCss(theme.colors.backgroundColor) : '#000000';
+
+  const body = (
+    <View style={styles.fill}>
+      <View style={styles.fill} onLayout={onLayout} testID="picture-viewer">
+        <PicturePager
+          ref={pager}
+          pictures={pictures}
+          initialIndex={initialIndex}
+          size={size}
+          backgroundColor={backdrop}
+          errorColor={toCss(theme.colors.errorColor)}
+          spinnerColor={toCss(theme.colors.accentColor)}
+          onIndexChange={showPage}
+          onTap={onTap}
+          onScaleState={onScaleState}
+        />
+        {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
+        {controlsVisible && (
+          <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(appBarColor) }, scrim]}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <MaterialIcons name={galleryIcons.back} size={24} color={foreground} />
+            </Pressable>
+            <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
+              {title}
+            </Text>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+
+  // Extensions (the wallpaper flow) wrap the picture area; the bottom bar stays below every mode.
+  return (
+    <ViewerContextProvider value={viewer}>
+      <ReconnectContext.Provider value={reconnect}>
+        {/* The pictures' backdrop reaches under the bottom bar: an empty bar shows it, not a light strip. */}
+        <View style={[styles.fill, { backgroundColor: backdrop }]} testID="picture-viewer-root">
+          {slots.viewerExtensions.reduceRight<ReactNode>((inner, { Host }) => (Host ? <Host>{inner}</Host> : inner), body)}
+          {slots.bottomBar?.(activity) ?? null}
+        </View>
+      </ReconnectContext.Provider>
+    </ViewerContextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
+  back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
+  title: { flex: 1, marginLeft: 12 },
+});
+
+/** The least dark scrim under which `foreground` reads (4.5:1) even over a white picture; never less than 38 %. */
+function scrimStyle(foreground: Argb) {
+  const opacity = Math.max(0.38, scrimOpacityFor(foreground));
+  return { backgroundColor: `rgba(0, 0, 0, ${opacity.toFixed(2)})` };
+}
