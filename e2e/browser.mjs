@@ -17,11 +17,16 @@ export function chromiumPath() {
 }
 
 export async function launchBrowser() {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  // The export's service worker would answer requests the journeys hold or fail on
+  // purpose (page.route never sees those): only a journey that asks gets one.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options = {}) => newContext({ serviceWorkers: 'block', ...options });
+  return browser;
 }
 
 /** A phone-sized page (412×915, touch) that fails the test on any page error. */

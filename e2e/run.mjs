@@ -14,6 +14,9 @@ if (exported) {
     env: { ...process.env, ...secretMarkers, EXPO_OFFLINE: '1' },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
+  // The manifest and the service worker, as `npm run export:web` adds them.
+  const offline = spawnSync(process.execPath, ['scripts/web-offline.cjs', outDir], { stdio: 'inherit' });
+  if (offline.status !== 0) process.exit(offline.status ?? 1);
 }
 
 const server = await serveStatic(outDir);

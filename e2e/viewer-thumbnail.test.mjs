@@ -75,7 +75,7 @@ test('a tapped tile opens on its thumbnail, the full picture replaces it; a swip
   }
 });
 
-test('a picture with no thumbnail in reach shows a centred spinner until it arrives', async () => {
+test('a picture with no thumbnail in reach shows its ThumbHash, not a spinner, until it arrives', async () => {
   const { page, context, errors } = await openTouchPhone(browser, process.env.BASE_URL);
   try {
     let release;
@@ -89,7 +89,9 @@ test('a picture with no thumbnail in reach shows a centred spinner until it arri
     await page.getByTestId('picture-viewer').waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     const state = await viewerPageState(page);
-    assert.ok(state.spinner, `a spinner while nothing is there: ${JSON.stringify(state)}`);
+    // The catalogue has a hash for every picture; the spinner is for configurations without one.
+    assert.equal(state.spinner, false, `the hash stands in while nothing is there: ${JSON.stringify(state)}`);
+    assert.ok(await page.evaluate(() => document.querySelector('[data-testid="viewer-placeholder"] img')?.complete), 'the placeholder shows');
     await page.screenshot({ path: 'e2e/artifacts/viewer-spinner.png' });
     release();
     await page.waitForFunction(() => document.querySelector('[data-testid="viewer-picture"] img')?.complete, null, { timeout: 20000 });

@@ -189,3 +189,18 @@ describe('large thumbnails', () => {
     expect(thumbnailWidths.small).toBe(360);
   });
 });
+
+describe('the ThumbHash placeholders', () => {
+  const { thumbHashToApproximateAspectRatio, thumbHashToRGBA } = require('thumbhash') as typeof import('thumbhash');
+  it('every gallery picture has one of about 25 bytes that decodes to a portrait likeness', () => {
+    for (const g of generatedGalleries) {
+      for (const p of g.pictures) {
+        const bytes = Uint8Array.from(Buffer.from(p.thumbHash ?? '', 'base64'));
+        expect({ picture: p.number, size: bytes.length >= 18 && bytes.length <= 32 }).toEqual({ picture: p.number, size: true });
+        expect(thumbHashToApproximateAspectRatio(bytes)).toBeCloseTo(1440 / 2560, 1);
+        const { w, h } = thumbHashToRGBA(bytes);
+        expect(h).toBeGreaterThan(w);
+      }
+    }
+  });
+});

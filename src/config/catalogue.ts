@@ -30,6 +30,7 @@ export function pictureListOf(gallery: GeneratedGallery): PictureList {
         title: p.title,
         description: '',
         fileName: `${p.title}.jpg`,
+        ...(p.thumbHash ? { placeholder: p.thumbHash } : {}),
       }),
     ),
   };

@@ -4,6 +4,8 @@ export interface PictureItem {
   readonly title: string;
   readonly description: string;
   readonly fileName: string;
+  /** Base64 ThumbHash drawn until the picture arrives; configurations without one show a spinner. */
+  readonly placeholder?: string;
 }
 
 /** The ordered pictures of one gallery; list order is display order. */

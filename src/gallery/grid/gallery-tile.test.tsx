@@ -13,12 +13,12 @@ jest.mock('@/config/catalogue', () => ({
   thumbnailSource: () => 1,
 }));
 
-function tileAt(index: number, gate = new PressGate(), onOpen: (index: number) => void = () => {}) {
+function tileAt(index: number, gate = new PressGate(), onOpen: (index: number) => void = () => {}, pictures = testPictures()) {
   const settings = testSettings();
   return (
     <AppSettingsProvider settings={settings}>
       <ScreenThemeProvider theme={settings.theme}>
-        <GalleryTile tileStyle="imageOnly" pictures={testPictures()} index={index} activity={testGallery()} onOpen={onOpen} pressGate={gate} side={180} />
+        <GalleryTile tileStyle="imageOnly" pictures={pictures} index={index} activity={testGallery()} onOpen={onOpen} pressGate={gate} side={180} />
       </ScreenThemeProvider>
     </AppSettingsProvider>
   );
@@ -60,5 +60,18 @@ describe('a tile press', () => {
     fireEvent(tile, 'pressIn', { nativeEvent: { pageX: 10, pageY: 10 } });
     fireEvent.press(tile);
     expect(opened).toEqual([2]);
+  });
+});
+
+describe('a tile while its thumbnail loads', () => {
+  const hash = '1QcSHQRnh493V4dIh4eXh1h4kJUI';
+  it.each([
+    ['with a ThumbHash shows it as the placeholder, and no spinner', hash, { thumbhash: hash }, false],
+    ['without one keeps the spinner', undefined, undefined, true],
+  ])('%s', (_case, placeholder, expected, spins) => {
+    const pictures = testPictures().map((p) => ({ ...p, ...(placeholder ? { placeholder } : {}) }));
+    render(tileAt(0, new PressGate(), () => {}, pictures));
+    expect(screen.UNSAFE_getByType(Image).props.placeholder).toEqual(expected);
+    expect(screen.queryByLabelText('Loading') !== null).toBe(spins);
   });
 });

@@ -9,6 +9,7 @@ import { thumbnailSource } from '@/config/catalogue';
 import { pressPoint } from '@/screens/press-gate';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
+import { placeholderSource } from './picture-placeholder';
 import { ProgressRing } from './progress-ring';
 import { useRetryOnReconnect } from './reconnect-signal';
 
@@ -41,6 +42,8 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
     setAttempt((n) => n + 1);
   });
   const accent = toCss(theme.colors.accentColor);
+  // The ThumbHash shows the picture's colours at once; without one, the spinner stands in.
+  const placeholder = placeholderSource(picture.placeholder);
 
   return (
     <Pressable
@@ -59,6 +62,8 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
             source={source}
             style={styles.fill}
             contentFit="cover"
+            placeholder={placeholder}
+            placeholderContentFit="cover"
             transition={250}
             recyclingKey={picture.image}
             onProgress={
@@ -70,7 +75,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
             onError={() => setPhase({ kind: 'failed' })}
           />
         )}
-        {phase.kind === 'loading' && (
+        {phase.kind === 'loading' && placeholder === undefined && (
           <View style={styles.centre}>
             {/* On a disc of the page's colour the accent ring reads on dark and light tiles alike. */}
             <View style={[styles.disc, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>

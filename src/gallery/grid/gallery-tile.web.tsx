@@ -8,6 +8,7 @@ import { thumbnailSource } from '@/config/catalogue';
 import { assetUri } from '@/platform/asset-uri';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
+import { placeholderDataUrl } from './picture-placeholder';
 import { ProgressRing } from './progress-ring';
 import { useRetryOnReconnect } from './reconnect-signal';
 
@@ -48,14 +49,19 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
         onOpen(index);
       }}
     >
-      <TilePicture uri={source === undefined ? undefined : assetUri(source)} index={index} />
+      <TilePicture uri={source === undefined ? undefined : assetUri(source)} index={index} placeholder={picture.placeholder} />
     </div>
   );
 });
 
-/** The picture and its loading state; on its own so a loaded picture does not rebuild the pressable. */
-function TilePicture({ uri, index }: { uri: string | undefined; index: number }) {
+/**
+ * The picture and its loading state; on its own so a loaded picture does not rebuild the pressable.
+ * The picture's ThumbHash lies underneath from the first frame, so the thumbnail fades in over its
+ * likeness; only a picture without one shows the spinner while loading.
+ */
+function TilePicture({ uri, index, placeholder }: { uri: string | undefined; index: number; placeholder: string | undefined }) {
   const theme = useThemeSettings();
+  const placeholderUrl = placeholderDataUrl(placeholder);
   const [phase, setPhase] = useState<LoadPhase>(uri === undefined ? 'failed' : 'loading');
   // A picture that failed offline loads again when the connection returns: a new
   // element, since the browser never retries a failed one.
@@ -66,6 +72,9 @@ function TilePicture({ uri, index }: { uri: string | undefined; index: number })
   });
   return (
     <>
+      {placeholderUrl !== undefined && (
+        <div data-testid={`gallery-tile-placeholder-${index}`} style={{ ...placeholderStyle, backgroundImage: `url(${placeholderUrl})` }} />
+      )}
       {uri !== undefined && (
         <img
           key={attempt}
@@ -79,7 +88,7 @@ function TilePicture({ uri, index }: { uri: string | undefined; index: number })
           onError={() => setPhase('failed')}
         />
       )}
-      {phase === 'loading' && (
+      {phase === 'loading' && placeholderUrl === undefined && (
         <View style={styles.centre}>
           {/* On a disc of the page's colour the accent ring reads on dark and light tiles alike. */}
           <View style={[styles.disc, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
@@ -115,6 +124,13 @@ const hiddenImage: CSSProperties = {
   objectFit: 'cover',
   objectPosition: 'center',
   opacity: 0,
+  pointerEvents: 'none',
+};
+const placeholderStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  backgroundSize: 'cover',
+  backgroundPosition: 'center',
   pointerEvents: 'none',
 };
 const shownImage: CSSProperties = { ...hiddenImage, opacity: 1, transition: 'opacity 250ms linear' };

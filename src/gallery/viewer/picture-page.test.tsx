@@ -24,9 +24,9 @@ jest.mock('@/config/catalogue', () => ({
 
 const picture = testPictures()[0]!;
 
-function renderPage(connectivity?: ConnectivityPort) {
+function renderPage(connectivity?: ConnectivityPort, shown = picture) {
   const page = (
-    <PicturePage picture={picture} thumbnailPixels={400} errorColor="#b00020" spinnerColor="#265795" onSize={() => {}} />
+    <PicturePage picture={shown} thumbnailPixels={400} errorColor="#b00020" spinnerColor="#265795" onSize={() => {}} />
   );
   render(connectivity ? <ReconnectContext.Provider value={new ReconnectSignal(connectivity)}>{page}</ReconnectContext.Provider> : page);
 }
@@ -35,6 +35,23 @@ const image = (testID: string) => screen.UNSAFE_queryAllByType(Image).find((i) =
 const thumbnail = () => image('viewer-thumbnail');
 const full = () => image('viewer-picture');
 const spinner = () => screen.queryByLabelText('Loading picture');
+
+describe('a viewer page of a picture with a ThumbHash', () => {
+  it('draws the hash under the thumbnail from the first frame, with no spinner, until the picture is decoded', () => {
+    renderPage(undefined, { ...picture, placeholder: '1QcSHQRnh493V4dIh4eXh1h4kJUI' });
+    expect(image('viewer-placeholder')!.props.source).toEqual({ thumbhash: '1QcSHQRnh493V4dIh4eXh1h4kJUI' });
+    expect(spinner()).toBeNull();
+    // the hash lies first, under the thumbnail and the picture
+    const layers = screen.UNSAFE_queryAllByType(Image).map((i) => i.props.testID);
+    expect(layers).toEqual(['viewer-placeholder', 'viewer-thumbnail', 'viewer-picture']);
+    act(() => thumbnail()!.props.onError());
+    expect(image('viewer-placeholder')).toBeTruthy();
+    expect(spinner()).toBeNull();
+
+    act(() => full()!.props.onLoad({ source: { width: 1440, height: 2560 } }));
+    expect(image('viewer-placeholder')).toBeNull();
+  });
+});
 
 describe('a viewer page', () => {
   it('shows the thumbnail at once, in the picture’s place, and the full picture over it once decoded', () => {

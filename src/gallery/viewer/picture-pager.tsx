@@ -16,6 +16,7 @@ import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { gridMetrics } from '@/gallery/grid/grid-window';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useRetryOnReconnect } from '@/gallery/grid/reconnect-signal';
+import { placeholderSource } from '@/gallery/grid/picture-placeholder';
 import {
   doubleTapTarget,
   scaleFor,
@@ -173,7 +174,8 @@ type PagePhase = 'loading' | 'ready' | 'failed';
 /**
  * One picture: its grid thumbnail at once, scaled to the picture's place (both
  * have the same proportions), under the full picture, which fades in once
- * decoded. A spinner shows only while neither is there; a picture that failed
+ * decoded. Under both lies the picture's ThumbHash, drawn from the first frame;
+ * a spinner shows only while none of them is there; a picture that failed
  * offline loads again when the connection returns.
  */
 export function PicturePage({
@@ -194,6 +196,7 @@ export function PicturePage({
   const [full, setFull] = useState<PagePhase>(source === undefined ? 'failed' : 'loading');
   const [thumb, setThumb] = useState<PagePhase>(thumbnail === undefined || thumbnail === source ? 'failed' : 'loading');
   const [attempt, setAttempt] = useState(0);
+  const placeholder = placeholderSource(picture.placeholder);
   useRetryOnReconnect(source !== undefined && (full === 'failed' || thumb === 'failed'), () => {
     if (full === 'failed') setFull('loading');
     if (thumb === 'failed' && thumbnail !== undefined && thumbnail !== source) setThumb('loading');
@@ -202,7 +205,10 @@ export function PicturePage({
   return (
     // The browser's own image drag would eat the swipe otherwise.
     <View style={styles.fill} pointerEvents="none" testID="viewer-page">
-      {thumb !== 'ready' && full === 'loading' && (
+      {placeholder !== undefined && full !== 'ready' && (
+        <Image source={placeholder} style={styles.layer} contentFit="contain" accessible={false} testID="viewer-placeholder" />
+      )}
+      {placeholder === undefined && thumb !== 'ready' && full === 'loading' && (
         <View style={styles.centre}>
           <IndeterminateSpinner color={spinnerColor} size={40} accessibilityLabel="Loading picture" />
         </View>

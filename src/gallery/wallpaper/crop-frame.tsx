@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
@@ -32,6 +32,8 @@ interface Props {
   readonly aspect: number;
   readonly controller: CropController;
   readonly style?: StyleProp<ViewStyle>;
+  /** Drawn inside the frame as it moves and resizes, over the picture; never part of the crop. */
+  readonly overlay?: ReactNode;
 }
 
 /**
@@ -40,7 +42,7 @@ interface Props {
  * the picture. Gestures run on the UI thread; when the frame settles, its
  * region in picture pixels goes to the crop controller.
  */
-export function CropFrame({ picture, aspect, controller, style }: Props) {
+export function CropFrame({ picture, aspect, controller, style, overlay }: Props) {
   const theme = useThemeSettings();
   const [view, setView] = useState<Size | null>(null);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -153,6 +155,11 @@ export function CropFrame({ picture, aspect, controller, style }: Props) {
           <Animated.View pointerEvents="none" style={[styles.absolute, styles.mask, maskBelow]} />
           <Animated.View pointerEvents="none" style={[styles.absolute, styles.mask, maskLeft]} />
           <Animated.View pointerEvents="none" style={[styles.absolute, styles.mask, maskRight]} />
+          {overlay && (
+            <Animated.View pointerEvents="none" style={[styles.absolute, styles.clip, frameStyle]}>
+              {overlay}
+            </Animated.View>
+          )}
           <GestureDetector gesture={gestures.move}>
             <Animated.View style={[styles.absolute, styles.frame, frameStyle]} testID="crop-frame" accessibilityLabel="Crop frame">
               <View style={[styles.rule, styles.ruleV, { left: '33.333%' }]} />
@@ -180,6 +187,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   absolute: { position: 'absolute' },
   mask: { backgroundColor: MASK },
+  clip: { overflow: 'hidden' },
   frame: { borderWidth: 2, borderColor: '#ffffff' },
   rule: { position: 'absolute', backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   ruleV: { top: 0, bottom: 0, width: StyleSheet.hairlineWidth },

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { toCss } from '@/foundation/colors';
 import { useThemeSettings } from '@/foundation/theme-context';
 import { CropMode } from './crop-mode';
+import { CropPreviewChoice, CropPreviewContext } from './crop-preview';
 import type { ViewerExtension } from '@/shell/shell-slots';
 import { useViewer } from '@/gallery/viewer/viewer-context';
 import { SetWallpaperButton } from './wallpaper-button';
@@ -48,11 +49,15 @@ function WallpaperActions() {
 
 /** The wallpaper flow as a piece of the picture viewer; tests pass fake services. */
 export function wallpaperViewerExtension(ports?: WallpaperPorts): ViewerExtension {
+  // Made with the extension, once per run: the crop preview is remembered for the session.
+  const previewChoice = new CropPreviewChoice();
   function WallpaperHost({ children }: { children: ReactNode }) {
     return (
-      <WallpaperFlowProvider ports={ports}>
-        <ViewerModes>{children}</ViewerModes>
-      </WallpaperFlowProvider>
+      <CropPreviewContext.Provider value={previewChoice}>
+        <WallpaperFlowProvider ports={ports}>
+          <ViewerModes>{children}</ViewerModes>
+        </WallpaperFlowProvider>
+      </CropPreviewContext.Provider>
     );
   }
   return { Host: WallpaperHost, Actions: WallpaperActions };

@@ -1,0 +1,98 @@
+// After one visit online, the browser build opens offline: the shell from the
+// service worker's precache, the gallery and the picture seen from its picture cache.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { launchBrowser } from './browser.mjs';
+import { dragUp, gridScroller, openTechnology, tileLoaded, viewerPageState } from './phone.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+  mkdirSync('e2e/artifacts', { recursive: true });
+});
+after(async () => browser?.close());
+
+const seenTiles = [0, 1, 2, 3];
+
+test('after one visit online, the app opens offline with the gallery and the picture it showed; unseen tiles show their placeholder and load once the connection returns', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  try {
+    await page.goto(process.env.BASE_URL);
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector('link[rel="manifest"]');
+      return link ? (await fetch(link.href)).json() : null;
+    });
+    assert.equal(manifest?.display, 'standalone');
+    assert.equal(manifest?.orientation, 'portrait');
+    assert.ok(manifest.icons.some((i) => i.sizes === '512x512'));
+
+    await openTechnology(page);
+    const galleryPath = new URL(page.url()).pathname;
+    await page.waitForFunction((tiles) => tiles.every((i) => {
+      const img = document.querySelector(`[data-testid="gallery-tile-${i}"] img`);
+      return img && img.complete && img.naturalWidth > 0;
+    }), seenTiles, { timeout: 20000 });
+    await page.getByTestId('gallery-tile-1').tap();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="viewer-picture"] img');
+      return img && img.complete && img.naturalWidth > 0;
+    }, null, { timeout: 20000 });
+    // The worker has cached the shell and now serves this page.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    // Pictures shown before the worker took over are in its cache too.
+    await page.waitForFunction(async (tiles) => {
+      const cache = await caches.open('pictures');
+      const shown = tiles.map((i) => document.querySelector(`[data-testid="gallery-tile-${i}"] img`)?.src);
+      shown.push(document.querySelector('[data-testid="viewer-picture"] img')?.src);
+      const hits = await Promise.all(shown.map((src) => (src ? cache.match(src) : undefined)));
+      return hits.every(Boolean);
+    }, seenTiles, { timeout: 20000 });
+
+    await context.setOffline(true);
+    assert.equal(await page.evaluate(() => fetch('/never-seen.jpg').then(() => 'reached', () => 'offline')), 'offline');
+    await page.goto(new URL(galleryPath, process.env.BASE_URL).href);
+    await page.waitForFunction((tiles) => tiles.every((i) => {
+      const img = document.querySelector(`[data-testid="gallery-tile-${i}"] img`);
+      return img && img.complete && img.naturalWidth > 0;
+    }), seenTiles, { timeout: 45000 });
+    await page.waitForTimeout(400);
+    for (const i of seenTiles) assert.ok(await tileLoaded(page, i), `seen tile ${i} shows offline`);
+    await page.screenshot({ path: 'e2e/artifacts/offline-app-gallery.png' });
+
+    // The viewer of the picture seen.
+    await page.getByTestId('gallery-tile-1').tap();
+    await page.getByTestId('picture-viewer').waitFor({ timeout: 20000 });
+    let state;
+    for (const until = Date.now() + 30000; Date.now() < until; await page.waitForTimeout(250)) {
+      state = await viewerPageState(page);
+      if (state?.picture.shown) break;
+    }
+    assert.ok(state.picture.shown, `the seen picture shows offline: ${JSON.stringify(state)}`);
+    await page.screenshot({ path: 'e2e/artifacts/offline-app-viewer.png' });
+
+    await page.goBack();
+    await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
+
+    // Tiles never seen: their placeholder, and the mark of a picture that did not come.
+    const box = await gridScroller(page).boundingBox();
+    for (let i = 0; i < 4; i++) await dragUp(page, box.x + box.width / 2, box.y + box.height * 0.85, 500);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="gallery-tile-error-"]').length >= 2, null, { timeout: 15000 });
+    const unseen = await page.locator('[data-testid^="gallery-tile-error-"]').first().getAttribute('data-testid');
+    const index = unseen.split('-').pop();
+    assert.equal(await page.getByTestId(`gallery-tile-placeholder-${index}`).count(), 1, 'an unseen tile shows its placeholder');
+    await page.screenshot({ path: 'e2e/artifacts/offline-app-unseen.png' });
+
+    // The connection comes back: the tiles that did not come load now.
+    await context.setOffline(false);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="gallery-tile-error-"]').length === 0, null, { timeout: 20000 });
+
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
