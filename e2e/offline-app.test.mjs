@@ -87,8 +87,15 @@ test('after one visit online, the app opens offline with the gallery and the pic
     assert.equal(await page.getByTestId(`gallery-tile-placeholder-${index}`).count(), 1, 'an unseen tile shows its placeholder');
     await page.screenshot({ path: 'e2e/artifacts/offline-app-unseen.png' });
 
-    // The connection comes back: the tiles that did not come load now.
+    // The connection comes back: the tiles that did not come load now. After a
+    // reload the context's offline switch no longer reaches the page's
+    // navigator.onLine in this Chromium, so the page is told through its own session.
+    const cdp = await context.newCDPSession(page);
+    const network = (offline) => cdp.send('Network.emulateNetworkConditions', { offline, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await network(true);
+    assert.equal(await page.evaluate(() => navigator.onLine), false);
     await context.setOffline(false);
+    await network(false);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="gallery-tile-error-"]').length === 0, null, { timeout: 20000 });
 
     assert.deepEqual(errors, []);
