@@ -37,21 +37,25 @@ test('after one visit online, the app opens offline with the gallery and the pic
       return img && img.complete && img.naturalWidth > 0;
     }), seenTiles, { timeout: 20000 });
     await page.getByTestId('gallery-tile-1').tap();
-    await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="viewer-picture"] img');
-      return img && img.complete && img.naturalWidth > 0;
-    }, null, { timeout: 20000 });
+    // The page on screen, not a preloaded neighbour (the first viewer picture in the document).
+    let seen;
+    for (const until = Date.now() + 20000; Date.now() < until; await page.waitForTimeout(250)) {
+      seen = await viewerPageState(page);
+      if (seen?.picture.shown) break;
+    }
+    assert.ok(seen?.picture.shown, `the picture shows online: ${JSON.stringify(seen)}`);
+    const seenPicture = new URL(seen.picture.src, process.env.BASE_URL).href;
     // The worker has cached the shell and now serves this page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
     await page.evaluate(() => navigator.serviceWorker.ready);
     // Pictures shown before the worker took over are in its cache too.
-    await page.waitForFunction(async (tiles) => {
+    await page.waitForFunction(async ({ tiles, picture }) => {
       const cache = await caches.open('pictures');
       const shown = tiles.map((i) => document.querySelector(`[data-testid="gallery-tile-${i}"] img`)?.src);
-      shown.push(document.querySelector('[data-testid="viewer-picture"] img')?.src);
+      shown.push(picture);
       const hits = await Promise.all(shown.map((src) => (src ? cache.match(src) : undefined)));
       return hits.every(Boolean);
-    }, seenTiles, { timeout: 20000 });
+    }, { tiles: seenTiles, picture: seenPicture }, { timeout: 20000 });
 
     await context.setOffline(true);
     assert.equal(await page.evaluate(() => fetch('/never-seen.jpg').then(() => 'reached', () => 'offline')), 'offline');

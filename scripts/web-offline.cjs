@@ -94,9 +94,11 @@ function workerOptions(exportDir) {
       {
         urlPattern: PICTURE_URL,
         handler: 'CacheFirst',
+        // No expiry: the cache holds at most the pictures the build ships. Workbox's
+        // expiration bookkeeping also lost seen pictures now and then after an
+        // offline reload, which is the one moment they are needed.
         options: {
           cacheName: PICTURE_CACHE,
-          expiration: { maxEntries: 1000, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
         },
       },
