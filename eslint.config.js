@@ -1,5 +1,4 @@
 // ESLint with Expo's rules, plus the two import rules that keep the folders honest.
-const fs = require('node:fs');
 const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -49,20 +48,16 @@ const MAY_IMPORT = {
 
 const src = (folder) => `./src/${folder}`;
 
-// The folder rules hold from the layout with a foundation folder on; until then only the SDK rule applies.
-const layoutInPlace = fs.existsSync(path.join(__dirname, 'src', 'foundation'));
-const folderZones = layoutInPlace
-  ? Object.entries(MAY_IMPORT).flatMap(([folder, allowed]) =>
-      Object.keys(MAY_IMPORT)
-        .concat(['app', 'test'])
-        .filter((other) => other !== folder && !allowed.includes(other) && !folder.startsWith(`${other}/`))
-        .map((other) => ({
-          target: src(folder),
-          from: src(other),
-          message: `${folder} may import only ${allowed.join(', ') || 'nothing in src/'} (docs/architecture.md).`,
-        })),
-    )
-  : [];
+const folderZones = Object.entries(MAY_IMPORT).flatMap(([folder, allowed]) =>
+  Object.keys(MAY_IMPORT)
+    .concat(['app', 'test'])
+    .filter((other) => other !== folder && !allowed.includes(other) && !folder.startsWith(`${other}/`))
+    .map((other) => ({
+      target: src(folder),
+      from: src(other),
+      message: `${folder} may import only ${allowed.join(', ') || 'nothing in src/'} (docs/architecture.md).`,
+    })),
+);
 
 module.exports = defineConfig([
   expoConfig,

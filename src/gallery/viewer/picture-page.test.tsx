@@ -1,9 +1,7 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useGestureViewerController } from 'react-native-gesture-image-viewer';
 
 import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
@@ -11,9 +9,10 @@ import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
 import type { ConnectionKind, ConnectivityPort } from '@/foundation/ports/connectivity-port';
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
-import { PAGER_ID, PicturePage } from './picture-pager';
+import { PicturePage } from './picture-pager';
 import { PictureViewer } from './picture-viewer-screen';
 import { ReconnectContext, ReconnectSignal } from '@/gallery/grid/reconnect-signal';
+import { SwipeLeft } from '@/test/swipe-left';
 
 // The thumbnail and the full picture are different files (2 and 1).
 jest.mock('@/config/catalogue', () => ({
@@ -101,15 +100,6 @@ describe('a viewer page', () => {
   });
 });
 
-/** Stands in for a swipe: pages the real pager through its controller. */
-function SwipeLeft() {
-  const controller = useGestureViewerController(PAGER_ID);
-  return (
-    <Pressable onPress={() => controller.goToNext()}>
-      <Text>swipe left</Text>
-    </Pressable>
-  );
-}
 
 describe('the viewer', () => {
   function renderViewer() {

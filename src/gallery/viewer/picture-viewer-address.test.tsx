@@ -1,26 +1,16 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useGestureViewerController } from 'react-native-gesture-image-viewer';
 
 import { renderWithProviders } from '@/test/render';
 import { testSettings } from '@/test/fixtures';
-import { PAGER_ID } from './picture-pager';
 import { PictureViewerScreen } from './picture-viewer-screen';
+import { SwipeLeft } from '@/test/swipe-left';
 
 jest.mock('@/config/catalogue', () => {
   const actual = jest.requireActual('@/config/catalogue');
   return { ...actual, thumbnailSource: () => 1, assetSource: () => 1 };
 });
 
-function SwipeLeft() {
-  const controller = useGestureViewerController(PAGER_ID);
-  return (
-    <Pressable onPress={() => controller.goToNext()}>
-      <Text>swipe left</Text>
-    </Pressable>
-  );
-}
 
 const settings = testSettings();
 const gallery = '/photogallery_1000000000_aaaaaaaaaa';

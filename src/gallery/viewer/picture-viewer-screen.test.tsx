@@ -1,15 +1,13 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useGestureViewerController } from 'react-native-gesture-image-viewer';
 
 import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
-import { PAGER_ID } from './picture-pager';
 import { PictureSharer, type SharingPort } from '@/gallery/sharing/picture-sharer';
 import { PictureViewer } from './picture-viewer-screen';
+import { SwipeLeft } from '@/test/swipe-left';
 
 jest.mock('@/config/catalogue', () => {
   const actual = jest.requireActual('@/config/catalogue');
@@ -17,15 +15,6 @@ jest.mock('@/config/catalogue', () => {
   return { ...actual, thumbnailSource: source, assetSource: source };
 });
 
-/** Stands in for a swipe: pages the real pager through its controller. */
-function SwipeLeft() {
-  const controller = useGestureViewerController(PAGER_ID);
-  return (
-    <Pressable onPress={() => controller.goToNext()}>
-      <Text>swipe left</Text>
-    </Pressable>
-  );
-}
 
 class FakeSharing implements SharingPort {
   readonly wantsOrigin = false;

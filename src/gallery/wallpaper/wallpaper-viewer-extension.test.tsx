@@ -1,18 +1,16 @@
 import React from 'react';
-import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useGestureViewerController } from 'react-native-gesture-image-viewer';
 
 import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
-import { PAGER_ID } from '@/gallery/viewer/picture-pager';
 import { PictureViewer } from '@/gallery/viewer/picture-viewer-screen';
 import { FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from '@/test/wallpaper-fakes';
 import type { WallpaperPorts } from './wallpaper-ports';
 import { wallpaperViewerExtension } from './wallpaper-viewer-extension';
+import { SwipeLeft } from '@/test/swipe-left';
 
 jest.mock('@/config/catalogue', () => {
   const actual = jest.requireActual('@/config/catalogue');
@@ -39,15 +37,6 @@ const ports: WallpaperPorts = {
   },
 };
 
-/** Stands in for a swipe: pages the real pager through its controller. */
-function SwipeLeft() {
-  const controller = useGestureViewerController(PAGER_ID);
-  return (
-    <Pressable onPress={() => controller.goToNext()}>
-      <Text>swipe left</Text>
-    </Pressable>
-  );
-}
 
 function renderViewer(index: number, { available = true } = {}) {
   fakes = {
