@@ -143,6 +143,8 @@ test('a double tap or a pinch between quick swipes zooms the picture and does no
     await swipe(cdp, { ...flick(box), durationMs: 120, steps: 8 });
     assert.equal(await settledIndex(page, 12), 12);
     await pictureShown(page);
+    // The browser's own fling after a swipe swallows the tap that stops it, as a phone does.
+    await sleep(1500);
 
     await doubleTap(cdp, centre);
     await sleep(800);
@@ -166,6 +168,11 @@ test('a double tap or a pinch between quick swipes zooms the picture and does no
     assert.ok(pinched > 1.3, `a pinch zooms the picture in (${pinched.toFixed(2)}×)`);
     assert.equal(indexOf(page), 14, 'and pages nothing');
     await page.screenshot({ path: 'e2e/artifacts/viewer-swipes-pinch.png' });
+    await doubleTap(cdp, centre);
+    await sleep(800);
+    assert.ok(Math.abs((await zoomOf(page)) - 1) < 0.01, 'a double tap after the pinch zooms back out');
+    await swipe(cdp, { ...flick(box), durationMs: 120, steps: 8 });
+    assert.equal(await settledIndex(page, 15), 15, 'and the next swipe pages');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
