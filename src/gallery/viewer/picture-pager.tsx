@@ -54,7 +54,9 @@ interface Props {
  * The paged, zoomable pictures. Swipe, pinch and the zoom animations run on the UI
  * thread inside react-native-gesture-image-viewer. Its own double tap goes to the
  * maximum scale, but ours goes to the cover scale, so taps are told apart here and
- * the zoom is asked for by scale.
+ * the zoom is asked for by scale. A swipe that comes while a page still settles
+ * pages on from where the page is: patches/ changes the library for that, and
+ * patch-package applies it on every install.
  */
 export const PicturePager = forwardRef<PicturePagerHandle, Props>(function PicturePager(
   { pictures, initialIndex, size, backgroundColor, errorColor, spinnerColor, onIndexChange, onTap, onScaleState },
