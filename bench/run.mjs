@@ -6,17 +6,22 @@ import { join } from 'node:path';
 import { serveStatic } from '../e2e/serve.mjs';
 import { exportApp, exportBaseline, BUILD_DIR } from './lib/build.mjs';
 import { loadCatalogue, pictureFileFor, ROOT } from './lib/catalogue.mjs';
+import { GALLERY_1_TITLE } from './lib/app-nav.mjs';
 import { launchBrowser, PHONE } from './lib/profile.mjs';
 import { fmt, round, summary } from './lib/stats.mjs';
-import { coldStart } from './figures/cold-start.mjs';
-import { firstGalleryBytes, gridMemoryRun, gridViewportHeight, gridScrollRun, plainScrollRun, writePlainGrid } from './figures/gallery.mjs';
+import { firstTapRun, learnTapPoint } from './figures/first-tap.mjs';
+import { galleryOpenRun, staticGalleryRun, writeStaticGallery } from './figures/gallery-open.mjs';
+import { appSwipesRun, GAPS_MS, pagerSwipesRun, SWIPES_PER_GAP, writeSnapPager } from './figures/viewer-swipes.mjs';
+import { gallery1, gridMemoryRun, gridViewportHeight, gridScrollRun, plainScrollRun, writePlainGrid } from './figures/gallery.mjs';
 import { viewerRun } from './figures/viewer.mjs';
 import { searchModuleMissing, searchRun } from './figures/search.mjs';
 import { assetFigures } from './figures/assets.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',')) : null;
+// The first gallery's bytes come from the gallery-open runs.
+if (ONLY?.has('gallery-bytes')) ONLY.add('gallery-open');
 const wanted = (id) => !ONLY || ONLY.has(id);
 const log = (...a) => console.log('  ·', ...a);
 
@@ -26,11 +31,15 @@ const na = (reason) => {
 };
 
 const rows = [];
+/** `target`: { max } or { min }, or null for a row that only informs. */
 function row(id, label, unit, target, values, extra = {}) {
   const s = summary(values);
-  const pass = Number.isFinite(s.median) ? (target.max !== undefined ? s.median <= target.max : s.median >= target.min) : null;
+  const pass = target && Number.isFinite(s.median) ? (target.max !== undefined ? s.median <= target.max : s.median >= target.min) : null;
   rows.push({ id, label, unit, target, ...s, pass, ...extra });
 }
+const medianOf = (runs, key) => summary(runs.map((r) => (typeof key === 'function' ? key(r) : r[key]))).median;
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+const kb = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${Math.round(bytes / 1000)} KB`);
 function naRow(id, label, unit, target, reason) {
   rows.push({ id, label, unit, target, median: null, pass: null, na: reason });
 }
@@ -38,8 +47,10 @@ function naRow(id, label, unit, target, reason) {
 async function figure(id, labels, fn) {
   if (!wanted(id)) return;
   console.log(`\n${labels.map((l) => l[0]).join(' / ')}`);
+  const started = Date.now();
   try {
     await fn();
+    log(`took ${Math.round((Date.now() - started) / 1000)} s`);
   } catch (e) {
     const reason = (e instanceof NotAvailable ? e.message : `failed: ${e.message}`).split('\n')[0].slice(0, 160);
     log(`n/a — ${reason}`);
@@ -59,9 +70,12 @@ async function repeat(n, name, fn) {
 
 const catalogue = loadCatalogue();
 const hasPictures = !!catalogue && !catalogue.isStub && catalogue.assetPaths.length > 0;
+// The commit measured; "-dirty" when the tree held changes not committed (the export builds those too).
 const commit = (() => {
   try {
-    return execSync('git rev-parse --short HEAD', { cwd: ROOT, encoding: 'utf8' }).trim();
+    const hash = execSync('git rev-parse --short HEAD', { cwd: ROOT, encoding: 'utf8' }).trim();
+    const changes = execSync('git status --porcelain -- . ":(exclude)bench/results.json"', { cwd: ROOT, encoding: 'utf8' }).trim();
+    return changes ? `${hash}-dirty` : hash;
   } catch {
     return null;
   }
@@ -70,17 +84,24 @@ const commit = (() => {
 console.log(`Gloamwick bench — ${RUNS} runs (${SLOW_RUNS} for memory and viewer), phone profile: ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, CPU ÷${PHONE.cpuSlowdown}, ${PHONE.latencyMs} ms, ${PHONE.downBitsPerSecond / 1e6} Mbps down`);
 mkdirSync(BUILD_DIR, { recursive: true });
 
-const needsApp = ['cold-start', 'gallery-bytes', 'grid-memory', 'grid-scroll', 'viewer'].some(wanted);
+const needsApp = ['cold-start', 'grid-memory', 'gallery-open', 'grid-scroll', 'viewer', 'viewer-swipes'].some(wanted);
+// Every figure is served compressed, as a static host serves; the cold start also without.
 let appUrl = null;
+let appPlainUrl = null;
+let appDir = null;
 let appBuildError = null;
 const servers = [];
+const serve = async (dir, compress = true) => {
+  const s = await serveStatic(dir, 0, { compress });
+  servers.push(s);
+  return s.url;
+};
 if (needsApp) {
   console.log('\nexporting the app (web)…');
   try {
-    const dir = await exportApp();
-    const s = await serveStatic(dir);
-    servers.push(s);
-    appUrl = s.url;
+    appDir = await exportApp();
+    appUrl = await serve(appDir);
+    appPlainUrl = await serve(appDir, false);
   } catch (e) {
     appBuildError = e.message;
     console.log(`  app export failed: ${e.message}`);
@@ -91,34 +112,64 @@ const needPictures = () => hasPictures || na('picture catalogue not generated ye
 
 const browser = await launchBrowser();
 try {
-  await figure('cold-start', [['cold start', 'x', { max: 1.5 }]], async () => {
+  const coldRows = [
+    ['time to a working Cover, compressed', 'x', { max: 1.5 }],
+    ['time to a working Cover, uncompressed', 'x', { max: 1.5 }],
+    ['JavaScript before that tap', 'x', { max: 1.6 }],
+    ['all bytes before that tap, compressed', 'x', { max: 2 }],
+    ['start picture painted', 'x', { max: 1.5 }],
+    ['Cover tap → second dashboard drawn', 'x', null],
+  ];
+  await figure('cold-start', coldRows, async () => {
     needApp();
     needPictures();
     const number = catalogue.startBackgroundNumber;
     const picture = pictureFileFor(catalogue, number) ?? na(`start picture file_${number}.jpg missing`);
     console.log('  exporting the hello-world baseline…');
-    const baseline = await serveStatic(await exportBaseline(picture));
-    servers.push(baseline);
+    const baselineDir = await exportBaseline(picture);
+    const baselineUrl = await serve(baselineDir);
+    const baselinePlainUrl = await serve(baselineDir, false);
+    // Where the finger lands, learned once per build from an unthrottled load.
+    const appTap = await learnTapPoint(browser, appUrl, 'Cover');
+    const baselineTap = await learnTapPoint(browser, baselineUrl, 'Next');
+    log(`tap points: Cover at (${appTap.point.x}, ${appTap.point.y}), baseline's button at (${baselineTap.point.x}, ${baselineTap.point.y})`);
+    const pictureNeedle = `file_${number}`;
+    const app = { ...appTap, pictureNeedle, drawnSelector: `[aria-label="${GALLERY_1_TITLE}"]` };
+    const base = { ...baselineTap, pictureNeedle, drawnSelector: '[data-testid="baseline-next"]' };
+    const brief = (r) => ({ tapMs: r.tapMs, drawnMs: r.tapToDrawnMs, pictureMs: r.startPaintedMs, jsKB: r.bytes.js.decoded / 1000, wireKB: r.bytes.all.encoded / 1000 });
     // Interleaved, so drift of the machine touches both alike.
     const runs = await repeat(RUNS, 'cold start', async () => {
-      const b = await coldStart(browser, baseline.url, number);
-      const a = await coldStart(browser, appUrl, number);
-      return { appMs: a.ms, appReadyMs: a.readyMs, baselineMs: b.ms, ratio: a.ms / b.ms };
+      const b = await firstTapRun(browser, baselineUrl, base);
+      const a = await firstTapRun(browser, appUrl, app);
+      const bp = await firstTapRun(browser, baselinePlainUrl, base);
+      const ap = await firstTapRun(browser, appPlainUrl, app);
+      return { app: brief(a), baseline: brief(b), appPlain: brief(ap), baselinePlain: brief(bp), topBytes: a.bytes.byUrl.slice(0, 5), b: { js: b.bytes.js, all: b.bytes.all }, a: { js: a.bytes.js, all: a.bytes.all } };
     });
-    row('cold-start', 'cold start', 'x', { max: 1.5 }, runs.map((r) => r.ratio), {
-      value: `${fmt(summary(runs.map((r) => r.appMs)).median, 'ms')} (tappable ${fmt(summary(runs.map((r) => r.appReadyMs)).median, 'ms')})`,
-      baseline: `hello-world ${fmt(summary(runs.map((r) => r.baselineMs)).median, 'ms')}`,
+    const m = (pick) => medianOf(runs, pick);
+    row('cold-start', coldRows[0][0], 'x', coldRows[0][2], runs.map((r) => r.app.tapMs / r.baseline.tapMs), {
+      value: seconds(m((r) => r.app.tapMs)),
+      baseline: `hello-world with a button ${seconds(m((r) => r.baseline.tapMs))}`,
     });
-  });
-
-  await figure('gallery-bytes', [['first gallery bytes', 'ratio', { max: 0.15 }]], async () => {
-    needApp();
-    needPictures();
-    const runs = await repeat(RUNS, 'first gallery bytes', () => firstGalleryBytes(browser, appUrl, catalogue));
-    row('gallery-bytes', 'first gallery bytes', 'ratio', { max: 0.15 }, runs.map((r) => r.ratio), {
-      value: `${Math.round(summary(runs.map((r) => r.bytes)).median / 1024)} KB`,
-      baseline: `full pictures of ${runs[0].tiles} tiles ${Math.round(summary(runs.map((r) => r.fullPictureBytes)).median / 1024)} KB`,
-      detail: runs[0].top,
+    row('cold-start', coldRows[1][0], 'x', coldRows[1][2], runs.map((r) => r.appPlain.tapMs / r.baselinePlain.tapMs), {
+      value: seconds(m((r) => r.appPlain.tapMs)),
+      baseline: `hello-world ${seconds(m((r) => r.baselinePlain.tapMs))}`,
+    });
+    row('cold-start', coldRows[2][0], 'x', coldRows[2][2], runs.map((r) => r.a.js.decoded / r.b.js.decoded), {
+      value: `${kb(m((r) => r.a.js.decoded))} (${kb(m((r) => r.a.js.encoded))} compressed)`,
+      baseline: `${kb(m((r) => r.b.js.decoded))} (${kb(m((r) => r.b.js.encoded))})`,
+      detail: runs[0].topBytes,
+    });
+    row('cold-start', coldRows[3][0], 'x', coldRows[3][2], runs.map((r) => r.a.all.encoded / r.b.all.encoded), {
+      value: kb(m((r) => r.a.all.encoded)),
+      baseline: kb(m((r) => r.b.all.encoded)),
+    });
+    row('cold-start', coldRows[4][0], 'x', coldRows[4][2], runs.map((r) => r.app.pictureMs / r.baseline.pictureMs), {
+      value: `${seconds(m((r) => r.app.pictureMs))} (uncompressed ${seconds(m((r) => r.appPlain.pictureMs))})`,
+      baseline: `${seconds(m((r) => r.baseline.pictureMs))} (${seconds(m((r) => r.baselinePlain.pictureMs))})`,
+    });
+    row('cold-start', coldRows[5][0], 'x', coldRows[5][2], runs.map((r) => r.app.drawnMs / r.baseline.drawnMs), {
+      value: `${fmt(m((r) => r.app.drawnMs), 'ms')} (uncompressed ${fmt(m((r) => r.appPlain.drawnMs), 'ms')})`,
+      baseline: `${fmt(m((r) => r.baseline.drawnMs), 'ms')} (${fmt(m((r) => r.baselinePlain.drawnMs), 'ms')})`,
     });
   });
 
@@ -138,20 +189,46 @@ try {
     });
   });
 
-  await figure('grid-scroll', [['grid scroll', '%', { min: 0.95 }]], async () => {
+  const galleryRows = [
+    ['card tap → visible tiles painted', 'x', { max: 1.3 }],
+    ['first gallery bytes', 'ratio', { max: 0.15 }],
+  ];
+  await figure('gallery-open', galleryRows, async () => {
+    needApp();
+    needPictures();
+    const gallery = gallery1(catalogue);
+    let staticUrl = null;
+    const runs = await repeat(RUNS, 'gallery open', async () => {
+      const a = await galleryOpenRun(browser, appUrl, { catalogue, gallery });
+      // The static page holds the tiles the first run showed, at the same places.
+      if (!staticUrl) staticUrl = await serve(writeStaticGallery(join(BUILD_DIR, 'gallery-page'), appDir, a));
+      const b = await staticGalleryRun(browser, staticUrl);
+      return { appMs: a.ms, staticMs: b.ms, tiles: a.tiles, failed: a.failed, ratio: a.ms / b.ms, bytes: a.bytes, fullPictureBytes: a.fullPictureBytes, top: a.topBytes };
+    });
+    row('gallery-open', galleryRows[0][0], 'x', galleryRows[0][2], runs.map((r) => r.ratio), {
+      value: `${seconds(medianOf(runs, 'appMs'))}, ${runs[0].tiles} tiles`,
+      baseline: `static page of the same thumbnails ${seconds(medianOf(runs, 'staticMs'))}`,
+    });
+    row('gallery-open', galleryRows[1][0], 'ratio', galleryRows[1][2], runs.map((r) => r.bytes / r.fullPictureBytes), {
+      value: kb(medianOf(runs, 'bytes')),
+      baseline: `full pictures of ${runs[0].tiles} tiles ${kb(medianOf(runs, 'fullPictureBytes'))}`,
+      detail: runs[0].top,
+    });
+  });
+
+  await figure('grid-scroll', [['grid fling: frames within a vsync', 'x', { min: 0.9 }]], async () => {
     needApp();
     needPictures();
     const plainDir = await writePlainGrid(join(BUILD_DIR, 'plain-grid'), catalogue, 204 * PHONE.deviceScaleFactor);
-    const plain = await serveStatic(plainDir);
-    servers.push(plain);
-    const runs = await repeat(RUNS, 'grid scroll', async () => {
-      const b = await plainScrollRun(browser, plain.url);
+    const plainUrl = await serve(plainDir);
+    const runs = await repeat(RUNS, 'grid fling', async () => {
+      const b = await plainScrollRun(browser, plainUrl);
       const a = await gridScrollRun(browser, appUrl);
       return { share: a.share, plainShare: b.share, frames: a.frames, worstMs: a.worstMs, lastTile: a.lastTile, ratio: a.share / b.share };
     });
-    row('grid-scroll', 'grid scroll', '%', { min: 0.95 }, runs.map((r) => r.share), {
-      value: `${runs[0].frames} frames, last tile ${runs[0].lastTile + 1}`,
-      baseline: `plain HTML grid ${fmt(summary(runs.map((r) => r.plainShare)).median, '%')}`,
+    row('grid-scroll', 'grid fling: frames within a vsync', 'x', { min: 0.9 }, runs.map((r) => r.ratio), {
+      value: `${fmt(medianOf(runs, 'share'), '%')} (${runs[0].frames} frames, last tile ${runs[0].lastTile + 1})`,
+      baseline: `static grid ${fmt(medianOf(runs, 'plainShare'), '%')}`,
     });
   });
 
@@ -164,6 +241,25 @@ try {
       value: `${runs[0].pictures} pictures seen`,
       baseline: `heap at first picture ${fmt(summary(runs.map((r) => r.beforeMB)).median, 'MB')}`,
     });
+  });
+
+  const swipeRows = GAPS_MS.map((gap) => [`viewer: swipes lost, ${gap} ms after the previous`, 'lost', { max: 0 }]);
+  await figure('viewer-swipes', swipeRows, async () => {
+    needApp();
+    needPictures();
+    const g = gallery1(catalogue);
+    const pager = writeSnapPager(join(BUILD_DIR, 'snap-pager'), catalogue, g);
+    const pagerUrl = await serve(pager.dir);
+    const runs = await repeat(SLOW_RUNS, 'viewer swipes', async () => ({
+      pager: await pagerSwipesRun(browser, pagerUrl, pager.numbers),
+      app: await appSwipesRun(browser, appUrl, g),
+    }));
+    for (const [i, gap] of GAPS_MS.entries()) {
+      row('viewer-swipes', swipeRows[i][0], 'lost', { max: 0 }, runs.map((r) => r.app[gap]), {
+        value: `${runs.map((r) => r.app[gap]).join(', ')} of ${SWIPES_PER_GAP}`,
+        baseline: `scroll-snap pager ${runs.map((r) => r.pager[gap]).join(', ')} of ${SWIPES_PER_GAP}`,
+      });
+    }
   });
 
   await figure('search', [['search ÷ substring scan', 'x', { max: 150 }], ['search per keystroke', 'ms', { max: 8 }]], async () => {
@@ -203,19 +299,19 @@ try {
 }
 
 // The table.
-const targetText = (t, unit) => (t.max !== undefined ? `≤ ${fmt(t.max, unit)}` : `≥ ${fmt(t.min, unit)}`);
-const table = [['figure', 'median', 'min – max', 'target', 'result', 'measured', 'baseline (same run)']];
+const targetText = (t, unit) => (!t ? '—' : t.max !== undefined ? `≤ ${fmt(t.max, unit)}` : `≥ ${fmt(t.min, unit)}`);
+const table = [['figure', 'app', 'reference (same run)', 'ratio / median', 'min – max', 'target', 'result']];
 for (const r of rows) {
-  if (r.na) table.push([r.label, 'n/a', '', targetText(r.target, r.unit), `n/a — ${r.na}`, '', '']);
+  if (r.na) table.push([r.label, 'n/a', '', '', '', targetText(r.target, r.unit), `n/a — ${r.na}`]);
   else
     table.push([
       r.label,
+      r.value ?? '',
+      r.baseline ?? '',
       fmt(r.median, r.unit),
       r.runs.length > 1 ? `${fmt(r.min, r.unit)} – ${fmt(r.max, r.unit)}` : '(one value)',
       targetText(r.target, r.unit),
-      r.pass ? 'pass' : 'MISS',
-      r.value ?? '',
-      r.baseline ?? '',
+      r.pass === null ? 'info' : r.pass ? 'pass' : 'MISS',
     ]);
 }
 const widths = table[0].map((_, c) => Math.max(...table.map((r) => r[c].length)));
@@ -231,8 +327,8 @@ const results = {
   profile: PHONE,
   runs: RUNS,
   slowRuns: SLOW_RUNS,
-  figures: rows.map(({ id, label, unit, target, median, min, max, runs, pass, na: reason, value, baseline }) => ({
-    id, label, unit, target, median: round(median), min: round(min), max: round(max), runs, pass, ...(reason ? { na: reason } : {}), value, baseline,
+  figures: rows.map(({ id, label, unit, target, median, min, max, runs, pass, na: reason, value, baseline, detail }) => ({
+    id, label, unit, target, median: round(median), min: round(min), max: round(max), runs, pass, ...(reason ? { na: reason } : {}), value, baseline, ...(detail ? { detail } : {}),
   })),
 };
 if (ONLY && existsSync(join(ROOT, 'bench/results.json'))) {
@@ -240,7 +336,7 @@ if (ONLY && existsSync(join(ROOT, 'bench/results.json'))) {
   const { readFileSync } = await import('node:fs');
   const previous = JSON.parse(readFileSync(join(ROOT, 'bench/results.json'), 'utf8'));
   const kept = previous.figures.filter((f) => !ONLY.has(f.id));
-  const order = ['cold-start', 'gallery-bytes', 'grid-memory', 'grid-scroll', 'viewer', 'search', 'assets'];
+  const order = ['cold-start', 'grid-memory', 'gallery-open', 'grid-scroll', 'viewer', 'viewer-swipes', 'search', 'assets'];
   results.figures = [...kept, ...results.figures].sort((x, y) => order.indexOf(x.id) - order.indexOf(y.id));
 }
 writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);

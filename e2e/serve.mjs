@@ -2,6 +2,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -16,8 +17,17 @@ const types = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export async function serveStatic(rootDir, port = 0) {
+// Text a static host compresses; pictures and fonts in woff2 are compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ttf', '.otf', '.webmanifest']);
+
+/**
+ * `compress`: answer text files gzipped to a client that accepts it, as a static
+ * host does (Chromium offers brotli only over HTTPS). Off by default.
+ */
+export async function serveStatic(rootDir, port = 0, { compress = false } = {}) {
   const root = resolve(rootDir);
+  // Each file is compressed once, at the highest level, as a host's build step would.
+  const gzipped = new Map();
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -30,11 +40,21 @@ export async function serveStatic(rootDir, port = 0) {
         info = await stat(file).catch(() => null);
       }
       if (!info) file = join(root, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, {
+      let body = await readFile(file);
+      const headers = {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
-      });
+      };
+      if (compress && compressible.has(extname(file))) {
+        headers.vary = 'Accept-Encoding';
+        if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+          const key = `${file}:${info?.mtimeMs ?? 0}`;
+          if (!gzipped.has(key)) gzipped.set(key, gzipSync(body, { level: 9 }));
+          body = gzipped.get(key);
+          headers['content-encoding'] = 'gzip';
+        }
+      }
+      res.writeHead(200, headers);
       res.end(body);
     } catch {
       res.writeHead(404).end();

@@ -1,36 +1,12 @@
-// Gallery 1: bytes for its first screen, memory of its tiles, frames while flinging through it.
-import { statSync } from 'node:fs';
+// Gallery 1: memory of its tiles, frames while flinging through it.
 import sharp from 'sharp';
 import { pictureFileFor } from '../lib/catalogue.mjs';
-import { byteCounter, launchBrowser, phonePage, PHONE } from '../lib/profile.mjs';
+import { launchBrowser, phonePage, PHONE } from '../lib/profile.mjs';
 import { gotoStart, networkQuiet, openSecondDashboard, tapGallery, waitTilesPainted } from '../lib/app-nav.mjs';
 
-function gallery1(catalogue) {
+/** The gallery the bench opens: the first card of the second dashboard. */
+export function gallery1(catalogue) {
   return catalogue.galleries.find((g) => g.id === 'photogallery_1625640511_374a28471f') ?? catalogue.galleries[0];
-}
-
-/** Bytes over the wire from the tap on the gallery's card until its first screen is painted. */
-export async function firstGalleryBytes(browser, url, catalogue) {
-  const { page, cdp, close } = await phonePage(browser);
-  try {
-    const counter = byteCounter(cdp);
-    await gotoStart(page, url);
-    await openSecondDashboard(page);
-    await networkQuiet(page, 1000, 60000);
-    counter.start();
-    await tapGallery(page);
-    const tiles = await waitTilesPainted(page);
-    const { total, top } = counter.read();
-    const g = gallery1(catalogue);
-    let full = 0;
-    for (const t of tiles) {
-      const file = pictureFileFor(catalogue, g.pictures[t.index]?.number, g.id);
-      if (file) full += statSync(file).size;
-    }
-    return { bytes: total, fullPictureBytes: full, tiles: tiles.length, ratio: total / full, top: top.slice(0, 5) };
-  } finally {
-    await close();
-  }
 }
 
 // Memory of the whole browser (every process), as the kernel counts it: decoded

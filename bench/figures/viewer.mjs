@@ -4,6 +4,7 @@ import { gotoStart, openSecondDashboard, tapGallery, waitTilesPainted } from '..
 import { PAINT_PROBE } from './paint-probe.mjs';
 
 const SWIPES = 29; // the first picture plus 29 swipes: 30 pictures seen
+const SETTLE_MS = 800;
 
 async function heapUsed(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -58,6 +59,8 @@ export async function viewerRun(browser, url, gallery) {
       await swipeLeft(cdp);
       if (await waitShown(page, gallery.pictures[i].number, 20000)) reached = i;
       else missed++;
+      // Memory, not pace: the next swipe waits for the page to settle (the swipe rows measure pace).
+      await page.waitForTimeout(SETTLE_MS);
       if (missed > 2 && reached < i - 2) throw new Error(`swipes do not page the viewer (stuck at picture ${reached + 1})`);
     }
     const after = await heapUsed(page, cdp);

@@ -36,6 +36,8 @@ export function fmt(x, unit) {
       return `${x.toFixed(1)} MB`;
     case 'KB':
       return `${Math.round(x)} KB`;
+    case 'lost':
+      return `${Number(x.toFixed(1))} lost`;
     case 'bpp':
       return `${x.toFixed(2)} bpp`;
     default:
