@@ -1,6 +1,7 @@
 // Swiping through 30 pictures of gallery 1 in the viewer; JavaScript heap before and after.
 import { phonePage, PHONE } from '../lib/profile.mjs';
 import { gotoStart, openSecondDashboard, tapGallery, waitTilesPainted } from '../lib/app-nav.mjs';
+import { swipe } from '../../e2e/touch-swipe.mjs';
 import { PAINT_PROBE } from './paint-probe.mjs';
 
 const SWIPES = 29; // the first picture plus 29 swipes: 30 pictures seen
@@ -15,19 +16,10 @@ async function heapUsed(page, cdp) {
 }
 
 /** A finger swipe from right to left across the middle of the screen. */
-async function swipeLeft(cdp) {
+function swipeLeft(cdp) {
   const { width, height } = PHONE.viewport;
   const y = Math.round(height / 2);
-  const from = Math.round(width * 0.85);
-  const to = Math.round(width * 0.1);
-  const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
-  const steps = 8;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(Math.round(from + ((to - from) * i) / steps)) });
-    await new Promise((r) => setTimeout(r, 16));
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return swipe(cdp, { from: { x: width * 0.85, y }, to: { x: width * 0.1, y }, durationMs: 128, steps: 8 });
 }
 
 const shown = (page, number) => page.evaluate((n) => window.__pictureShown(`file_${n}`), number);
