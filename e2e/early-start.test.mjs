@@ -33,7 +33,19 @@ test('a tap on the Cover before the app is in changes the address and shows the 
   const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
   try {
     const startPath = new URL(page.url()).pathname;
-    await button(page, 'Cover').first().tap({ timeout: 30000 });
+    await button(page, 'Cover').first().waitFor({ timeout: 30000 });
+    // The start picture covers the page: drawn in the page's box, not in the picture's own size.
+    await page.waitForFunction(() => document.querySelector('[data-testid="start-page"] [style*="background-image"]'), null, { timeout: 15000 });
+    const [pageBox, pictureBox] = await page.evaluate(() => {
+      const box = (el) => {
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round);
+      };
+      const start = document.querySelector('[data-testid="start-page"]');
+      return [box(start), box(start.querySelector('[style*="background-image"]'))];
+    });
+    assert.deepEqual(pictureBox, pageBox);
+    await button(page, 'Cover').first().tap();
     await waitForPath(page, routes.secondDashboard, 1000);
     const spinner = visible(page.getByLabel(LOADING, { exact: true }));
     await spinner.waitFor({ timeout: 1000 });
