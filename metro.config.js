@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFromEnv } = require('./build-settings.js');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
+const { withFoldedCommonChunk } = require('./scripts/later-common-chunk.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -28,6 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Code shared by the browser's later chunks comes with the first of them, not with the start page.
+config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer);
 
 // The browser's host page shows this build's start picture before the script arrives.
 writeWebShell(__dirname);

@@ -23,6 +23,10 @@ test('icon fonts that failed offline are fetched again when the connection retur
   });
   try {
     await button(page, 'Cover').waitFor({ timeout: 30000 });
+    // The start page answers before the rest of the app is in: the line drops once it is.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/start-app-') && e.responseEnd > 0), null, {
+      timeout: 30000,
+    });
     await context.setOffline(true);
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material' && f.status === 'error'), null, { timeout: 15000 });
     await button(page, 'Cover').tap();

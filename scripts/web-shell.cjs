@@ -9,8 +9,11 @@ const path = require('node:path');
 const { loadConfiguration } = require('./load-configuration.cjs');
 
 const SHELL_ID = 'start-shell';
-/** How long the app's script may take before the page says it is still missing. */
+/** How long the app's script may take, from when the page shows its picture, before the page says it is still missing. */
 const SCRIPT_WAIT_MS = 30000;
+// The picture waits for the app's first script (it would share a slow line with
+// it, and the start page answers taps without it), at most this long.
+const PICTURE_WAIT_MS = 4000;
 const SCRIPT_FAILED = 'The app could not be loaded. Check the connection.';
 const SCRIPT_SLOW = 'The app is taking long to load. Check the connection.';
 
@@ -46,9 +49,7 @@ const safeColour = (css) => (/^(#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, [0
 
 /** The host page; Expo fills in the language, the title and the scripts. */
 function shellHtml({ background, pictureUrl }) {
-  const picture = pictureUrl
-    ? `<img src="${escapeAttribute(pictureUrl)}" alt="" fetchpriority="high" decoding="async" onerror="this.remove()" />`
-    : '';
+  const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"` : '';
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -203,9 +204,28 @@ function shellHtml({ background, pictureUrl }) {
           },
           true,
         );
-        setTimeout(function () {
-          if (!started()) showFailure('${SCRIPT_SLOW}');
-        }, LONG_WAIT_MS);
+        // The long wait is counted from when the page shows what it has (the picture asked for).
+        var pictureAsked = false;
+        function showPicture() {
+          if (pictureAsked) return;
+          pictureAsked = true;
+          setTimeout(function () {
+            if (!started()) showFailure('${SCRIPT_SLOW}');
+          }, LONG_WAIT_MS);
+          var page = shell();
+          var url = page && page.getAttribute('data-picture');
+          if (!url || page.dataset.released) return;
+          var img = document.createElement('img');
+          img.alt = '';
+          img.decoding = 'async';
+          img.onerror = function () {
+            img.remove();
+          };
+          img.src = url;
+          page.insertBefore(img, page.firstChild);
+        }
+        document.addEventListener('DOMContentLoaded', showPicture);
+        setTimeout(showPicture, ${PICTURE_WAIT_MS});
         document.addEventListener('click', function (event) {
           var page = shell();
           if (!page || page.dataset.released || shown || !page.contains(event.target)) return;
@@ -222,7 +242,7 @@ function shellHtml({ background, pictureUrl }) {
       You need to enable JavaScript to run this app.
     </noscript>
     <div id="root"></div>
-    <div id="${SHELL_ID}" aria-hidden="true">${picture}<div id="${SHELL_ID}-progress"></div></div>
+    <div id="${SHELL_ID}" aria-hidden="true"${picture}><div id="${SHELL_ID}-progress"></div></div>
   </body>
 </html>
 `;

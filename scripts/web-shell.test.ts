@@ -38,7 +38,7 @@ describe("the browser's host page", () => {
 
   it('keeps what it is given inside its attribute and style', () => {
     const html = shellHtml({ background: 'red;} body{display:none', pictureUrl: '/a".jpg" onload="alert(1)' });
-    expect(html).toContain('src="/a&quot;.jpg&quot; onload=&quot;alert(1)"');
+    expect(html).toContain('data-picture="/a&quot;.jpg&quot; onload=&quot;alert(1)"');
     expect(html).not.toContain('display:none');
     expect(html).toContain('background: #000000;');
     // Expo fills these in.
@@ -47,7 +47,9 @@ describe("the browser's host page", () => {
   });
 
   it('has no picture for a start page without one', () => {
-    expect(shellHtml({ background: '#112233', pictureUrl: null })).not.toContain('<img');
+    const html = shellHtml({ background: '#112233', pictureUrl: null });
+    expect(html).not.toContain('<img');
+    expect(html).not.toContain('data-picture=');
   });
 
   it('is removed, with a warning, when the configuration cannot be read', () => {

@@ -1,14 +1,11 @@
 import React, { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Activity } from '@/config/activity';
 import { freshRandom, type RandomSource } from '@/platform/random';
 import { BannerAdView } from './banner-ad-view';
+import { BannerBarFrame, NoBannerBar } from './banner-bar-frame';
 import type { BannerManager } from './banner-manager';
 import { chooseBannerUnit } from './choose-banner-unit';
-
-const SPACE = 4;
 
 export interface BannerBarProps {
   activity: Activity;
@@ -24,14 +21,10 @@ export interface BannerBarProps {
 export function BannerBar({ activity, manager, newRandom = freshRandom }: BannerBarProps) {
   // Chosen when the bar appears; its view then keeps that banner.
   const [unit] = useState(() => chooseBannerUnit(manager.units, activity, newRandom()));
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      testID="banner-bar"
-      style={[styles.bar, { paddingBottom: SPACE + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
-    >
+    <BannerBarFrame>
       {unit && <BannerAdView adUnitId={unit.adUnitId} ads={unit.ads} onImpression={() => unit.reportImpression()} />}
-    </View>
+    </BannerBarFrame>
   );
 }
 
@@ -42,17 +35,7 @@ export function BannerBar({ activity, manager, newRandom = freshRandom }: Banner
  */
 export function bannerBarFor(manager: BannerManager): (activity: Activity) => ReactNode {
   return function bottomBar(activity) {
-    if (!activity.showBanner) return <View style={styles.nothing} testID="no-banner-bar" />;
+    if (!activity.showBanner) return <NoBannerBar />;
     return <BannerBar key={activity.route} activity={activity} manager={manager} />;
   };
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    borderTopWidth: 1,
-    borderTopColor: '#000000',
-    paddingTop: SPACE,
-    alignItems: 'center',
-  },
-  nothing: { width: 0, height: 0 },
-});

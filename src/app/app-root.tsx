@@ -12,14 +12,15 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { activitiesByRoute } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
 import { NotFoundScreen } from '@/shell/not-found-screen';
 import { PressHistoryProvider } from '@/screens/press-gate';
-import { UnknownRouteError } from '@/screens/use-activity-navigation';
+import { ScreenHooksContext } from '@/screens/screen-hooks';
+import { navigatorScreenHooks, UnknownRouteError } from '@/screens/use-activity-navigation';
 import type { AppSettings } from '@/config/app-settings';
 import { AppSettingsProvider, useAppSettings } from '@/shell/app-settings-context';
 import { toCss } from '@/foundation/colors';
@@ -43,7 +44,16 @@ import type { ThemeSettings } from '@/foundation/theme-settings';
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** The root view: fonts, then services, settings, theme and the navigator for every screen. */
-export function AppRoot({ settings, services }: { settings: AppSettings; services: ShellServices }) {
+export function AppRoot({
+  settings,
+  services,
+  safeAreaMetrics = null,
+}: {
+  settings: AppSettings;
+  services: ShellServices;
+  /** The safe area as already measured (the browser's start page): the screens draw in the first frame. */
+  safeAreaMetrics?: Metrics | null;
+}) {
   const [fontsLoaded, fontError] = useAppFonts();
   useState(() => {
     // The one supported locale is English (United States): layouts never mirror.
@@ -53,7 +63,7 @@ export function AppRoot({ settings, services }: { settings: AppSettings; service
   if (fontError) throw fontError;
   if (!fontsLoaded) return <View style={styles.blank} />;
   return (
-    <AppShell settings={settings} services={services}>
+    <AppShell settings={settings} services={services} safeAreaMetrics={safeAreaMetrics}>
       <ScreenErrorBoundary report={(error) => void services.diagnostics.handleUncaughtError(error)}>
         {(startedAgain) => <AppNavigator fromStart={startedAgain} />}
       </ScreenErrorBoundary>
@@ -65,20 +75,24 @@ export function AppRoot({ settings, services }: { settings: AppSettings; service
 export function AppShell({
   settings,
   services,
+  safeAreaMetrics = null,
   children,
 }: {
   settings: AppSettings;
   services: ShellServices;
+  safeAreaMetrics?: Metrics | null;
   children: React.ReactNode;
 }) {
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <ServicesProvider services={services}>
           <AppSettingsProvider settings={settings}>
-            <PressHistoryProvider>
-              <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
-            </PressHistoryProvider>
+            <ScreenHooksContext.Provider value={navigatorScreenHooks}>
+              <PressHistoryProvider>
+                <ScreenThemeProvider theme={settings.theme}>{children}</ScreenThemeProvider>
+              </PressHistoryProvider>
+            </ScreenHooksContext.Provider>
           </AppSettingsProvider>
         </ServicesProvider>
       </SafeAreaProvider>

@@ -1,25 +1,46 @@
 import React, { useSyncExternalStore, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /**
  * The platform needs a root component at once, but start-up attaches the user
  * interface only after its asynchronous steps. Until then the root draws black.
+ * A cover, when set, is drawn over the attached root and takes the touches
+ * (the browser's start page while the app opens the route tapped on it).
  */
-let attached: ReactElement | null = null;
+let attached: { readonly root: ReactElement | null; readonly cover: ReactElement | null } = { root: null, cover: null };
 const listeners = new Set<() => void>();
 
-export function attachRoot(element: ReactElement): void {
-  attached = element;
+function update(next: Partial<typeof attached>): void {
+  attached = { ...attached, ...next };
   listeners.forEach((l) => l());
 }
 
+export function attachRoot(element: ReactElement): void {
+  update({ root: element });
+}
+
+export function setRootCover(element: ReactElement | null): void {
+  update({ cover: element });
+}
+
 export function RootGate() {
-  const element = useSyncExternalStore(
+  const { root, cover } = useSyncExternalStore(
     (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
     },
     () => attached,
   );
-  return element ?? <View style={{ flex: 1, backgroundColor: '#000' }} />;
+  if (!cover) return root ?? <View style={styles.blank} />;
+  return (
+    <View style={styles.fill}>
+      {root}
+      <View style={StyleSheet.absoluteFill}>{cover}</View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  blank: { flex: 1, backgroundColor: '#000' },
+});

@@ -1,37 +1,12 @@
-import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
-import type { TextStyle } from 'react-native';
+import React, { useMemo, type ReactNode } from 'react';
 import { MD2LightTheme, MD2DarkTheme, PaperProvider, type MD2Theme } from 'react-native-paper';
 
 import { toCss } from './colors';
 import { fontFaceFor } from './fonts';
-import type { TextStyleRecord, TextThemeSlot, ThemeSettings } from './theme-settings';
+import type { ThemeSettings } from './theme-settings';
+import { ThemeSettingsProvider } from './theme-styles';
 
-/** React Native style for a text-style record; the face comes from family and weight. */
-export function toTextStyle(record: TextStyleRecord | undefined): TextStyle {
-  if (!record) return {};
-  const style: TextStyle = {};
-  if (record.fontSize !== undefined) style.fontSize = record.fontSize;
-  if (record.color !== undefined) style.color = toCss(record.color);
-  if (record.fontFamily !== undefined) {
-    // The face already carries weight and slant; asking again would fake-bold it.
-    style.fontFamily = fontFaceFor(record.fontFamily, record.fontWeight, record.italic);
-  } else {
-    if (record.fontWeight !== undefined) style.fontWeight = record.fontWeight.slice(1) as TextStyle['fontWeight'];
-    if (record.italic) style.fontStyle = 'italic';
-  }
-  return style;
-}
-
-/** The theme's style for a slot: the type scale under the theme's own text style. */
-export function textStyleOf(theme: ThemeSettings, slot: TextThemeSlot, primary = false): TextStyle {
-  const scale = theme.typography[slot];
-  const own = (primary ? theme.primaryTextTheme : theme.textTheme)[slot];
-  return {
-    fontSize: scale.fontSize,
-    letterSpacing: scale.letterSpacing,
-    ...toTextStyle({ fontWeight: scale.fontWeight, ...own }),
-  };
-}
+export { textStyleOf, toTextStyle, useThemeSettings, ThemeSettingsProvider } from './theme-styles';
 
 /** A react-native-paper MD2 theme with our colours and faces. */
 export function toPaperTheme(theme: ThemeSettings): MD2Theme {
@@ -57,20 +32,13 @@ export function toPaperTheme(theme: ThemeSettings): MD2Theme {
   };
 }
 
-const ThemeSettingsContext = createContext<ThemeSettings | null>(null);
-
 /** Wraps a subtree in one theme: our record for our views, Paper's for its components. */
 export function ScreenThemeProvider({ theme, children }: { theme: ThemeSettings; children: ReactNode }) {
   const paper = useMemo(() => toPaperTheme(theme), [theme]);
   return (
-    <ThemeSettingsContext.Provider value={theme}>
+    <ThemeSettingsProvider theme={theme}>
       <PaperProvider theme={paper}>{children}</PaperProvider>
-    </ThemeSettingsContext.Provider>
+    </ThemeSettingsProvider>
   );
 }
 
-export function useThemeSettings(): ThemeSettings {
-  const theme = useContext(ThemeSettingsContext);
-  if (!theme) throw new Error('useThemeSettings must be used inside a ScreenThemeProvider');
-  return theme;
-}

@@ -4,3 +4,6 @@ export function hasStartShell(): boolean {
 }
 
 export function releaseStartShell(_handOverTap = false): void {}
+
+/** Nothing to do outside the browser. */
+export function passStartShellTaps(): void {}

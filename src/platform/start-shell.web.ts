@@ -28,6 +28,23 @@ export function releaseStartShell(handOverTap = false): void {
   if (handOverTap && tapped) replayTap(Number(tapX), Number(tapY));
 }
 
+/**
+ * The start page answers taps now, though the host page's picture still shows
+ * above it: taps go through to it from here on, and one the host page kept is
+ * handed over at once.
+ */
+export function passStartShellTaps(): void {
+  if (typeof document === 'undefined') return;
+  const shell = document.getElementById(SHELL_ID);
+  if (!shell || shell.dataset.released || shell.dataset.passing) return;
+  shell.dataset.passing = 'true';
+  shell.style.pointerEvents = 'none';
+  const { tapped, tapX, tapY } = shell.dataset;
+  if (!tapped) return;
+  delete shell.dataset.tapped;
+  replayTap(Number(tapX), Number(tapY));
+}
+
 function replayTap(x: number, y: number): void {
   if (!Number.isFinite(x) || !Number.isFinite(y)) return;
   // The shell no longer takes pointers, so the point finds the app below it.

@@ -1,18 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Image } from 'expo-image';
 
 import { toCss } from '@/foundation/colors';
-import { textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
+import { textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-styles';
 import type { ActivityButton as ActivityButtonItem } from '@/config/dashboard-items';
 import { assetSource } from '@/config/catalogue';
+import { CoverImage } from '@/platform/cover-image';
 import { pressPoint, usePressGate } from './press-gate';
-import { useOpenActivity } from './use-activity-navigation';
+import { useScreenHooks } from './screen-hooks';
 
 /** A dashboard button or carousel card: a picture card that opens its activity through the navigator. */
 export function ActivityButton({ button }: { button: ActivityButtonItem }) {
   const theme = useThemeSettings();
-  const open = useOpenActivity();
+  const open = useScreenHooks().useOpenActivity();
   const gate = usePressGate();
   const { margin, shape } = button;
   const image = button.image ? assetSource(button.image) : undefined;
@@ -40,7 +40,7 @@ export function ActivityButton({ button }: { button: ActivityButtonItem }) {
           {({ pressed }) => (
             <>
               {image !== undefined && (
-                <Image source={image} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="center" accessible={false} />
+                <CoverImage source={image} style={StyleSheet.absoluteFill} />
               )}
               <View style={[styles.textBlock, { backgroundColor: toCss(button.textBackground) }]}>
                 <Text style={button.titleStyle ? toTextStyle(button.titleStyle) : textStyleOf(theme, 'titleLarge')} numberOfLines={2}>

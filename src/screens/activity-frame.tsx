@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 
 import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss } from '@/foundation/colors';
@@ -12,6 +11,7 @@ import type { ThemeSettings } from '@/foundation/theme-settings';
 import { appBarColor } from '@/foundation/themes';
 import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
+import { CoverImage } from '@/platform/cover-image';
 import { hasStartShell, releaseStartShell } from '@/platform/start-shell';
 import { StatusBarIcons } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
@@ -49,15 +49,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       testID={activity.route === settings.startRoute ? 'start-page' : `screen:${activity.route}`}
     >
       {background !== undefined && (
-        <Image
-          source={background}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          contentPosition="center"
-          accessible={false}
-          onLoad={release}
-          onError={release}
-        />
+        <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSettings } from '@/shell/app-settings-context';
-import { textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
+import { textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-styles';
 import {
   tileSpanOf,
   type CarouselGroup as CarouselGroupItem,

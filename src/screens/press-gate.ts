@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { NavigationContext } from '@react-navigation/native';
 
 import { useDrawerControl } from './drawer-control';
+import { useScreenHooks } from './screen-hooks';
 
 /** A screen's slide-in is over by then, whatever its transition reports. */
 const LONGEST_TRANSITION_MS = 1000;
@@ -134,7 +134,7 @@ export class PressGate {
  * (a lone component) it is always shown.
  */
 export function usePressGate({ inDrawer = false, now = Date.now }: { inDrawer?: boolean; now?: () => number } = {}): PressGate {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenHooks().useScreen();
   const history = useContext(PressHistoryContext);
   // The drawer's own entries are what the open drawer is for.
   const drawerOpen = (useDrawerControl().isOpen ?? false) && !inDrawer;
@@ -155,13 +155,13 @@ export function usePressGate({ inDrawer = false, now = Date.now }: { inDrawer?: 
       navigation.addListener('focus', () => gate.show()),
       navigation.addListener('blur', () => gate.hide()),
       // Native stacks animate: a press that begins while the screen slides in began before it appeared.
-      navigation.addListener('transitionStart' as 'focus', (e: { data?: { closing?: boolean } }) => {
+      navigation.addListener('transitionStart', (e) => {
         if (e.data?.closing) return;
         gate.hide();
         clearTimeout(sliding);
         sliding = setTimeout(shown, LONGEST_TRANSITION_MS);
       }),
-      navigation.addListener('transitionEnd' as 'focus', (e: { data?: { closing?: boolean } }) => {
+      navigation.addListener('transitionEnd', (e) => {
         if (!e.data?.closing) shown();
       }),
     ];

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useContext } from 'react';
+import { NavigationContext, StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { RoutePusher } from '@/shell/activity-navigator';
 import { useServices } from '@/shell/services-context';
 import type { Activity } from '@/config/activity';
+import type { ScreenEvents, ScreenHooks } from './screen-hooks';
 
 /** A route name that the route table does not hold. */
 export class UnknownRouteError extends Error {
@@ -45,3 +46,9 @@ export function usePushRoute(): (route: string) => void {
   const { runGuarded } = useServices().diagnostics;
   return useCallback((route: string) => runGuarded(() => push(route)), [push, runGuarded]);
 }
+
+/** The navigator's screen and opener, for the views that reach them through `ScreenHooksContext`. */
+export const navigatorScreenHooks: ScreenHooks = {
+  useScreen: () => useContext(NavigationContext) as ScreenEvents | undefined,
+  useOpenActivity,
+};

@@ -144,6 +144,25 @@ describe('RatePromptController', () => {
     expect(shown(controller)).toBe(true);
   });
 
+  it('a frame drawn before the conditions are read gets its prompt once they are, without another frame', async () => {
+    const { make } = setUp({ preferences: new MemoryPreferences({ rateApp_minimumDate: String(T0 - DAY) }) });
+    const controller = make();
+    controller.initialize(enabled);
+    controller.maybeShowRatePrompt();
+    await controller.ready;
+    expect(shown(controller)).toBe(true);
+  });
+
+  it('conditions read before any frame wait for one', async () => {
+    const { make } = setUp({ preferences: new MemoryPreferences({ rateApp_minimumDate: String(T0 - DAY) }) });
+    const controller = make();
+    controller.initialize(enabled);
+    await controller.ready;
+    expect(shown(controller)).toBe(false);
+    controller.maybeShowRatePrompt();
+    expect(shown(controller)).toBe(true);
+  });
+
   it('a frame drawn while the new launch count is still being saved shows nothing', async () => {
     const preferences = new MemoryPreferences({ rateApp_minimumDate: String(T0 - DAY) });
     let finishWrite = () => {};

@@ -1,0 +1,170 @@
+// The start page before the rest of the app is in: an early tap, the order of the later downloads, the hand-over.
+import { test, after, before } from 'node:test';
+import assert from 'node:assert/strict';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import { launchBrowser } from './browser.mjs';
+import { button, openPhone, routes, visible, waitForPath } from './phone.mjs';
+
+const APP_CHUNK = /\/_expo\/static\/js\/web\/start-app-[^/]*\.js/;
+const LATER_VIEWS = /\/_expo\/static\/js\/web\/deferred-modules-[^/]*\.js/;
+const LOADING = 'Loading the screen';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => browser?.close());
+
+/** Holds the app's later chunk until `release()`. */
+async function holdAppChunk(context) {
+  let release;
+  const released = new Promise((ok) => (release = ok));
+  let asked = false;
+  await context.route(APP_CHUNK, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  return { release: () => release(), asked: () => asked };
+}
+
+test('a tap on the Cover before the app is in changes the address and shows the loading frame at once, then the second dashboard', async () => {
+  let chunk;
+  const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
+  try {
+    const startPath = new URL(page.url()).pathname;
+    await button(page, 'Cover').first().waitFor({ timeout: 30000 });
+    // The start picture covers the page: drawn in the page's box, not in the picture's own size.
+    await page.waitForFunction(() => document.querySelector('[data-testid="start-page"] [style*="background-image"]'), null, { timeout: 15000 });
+    const [pageBox, pictureBox] = await page.evaluate(() => {
+      const box = (el) => {
+        const r = el.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height].map(Math.round);
+      };
+      const start = document.querySelector('[data-testid="start-page"]');
+      return [box(start), box(start.querySelector('[style*="background-image"]'))];
+    });
+    assert.deepEqual(pictureBox, pageBox);
+    await button(page, 'Cover').first().tap();
+    await waitForPath(page, routes.secondDashboard, 1000);
+    const spinner = visible(page.getByLabel(LOADING, { exact: true }));
+    await spinner.waitFor({ timeout: 1000 });
+    assert.equal(await visible(page.getByTestId('start-page')).count(), 0, 'the start page is gone');
+    await page.screenshot({ path: 'e2e/artifacts/early-start-1-loading.png' });
+    assert.ok(chunk.asked(), 'the tap asked for the app');
+
+    // No start page in between, no second tap: the address stays and the dashboard comes.
+    const seen = [];
+    const watch = setInterval(() => {
+      page
+        // What a person sees: whether the start page is what lies on top in the middle of the screen.
+        .evaluate(() => [location.pathname, !!document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-testid="start-page"]')])
+        .then((s) => seen.push(s))
+        .catch(() => {});
+    }, 20);
+    chunk.release();
+    await button(page, 'Technology').waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    clearInterval(watch);
+    assert.ok(seen.length > 5, 'the hand-over was watched');
+    assert.ok(
+      seen.every(([, startShown]) => !startShown),
+      'the start page never showed again',
+    );
+    assert.equal(new URL(page.url()).pathname, routes.secondDashboard);
+    assert.equal(await visible(page.getByLabel(LOADING, { exact: true })).count(), 0);
+    await page.screenshot({ path: 'e2e/artifacts/early-start-2-second-dashboard.png' });
+
+    // The browser's Back returns to the start page, Forward to the dashboard, as after any tap.
+    await page.goBack();
+    await waitForPath(page, startPath);
+    await button(page, 'Cover').first().waitFor({ timeout: 5000 });
+    await page.goForward();
+    await waitForPath(page, routes.secondDashboard);
+    await button(page, 'Technology').waitFor({ timeout: 5000 });
+    await page.goBack();
+    await waitForPath(page, startPath);
+    // And the Cover opens it again with one tap.
+    await button(page, 'Cover').first().tap();
+    await waitForPath(page, routes.secondDashboard);
+    await button(page, 'Technology').waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the browser's Back from the loading frame returns to the start page, whose Cover still works", async () => {
+  let chunk;
+  const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
+  try {
+    const startPath = new URL(page.url()).pathname;
+    await button(page, 'Cover').first().tap({ timeout: 30000 });
+    await waitForPath(page, routes.secondDashboard, 1000);
+    await page.goBack();
+    await waitForPath(page, startPath);
+    await button(page, 'Cover').first().waitFor({ timeout: 1000 });
+    chunk.release();
+    // The app takes over on the start page and answers the next tap.
+    await page.waitForFunction(() => document.querySelectorAll('script[src*="deferred-modules"]').length > 0 || performance.getEntriesByType('resource').some((e) => e.name.includes('/start-app-')), null, { timeout: 30000 });
+    await page.waitForTimeout(1000);
+    assert.equal(new URL(page.url()).pathname, startPath);
+    await button(page, 'Cover').first().tap();
+    await waitForPath(page, routes.secondDashboard);
+    await button(page, 'Technology').waitFor({ timeout: 5000 });
+    await page.goBack();
+    await waitForPath(page, startPath);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the later code comes in idle time after the start page answers: the app first, then the views with gestures', async () => {
+  const { context, page, errors } = await openPhone(browser, { waitUntil: 'commit' });
+  try {
+    const order = [];
+    page.on('request', (r) => {
+      const url = r.url();
+      if (APP_CHUNK.test(url)) order.push('app');
+      else if (LATER_VIEWS.test(url)) order.push('later views');
+    });
+    await button(page, 'Cover').first().waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/deferred-modules-')), null, { timeout: 30000 });
+    assert.deepEqual(order, ['app', 'later views']);
+    const [loadEnd, appAsked] = await page.evaluate(() => [
+      performance.getEntriesByType('navigation')[0].loadEventEnd,
+      performance.getEntriesByType('resource').find((e) => e.name.includes('/start-app-')).startTime,
+    ]);
+    assert.ok(appAsked >= loadEnd, `the app asked for (${appAsked} ms) after the page's load event (${loadEnd} ms)`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+// What the first download holds: none of the libraries the start page does without, and not much more than it needs.
+const LEFT_OUT = [
+  ['react-native-paper', 'react-native-paper'],
+  ['@react-navigation/native-stack', 'NativeStackView'],
+  ['@react-navigation/native', 'NavigationContainer'],
+  ['@expo/vector-icons', 'glyphMap'],
+  ['@noble/hashes', 'digestInto'],
+  ['fuse.js', '[Fuse]'],
+];
+const ENTRY_BUDGET = { raw: 640 * 1024, gzip: 165 * 1024 };
+
+test('the entry script holds none of the later libraries and stays within its budget', async () => {
+  const html = await (await fetch(new URL('/', process.env.BASE_URL))).text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(!scripts.some((s) => s.includes('__common')), 'no shared chunk loads with the host page');
+  const entry = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+  assert.ok(entry, `an entry among ${scripts.join(', ')}`);
+  const response = await fetch(new URL(entry, process.env.BASE_URL));
+  const raw = Buffer.from(await response.arrayBuffer());
+  const code = (response.headers.get('content-encoding') === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
+  for (const [library, mark] of LEFT_OUT) assert.ok(!code.includes(mark), `${library} is not in the entry`);
+  assert.ok(code.length <= ENTRY_BUDGET.raw, `entry ${Math.round(code.length / 1024)} KB ≤ ${ENTRY_BUDGET.raw / 1024} KB`);
+  const zipped = gzipSync(code).length;
+  assert.ok(zipped <= ENTRY_BUDGET.gzip, `entry ${Math.round(zipped / 1024)} KB compressed ≤ ${ENTRY_BUDGET.gzip / 1024} KB`);
+});

@@ -1,0 +1,78 @@
+/** @jest-environment node */
+const { foldCommonChunk, withFoldedCommonChunk } = jest.requireActual<typeof import('./later-common-chunk.cjs')>('./later-common-chunk.cjs');
+
+const DIR = '_expo/static/js/web';
+const hash = (c: string) => c.repeat(32);
+
+type Asset = { filename: string; type: 'js' | 'map'; source: string; metadata: { isAsync?: boolean; requires?: string[]; paths?: object } };
+
+/** An export as the bundler writes it: runtime, common chunk, entry, the app's later chunk and the one it loads in turn. */
+function exportOf({ later = ['app'], dir = DIR }: { later?: string[]; dir?: string } = {}): Asset[] {
+  const runtime = `${dir}/__expo-metro-runtime-${hash('0')}.js`;
+  const common = `${dir}/__common-${hash('c')}.js`;
+  const chunks = later.map((name, i) => `${dir}/${name}-${hash(String(i + 1))}.js`);
+  const entry = `${dir}/index-${hash('e')}.js`;
+  const js = (filename: string, source: string, metadata: Asset['metadata']): Asset => ({ filename, type: 'js', source, metadata });
+  return [
+    js(runtime, 'runtime();', { requires: [] }),
+    js(common, `__d(shared);\n//# sourceMappingURL=/${common}.map\n//# debugId=1`, { requires: [runtime] }),
+    { filename: `${common}.map`, type: 'map', source: '{}', metadata: {} },
+    js(entry, `__d(start, {paths:${JSON.stringify(Object.fromEntries(chunks.map((c, i) => [i, `/${c}`])))}});\n//# sourceMappingURL=/${entry}.map`, {
+      requires: [runtime, common],
+    }),
+    { filename: `${entry}.map`, type: 'map', source: '{}', metadata: {} },
+    ...chunks.map((c) => js(c, `__d(app, {paths:{9:"/${dir}/gestures-${hash('9')}.js"}});\n//# sourceMappingURL=/${c}.map`, { isAsync: true, requires: [runtime], paths: { 1: `/${c}` } })),
+    js(`${dir}/gestures-${hash('9')}.js`, '__d(gestures);', { isAsync: true, requires: [runtime] }),
+  ];
+}
+
+const named = (assets: Asset[], prefix: string) => assets.filter((a) => a.type === 'js' && a.filename.includes(`/${prefix}-`));
+
+describe('the shared code of the later chunks', () => {
+  it('comes with the first later chunk: the host page loads only the runtime and the entry', () => {
+    const folded = foldCommonChunk(exportOf()) as Asset[];
+    expect(folded.some((a) => a.filename.includes('__common'))).toBe(false);
+    const [entry] = named(folded, 'index');
+    const [app] = named(folded, 'app');
+    expect(entry!.metadata.requires).toEqual([`${DIR}/__expo-metro-runtime-${hash('0')}.js`]);
+    expect(app!.source.startsWith('__d(shared);\n__d(app')).toBe(true);
+    // The common chunk's own map and id are not carried into the chunk it joins.
+    expect(app!.source).not.toContain('__common');
+    expect(app!.source.match(/sourceMappingURL/g)).toHaveLength(1);
+  });
+
+  it('renames the chunks whose content changed, and every reference to them', () => {
+    const before = exportOf();
+    const folded = foldCommonChunk(before) as Asset[];
+    const [entry] = named(folded, 'index');
+    const [app] = named(folded, 'app');
+    expect(app!.filename).not.toBe(named(before, 'app')[0]!.filename);
+    expect(entry!.filename).not.toBe(named(before, 'index')[0]!.filename);
+    expect(entry!.source).toContain(`/${app!.filename}`);
+    expect(entry!.source).toContain(`sourceMappingURL=/${entry!.filename}.map`);
+    expect(app!.metadata.paths).toEqual({ 1: `/${app!.filename}` });
+    expect(folded.filter((a) => a.type === 'map').map((a) => a.filename)).toEqual([`${entry!.filename}.map`]);
+    // What did not change keeps its name.
+    expect(named(folded, 'gestures')[0]!.filename).toBe(`${DIR}/gestures-${hash('9')}.js`);
+    // The same input gives the same names.
+    expect((foldCommonChunk(exportOf()) as Asset[]).map((a) => a.filename)).toEqual(folded.map((a) => a.filename));
+  });
+
+  it.each([
+    ['there is no common chunk', () => exportOf().filter((a) => !a.filename.includes('__common'))],
+    ['the entry loads two later chunks itself', () => exportOf({ later: ['app', 'other'] })],
+    ['it is not the browser build', () => exportOf({ dir: '_expo/static/js/android' })],
+  ])('leaves the export as it is when %s', (_case, build) => {
+    const assets = build();
+    expect(foldCommonChunk(assets)).toEqual(assets);
+  });
+
+  it("wraps the bundler's serializer whatever form its answer takes", async () => {
+    const assets = exportOf();
+    const folded = foldCommonChunk(assets);
+    await expect(withFoldedCommonChunk(async () => assets)()).resolves.toEqual(folded);
+    await expect(withFoldedCommonChunk(async () => ({ artifacts: assets, assets: [] }))()).resolves.toEqual({ artifacts: folded, assets: [] });
+    await expect(withFoldedCommonChunk(async () => JSON.stringify(assets))()).resolves.toEqual(JSON.stringify(folded));
+    await expect(withFoldedCommonChunk(async () => 'code();')()).resolves.toBe('code();');
+  });
+});

@@ -1,0 +1,108 @@
+import { EarlyRouter, type HistoryPort } from './early-router';
+
+const START = '/dashboard_start';
+const SECOND = '/dashboard_second';
+
+/** A browser history of paths; `pop` plays the browser's back/forward event, as the browser would, later. */
+function fakeHistory(initial: string) {
+  const entries = [initial];
+  let index = 0;
+  const listeners = new Set<() => void>();
+  const history: HistoryPort & { entries: string[]; backs: number; pop(): void } = {
+    entries,
+    backs: 0,
+    path: () => entries[index]!,
+    push: (path) => {
+      entries.splice(index + 1, entries.length, path);
+      index = entries.length - 1;
+    },
+    replace: (path) => {
+      entries[index] = path;
+    },
+    back: () => {
+      history.backs += 1;
+    },
+    onPop: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    pop: () => {
+      index = Math.max(0, index - 1);
+      [...listeners].forEach((l) => l());
+    },
+  };
+  return history;
+}
+
+function routerAt(path: string) {
+  const history = fakeHistory(path);
+  const wantApp = jest.fn();
+  const router = new EarlyRouter(history, START, wantApp);
+  return { history, wantApp, router };
+}
+
+describe('the start page before the app is in', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['/', { kind: 'start' }, START, false],
+    ['/dashboard_start', { kind: 'start' }, START, false],
+    ['/dashboard_start/', { kind: 'start' }, START, false],
+    ['/dashboard_second', { kind: 'loading', route: 'dashboard_second' }, '/dashboard_second', true],
+    ['/picture-viewer', { kind: 'loading', route: 'picture-viewer' }, '/picture-viewer', true],
+  ])('at %s shows %j under the address %s and asks for the app at once: %s', (path, view, address, asksAtOnce) => {
+    const { router, wantApp, history } = routerAt(path);
+    expect(router.current()).toEqual(view);
+    expect(history.entries).toEqual([address]);
+    expect(wantApp).toHaveBeenCalledTimes(asksAtOnce ? 1 : 0);
+  });
+
+  it('a tap puts the route in the address, shows its loading frame and asks for the app; a second tap does nothing', () => {
+    const { router, history, wantApp } = routerAt('/');
+    const changed = jest.fn();
+    router.subscribe(changed);
+    router.open(SECOND);
+    router.open('/elsewhere');
+    expect(history.entries).toEqual([START, SECOND]);
+    expect(router.current()).toEqual({ kind: 'loading', route: SECOND });
+    expect(changed).toHaveBeenCalledTimes(1);
+    expect(wantApp).toHaveBeenCalledTimes(1);
+  });
+
+  it("the browser's Back from the loading frame returns to the start page, which opens again", () => {
+    const { router, history } = routerAt('/');
+    router.open(SECOND);
+    history.pop();
+    expect(router.current()).toEqual({ kind: 'start' });
+    router.open(SECOND);
+    expect(history.entries).toEqual([START, SECOND]);
+  });
+
+  it('hands over at once without a tapped route, and leaves the history alone', async () => {
+    const { router, history } = routerAt('/');
+    await expect(router.handOver()).resolves.toEqual({ openRoute: null });
+    expect(history.backs).toBe(0);
+    // From here on the app's navigator owns the address.
+    router.open(SECOND);
+    expect(history.entries).toEqual([START]);
+  });
+
+  it('takes a tapped route back out of the history for the navigator to push, keeping its frame meanwhile', async () => {
+    const { router, history } = routerAt('/');
+    router.open(SECOND);
+    const handed = router.handOver();
+    expect(history.backs).toBe(1);
+    history.pop();
+    await expect(handed).resolves.toEqual({ openRoute: SECOND });
+    expect(router.current()).toEqual({ kind: 'loading', route: SECOND });
+  });
+
+  it('when the browser never goes back, the address still names the route and the navigator opens it from there', async () => {
+    jest.useFakeTimers();
+    const { router } = routerAt('/');
+    router.open(SECOND);
+    const handed = router.handOver();
+    jest.advanceTimersByTime(1000);
+    await expect(handed).resolves.toEqual({ openRoute: null });
+  });
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { StackActions } from '@react-navigation/native';
+
+import { testSettings, testGallery } from '@/test/fixtures';
+import { testServices } from '@/test/services';
+import type { AppServices } from './app-services';
+import { handOverToApp } from './hand-over';
+import { setRootCover } from './root-gate';
+
+jest.mock('./root-gate', () => ({ setRootCover: jest.fn() }));
+
+const gallery = testGallery();
+const earlyPage = <Text>early</Text>;
+
+/** A navigation container's handle whose top route follows what is pushed. */
+function fakeNavigation() {
+  let top = testSettings().startRoute;
+  return {
+    dispatch: jest.fn((action: { payload?: { name?: string } }) => {
+      top = action.payload?.name ?? top;
+    }),
+    getCurrentRoute: () => ({ name: top }),
+  };
+}
+
+function setUp() {
+  const services = testServices();
+  const attach = jest.fn();
+  return { services, attach, asApp: services as unknown as AppServices };
+}
+
+describe('the app taking over from the start page', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(setRootCover).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([null, '/no-such-route'])('with nothing tapped (%s) simply attaches, under no cover', (route) => {
+    const { services, asApp, attach } = setUp();
+    handOverToApp(testSettings(), asApp, route, earlyPage, attach);
+    expect(attach).toHaveBeenCalledTimes(1);
+    expect(setRootCover).not.toHaveBeenCalled();
+    const navigation = fakeNavigation();
+    services.slots.navigationReady.notify(navigation);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  it('opens the tapped route through the activity navigator under the early page, which goes once the route has drawn', async () => {
+    const { services, asApp, attach } = setUp();
+    handOverToApp(testSettings(), asApp, gallery.route.slice(1), earlyPage, attach);
+    expect(setRootCover).toHaveBeenLastCalledWith(earlyPage);
+    expect(attach).toHaveBeenCalledTimes(1);
+
+    const navigation = fakeNavigation();
+    services.slots.navigationReady.notify(navigation);
+    await Promise.resolve();
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push(gallery.route));
+    expect(services.events).toContainEqual(['v3-navigation', expect.objectContaining({ to: 'PhotoGalleryActivity' })]);
+    // A second ready (the container built again) opens nothing more.
+    services.slots.navigationReady.notify(navigation);
+    await Promise.resolve();
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+
+    expect(setRootCover).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(100);
+    expect(setRootCover).toHaveBeenLastCalledWith(null);
+  });
+
+  it('takes the cover away after a while should the route never show', () => {
+    const { services, asApp, attach } = setUp();
+    handOverToApp(testSettings(), asApp, gallery.route, earlyPage, attach);
+    const navigation = { dispatch: jest.fn(), getCurrentRoute: () => ({ name: 'elsewhere' }) };
+    services.slots.navigationReady.notify(navigation);
+    jest.advanceTimersByTime(1000);
+    expect(setRootCover).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(600);
+    expect(setRootCover).toHaveBeenLastCalledWith(null);
+  });
+});

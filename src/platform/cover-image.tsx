@@ -1,0 +1,11 @@
+import React from 'react';
+import { Image } from 'expo-image';
+
+import type { CoverImageProps } from './cover-image-props';
+
+export type { CoverImageProps } from './cover-image-props';
+
+/** A bundled picture filling its box, centred and cropped; never read out. */
+export function CoverImage({ source, style, onLoad, onError }: CoverImageProps) {
+  return <Image source={source} style={style} contentFit="cover" contentPosition="center" accessible={false} onLoad={onLoad} onError={onError} />;
+}
