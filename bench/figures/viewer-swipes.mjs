@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { swipe } from '../../e2e/touch-swipe.mjs';
 import { pictureFileFor } from '../lib/catalogue.mjs';
 import { phonePage, PHONE } from '../lib/profile.mjs';
-import { gotoStart, openSecondDashboard, tapGallery, waitTilesPainted } from '../lib/app-nav.mjs';
+import { openFirstPicture } from '../lib/app-nav.mjs';
 import { PAINT_PROBE } from './paint-probe.mjs';
 
 export const GAPS_MS = [100, 250, 400];
@@ -65,14 +65,7 @@ export async function appSwipesRun(browser, url, gallery) {
   const { page, cdp, close } = await phonePage(browser);
   try {
     await page.addInitScript(PAINT_PROBE);
-    await gotoStart(page, url);
-    await openSecondDashboard(page);
-    await tapGallery(page);
-    await waitTilesPainted(page);
-    await page.locator('[data-testid="gallery-tile-0"]').click();
-    await page.locator('[data-testid="picture-viewer"]').waitFor({ state: 'visible', timeout: 60000 });
-    const first = `file_${gallery.pictures[0].number}`;
-    await page.waitForFunction((n) => window.__pictureShown(n), first, { polling: 100, timeout: 60000 });
+    await openFirstPicture(page, url, gallery);
     await sleep(SETTLE_MS);
     return await lostSwipes(page, cdp, gallery.pictures.map((p) => p.number));
   } finally {

@@ -1,6 +1,6 @@
 // Swiping through 30 pictures of gallery 1 in the viewer; JavaScript heap before and after.
 import { phonePage, PHONE } from '../lib/profile.mjs';
-import { gotoStart, openSecondDashboard, tapGallery, waitTilesPainted } from '../lib/app-nav.mjs';
+import { openFirstPicture } from '../lib/app-nav.mjs';
 import { swipe } from '../../e2e/touch-swipe.mjs';
 import { PAINT_PROBE } from './paint-probe.mjs';
 
@@ -37,13 +37,9 @@ export async function viewerRun(browser, url, gallery) {
   const { page, cdp, close } = await phonePage(browser);
   try {
     await page.addInitScript(PAINT_PROBE);
-    await gotoStart(page, url);
-    await openSecondDashboard(page);
-    await tapGallery(page);
-    await waitTilesPainted(page);
-    await page.locator('[data-testid="gallery-tile-0"]').click();
-    await page.locator('[data-testid="picture-viewer"]').waitFor({ state: 'visible', timeout: 60000 });
-    if (!(await waitShown(page, gallery.pictures[0].number, 60000))) throw new Error('the first picture never showed in the viewer');
+    await openFirstPicture(page, url, gallery).catch(() => {
+      throw new Error('the first picture never showed in the viewer');
+    });
     const before = await heapUsed(page, cdp);
     let reached = 0;
     let missed = 0;

@@ -92,3 +92,15 @@ export async function waitTilesPainted(page, timeout = 90000) {
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** From a fresh page with the paint probe: start page, second dashboard, gallery 1, its first picture in the viewer. */
+export async function openFirstPicture(page, url, gallery) {
+  await gotoStart(page, url);
+  await openSecondDashboard(page);
+  await tapGallery(page);
+  await waitTilesPainted(page);
+  await page.locator('[data-testid="gallery-tile-0"]').click();
+  await page.locator('[data-testid="picture-viewer"]').waitFor({ state: 'visible', timeout: 60000 });
+  const first = `file_${gallery.pictures[0].number}`;
+  await page.waitForFunction((n) => window.__pictureShown(n), first, { polling: 100, timeout: 60000 });
+}

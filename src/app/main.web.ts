@@ -1,23 +1,17 @@
 import React from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import { buildConfiguredSettings } from '@/config';
 import type { AppSettings } from '@/config/app-settings';
 import { findBuilder } from '@/config/resolve';
-import { readBuildSettings } from '@/platform/build-settings';
 import { restartChunkDownloads } from '@/platform/chunk-download';
-import { installGlobalErrorHandlers } from '@/platform/global-errors';
 import { preloadStartFaces } from '@/platform/start-fonts';
-import { Diagnostics } from '@/foundation/diagnostics';
+import type { Diagnostics } from '@/foundation/diagnostics';
+import { bootSettings } from './boot';
 import { browserHistory, EarlyRouter } from './early-router';
 import { whenIdle, whenInteractive } from './idle';
-import { loadSettings } from './load-settings';
 import { dashboardFaces } from './start-faces';
 import { attachRoot } from './root-gate';
 import { StartLayer, type AppCodeState } from './start-layer.web';
-import { StartupFailure } from './startup-failure';
-
-declare const __DEV__: boolean;
 
 /** After this long without the app's code, "Try again" shows beside the spinner; the download goes on. */
 const STALL_MS = 15_000;
@@ -29,14 +23,8 @@ const STALL_MS = 15_000;
  * or the address needs it.
  */
 export function main(): void {
-  const diagnostics = new Diagnostics();
-  installGlobalErrorHandlers((error) => void diagnostics.handleUncaughtError(error));
-  const loaded = loadSettings(() => buildConfiguredSettings(readBuildSettings()), (error) => void diagnostics.handleUncaughtError(error));
-  if (loaded.kind === 'failed') {
-    attachRoot(React.createElement(StartupFailure, { error: loaded.error, showDetails: __DEV__ }));
-    return;
-  }
-  startEarly(loaded.settings, diagnostics);
+  const booted = bootSettings();
+  if (booted) startEarly(booted.settings, booted.diagnostics);
 }
 
 function startEarly(settings: AppSettings, diagnostics: Diagnostics): void {
