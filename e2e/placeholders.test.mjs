@@ -13,7 +13,7 @@ before(async () => {
 });
 after(async () => browser?.close());
 
-const GALLERY_FILE = /\/(thumbnails(-720)?|downloaded_assets)\/photogallery_[^/]+\/file_\d+.*\.jpg/;
+const GALLERY_FILE = /\/(thumbnails(-\d+)?|downloaded_assets)\/photogallery_[^/]+\/file_\d+.*\.jpg/;
 
 /** Spread of the pixel values of a PNG: a blank (one-colour) tile has none. */
 async function spread(png) {

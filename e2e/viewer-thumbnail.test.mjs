@@ -38,7 +38,7 @@ test('a tapped tile opens on its thumbnail, the full picture replaces it; a swip
     await page.waitForTimeout(150);
     let state = await viewerPageState(page);
     assert.ok(state.thumbnail.shown, `the thumbnail shows at once (${Date.now() - tapped} ms): ${JSON.stringify(state)}`);
-    assert.match(state.thumbnail.src, /\/thumbnails(-720)?\//);
+    assert.match(state.thumbnail.src, /\/thumbnails(-\d+)?\//);
     assert.equal(state.spinner, false, 'no spinner over a thumbnail');
     await page.screenshot({ path: 'e2e/artifacts/viewer-thumbnail.png' });
 
@@ -80,7 +80,7 @@ test('a picture with no thumbnail in reach shows its ThumbHash, not a spinner, u
   try {
     let release;
     const released = new Promise((ok) => (release = ok));
-    await page.route(/\/(thumbnails(-720)?|downloaded_assets)\/photogallery_[^/]+\/file_\d+.*\.jpg/, async (route) => {
+    await page.route(/\/(thumbnails(-\d+)?|downloaded_assets)\/photogallery_[^/]+\/file_\d+.*\.jpg/, async (route) => {
       await released;
       await route.continue().catch(() => {});
     });

@@ -1,9 +1,13 @@
 #!/usr/bin/env node
 // Generates the bundled picture catalogue: every wallpaper, gallery background,
 // carousel card and dashboard backdrop under assets/downloaded_assets, grid
-// thumbnails under assets/thumbnails (360 wide) and assets/thumbnails-720 (for
-// tiles of large screens), and src/config/catalogue.generated.ts (with each
-// gallery picture's ThumbHash placeholder).
+// thumbnails under assets/thumbnails (360 wide), assets/thumbnails-480 (the
+// tiles of most phones at 2x) and assets/thumbnails-720 (tiles of large or
+// dense screens), src/config/catalogue.generated.ts (the lists, with each
+// gallery picture's ThumbHash placeholder, and the dashboards' and galleries'
+// own pictures) and src/config/catalogue-pictures.generated.ts (the gallery
+// pictures and their thumbnails, which only the gallery's code imports, so
+// the browser fetches them with that code and not with the start page).
 //
 // Everything derives from fixed seeds, so a re-run reproduces each file byte
 // for byte; files whose content is unchanged are left alone.
@@ -27,18 +31,21 @@ const { placeholderHash } = await import('./art/placeholder-hash.mjs');
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
 const PICTURES_DIR = join(ASSETS, 'downloaded_assets');
-const THUMBS_DIR = join(ASSETS, 'thumbnails');
-const LARGE_THUMBS_DIR = join(ASSETS, 'thumbnails-720');
 const MODULE_PATH = join(ROOT, 'src', 'config', 'catalogue.generated.ts');
+const PICTURES_MODULE_PATH = join(ROOT, 'src', 'config', 'catalogue-pictures.generated.ts');
 
 const PICTURE = { width: 1440, height: 2560 };
 const CARD = { width: 1024, height: 1024 };
-const THUMB = { width: 360, height: 640 };
-// Thumbnails must stay a small fraction of the picture they stand for.
-const THUMB_SHARE = 0.045;
-// Tiles of tablets and dense phones are wider than 360 device pixels.
-const LARGE_THUMB = { width: 720, height: 1280 };
-const LARGE_THUMB_SHARE = 0.16;
+// Grid thumbnails, smallest first. A tile takes the smallest one at least as wide
+// as its side in device pixels, so it decodes little more than it shows: 360 for
+// phones at 1x and small ones at 2x, 480 for most phones at 2x (tiles of 380 to
+// 420), 720 for tablets and dense phones. Each must stay a small fraction of the
+// picture it stands for (`share`, of the picture's bytes).
+const THUMBS = [
+  { size: 'small', dir: 'thumbnails', width: 360, height: 640, share: 0.045 },
+  { size: 'medium', dir: 'thumbnails-480', width: 480, height: 853, share: 0.08 },
+  { size: 'large', dir: 'thumbnails-720', width: 720, height: 1280, share: 0.16 },
+];
 
 const GALLERIES = [
   // The first gallery grew over months; the other two are copies of it, filled in one go.
@@ -148,8 +155,7 @@ function planJobs(plan) {
     for (const p of g.pictures) {
       jobs.push({
         path: at(p.number),
-        thumb: `thumbnails/${g.id}/file_${p.number}.jpg`,
-        largeThumb: `thumbnails-720/${g.id}/file_${p.number}.jpg`,
+        thumbs: THUMBS.map((t) => `${t.dir}/${g.id}/file_${p.number}.jpg`),
         size: PICTURE,
         build: (rng) => motifs[p.motif](rng, makePalette(rng, p.scheme), PICTURE.width, PICTURE.height),
       });
@@ -177,10 +183,10 @@ async function runJob(job) {
       if (out.length <= pic.buffer.length * share || q <= 35) return out;
     }
   };
-  const thumb = job.thumb ? await fitted(THUMB, THUMB_SHARE) : null;
-  const largeThumb = job.largeThumb ? await fitted(LARGE_THUMB, LARGE_THUMB_SHARE) : null;
-  const hash = job.thumb ? await placeholderHash(raw) : null;
-  return { job, pic, thumb, largeThumb, hash, ms: Date.now() - started };
+  const thumbs = [];
+  for (const t of job.thumbs ? THUMBS : []) thumbs.push(await fitted(t, t.share));
+  const hash = job.thumbs ? await placeholderHash(raw) : null;
+  return { job, pic, thumbs, hash, ms: Date.now() - started };
 }
 
 async function pool(items, limit, fn) {
@@ -238,23 +244,40 @@ function moduleSource(plan, jobs, hashes) {
   lines.push('/** Lives on remote storage under the first gallery; not bundled. */');
   lines.push(`export const appBarImageNumber = ${q(plan.appBarImageNumber)};`);
   lines.push('');
-  lines.push('/** Asset path ("downloaded_assets/…/file_N.jpg") → bundled module, for every bundled file. */');
+  lines.push('/**');
+  lines.push(' * Asset path ("downloaded_assets/…/file_N.jpg") → bundled module, for the dashboards\' and the galleries\' own');
+  lines.push(' * pictures (backgrounds, carousel cards). The gallery pictures are in catalogue-pictures.generated.ts.');
+  lines.push(' */');
   lines.push('export const assetSources: Readonly<Record<string, number>> = {');
-  for (const j of jobs) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.path)}),`);
+  for (const j of jobs) if (!j.thumbs) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.path)}),`);
   lines.push('};');
   lines.push('');
-  lines.push(`/** Asset path of a gallery picture → its small thumbnail, ${THUMB.width}×${THUMB.height}. */`);
-  lines.push('export const thumbnailSources: Readonly<Record<string, number>> = {');
-  for (const j of jobs) if (j.thumb) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.thumb)}),`);
+  return lines.join('\n');
+}
+
+function picturesModuleSource(jobs) {
+  const q = (s) => `'${s}'`;
+  const pictures = jobs.filter((j) => j.thumbs);
+  const lines = [];
+  lines.push('// Generated by scripts/generate-catalogue.mjs. Do not edit by hand: re-run the generator.');
+  lines.push('');
+  lines.push('/** Asset path of a gallery picture → its bundled module. */');
+  lines.push('export const pictureSources: Readonly<Record<string, number>> = {');
+  for (const j of pictures) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.path)}),`);
   lines.push('};');
   lines.push('');
-  lines.push(`/** Asset path of a gallery picture → its large thumbnail, ${LARGE_THUMB.width}×${LARGE_THUMB.height}. */`);
-  lines.push('export const largeThumbnailSources: Readonly<Record<string, number>> = {');
-  for (const j of jobs) if (j.largeThumb) lines.push(`  ${q(j.path)}: require(${q('../../assets/' + j.largeThumb)}),`);
-  lines.push('};');
+  lines.push('/** Pixel widths of the grid thumbnails, smallest first; all are portrait, 9:16. */');
+  lines.push(`export const thumbnailWidths = { ${THUMBS.map((t) => `${t.size}: ${t.width}`).join(', ')} } as const;`);
   lines.push('');
-  lines.push('/** Pixel widths of the thumbnail sizes, smallest first. */');
-  lines.push(`export const thumbnailWidths = { small: ${THUMB.width}, large: ${LARGE_THUMB.width} } as const;`);
+  lines.push('/** Size → asset path of a gallery picture → its thumbnail of that size. */');
+  lines.push('export const thumbnailSources: { readonly [size in keyof typeof thumbnailWidths]: Readonly<Record<string, number>> } = {');
+  THUMBS.forEach((t, i) => {
+    lines.push(`  // ${t.width}×${t.height}`);
+    lines.push(`  ${t.size}: {`);
+    for (const j of pictures) lines.push(`    ${q(j.path)}: require(${q('../../assets/' + j.thumbs[i])}),`);
+    lines.push('  },');
+  });
+  lines.push('};');
   lines.push('');
   return lines.join('\n');
 }
@@ -279,38 +302,41 @@ const renderSeconds = (Date.now() - t0) / 1000;
 let written = 0;
 for (const r of results) {
   if (writeIfChanged(join(ASSETS, r.job.path), r.pic.buffer)) written++;
-  if (r.thumb && writeIfChanged(join(ASSETS, r.job.thumb), r.thumb)) written++;
-  if (r.largeThumb && writeIfChanged(join(ASSETS, r.job.largeThumb), r.largeThumb)) written++;
+  r.thumbs.forEach((thumb, i) => {
+    if (writeIfChanged(join(ASSETS, r.job.thumbs[i]), thumb)) written++;
+  });
 }
 
 if (!args.only) {
   // drop files left over from an earlier layout
-  const keep = new Set(allJobs.flatMap((j) => [j.path, j.thumb, j.largeThumb].filter(Boolean)));
-  for (const file of [...listFiles(PICTURES_DIR), ...listFiles(THUMBS_DIR), ...listFiles(LARGE_THUMBS_DIR)]) {
+  const keep = new Set(allJobs.flatMap((j) => [j.path, ...(j.thumbs ?? [])]));
+  for (const file of [PICTURES_DIR, ...THUMBS.map((t) => join(ASSETS, t.dir))].flatMap(listFiles)) {
     const rel = relative(ASSETS, file).split('\\').join('/');
     if (!keep.has(rel)) rmSync(file);
   }
   const hashes = new Map(results.filter((r) => r.hash).map((r) => [r.job.path, r.hash]));
   if (writeIfChanged(MODULE_PATH, moduleSource(plan, allJobs, hashes))) written++;
+  if (writeIfChanged(PICTURES_MODULE_PATH, picturesModuleSource(allJobs))) written++;
 }
 
 // ─── report ───────────────────────────────────────────────────────────────
-let pictureBytes = 0, pixels = 0, galleryPictureBytes = 0, thumbBytes = 0, largeThumbBytes = 0;
+let pictureBytes = 0, pixels = 0, galleryPictureBytes = 0;
+const thumbBytes = THUMBS.map(() => 0);
 for (const r of results) {
   pictureBytes += r.pic.buffer.length;
   pixels += r.job.size.width * r.job.size.height;
-  if (r.thumb) {
-    galleryPictureBytes += r.pic.buffer.length;
-    thumbBytes += r.thumb.length;
-    largeThumbBytes += r.largeThumb?.length ?? 0;
-  }
+  if (r.job.thumbs) galleryPictureBytes += r.pic.buffer.length;
+  r.thumbs.forEach((t, i) => (thumbBytes[i] += t.length));
 }
 const digest = createHash('sha256');
-for (const r of results) digest.update(r.pic.buffer).update(r.thumb ?? Buffer.alloc(0)).update(r.largeThumb ?? Buffer.alloc(0));
+for (const r of results) {
+  digest.update(r.pic.buffer);
+  for (const t of r.thumbs) digest.update(t);
+}
 const slowest = results.reduce((a, b) => (b.ms > a.ms ? b : a));
-console.log(`files: ${results.length} pictures, ${results.filter((r) => r.thumb).length} thumbnails, ${written} written`);
-console.log(`size: ${(pictureBytes / 1e6).toFixed(1)} MB pictures, ${(thumbBytes / 1e6).toFixed(2)} MB thumbnails, ${(largeThumbBytes / 1e6).toFixed(2)} MB large thumbnails`);
+console.log(`files: ${results.length} pictures, ${results.filter((r) => r.job.thumbs).length} with thumbnails, ${written} written`);
+console.log(`size: ${(pictureBytes / 1e6).toFixed(1)} MB pictures; thumbnails ${THUMBS.map((t, i) => `${t.width}: ${(thumbBytes[i] / 1e6).toFixed(2)} MB`).join(', ')}`);
 console.log(`average bits per pixel: ${((pictureBytes * 8) / pixels).toFixed(3)}`);
-if (thumbBytes) console.log(`thumbnail / picture bytes: ${(thumbBytes / galleryPictureBytes).toFixed(4)} (large: ${(largeThumbBytes / galleryPictureBytes).toFixed(4)})`);
+if (galleryPictureBytes) console.log(`thumbnail / picture bytes: ${THUMBS.map((t, i) => `${t.width}: ${(thumbBytes[i] / galleryPictureBytes).toFixed(4)}`).join(', ')}`);
 console.log(`render: ${renderSeconds.toFixed(1)} s with ${jobsLimit} in parallel (slowest ${slowest.ms} ms: ${slowest.job.path})`);
 console.log(`content digest: ${digest.digest('hex').slice(0, 16)}`);

@@ -1,19 +1,18 @@
 import fs from 'fs';
 import path from 'path';
 
+import { pictureSources, thumbnailSources, thumbnailWidths } from './catalogue-pictures.generated';
 import {
   appBarImageNumber,
   assetSources,
   generatedGalleries,
-  largeThumbnailSources,
   secondDashboardBackgroundNumber,
   startBackgroundNumber,
-  thumbnailSources,
-  thumbnailWidths,
 } from './catalogue.generated';
 
 const ASSETS = path.join(__dirname, '..', '..', 'assets');
 const MODULE_TEXT = fs.readFileSync(path.join(__dirname, 'catalogue.generated.ts'), 'utf8');
+const PICTURES_MODULE_TEXT = fs.readFileSync(path.join(__dirname, 'catalogue-pictures.generated.ts'), 'utf8');
 
 const GALLERIES: readonly (readonly [string, number])[] = [
   ['photogallery_1625640511_374a28471f', 107],
@@ -54,11 +53,12 @@ function jpegSize(file: string): { width: number; height: number } {
   throw new Error(`${file}: no frame header`);
 }
 
-/** key → require target for one of the exported maps, read from the module text. */
-function requireTargets(exportName: string): Map<string, string> {
-  const start = MODULE_TEXT.indexOf(`export const ${exportName}`);
-  const end = MODULE_TEXT.indexOf('};', start);
-  const body = MODULE_TEXT.slice(start, end);
+/** key → require target for one of the exported maps (or one size of the thumbnails), read from the module text. */
+function requireTargets(exportName: string, text = MODULE_TEXT, size?: string): Map<string, string> {
+  let start = text.indexOf(`export const ${exportName}`);
+  if (size !== undefined) start = text.indexOf(`  ${size}: {`, start);
+  const end = text.indexOf(size === undefined ? '};' : '},', start);
+  const body = text.slice(start, end);
   const out = new Map<string, string>();
   for (const m of body.matchAll(/'([^']+)': require\('([^']+)'\)/g)) out.set(m[1] ?? '', m[2] ?? '');
   return out;
@@ -106,7 +106,7 @@ describe('generated picture catalogue', () => {
       values.slice(1).forEach((v, i) => expect(v).toBeLessThan(values[i] ?? 0));
     }
     // the app-bar picture lives on remote storage, not in the bundle
-    expect(Object.keys(assetSources).some((k) => k.includes(appBarImageNumber))).toBe(false);
+    expect([...Object.keys(assetSources), ...Object.keys(pictureSources)].some((k) => k.includes(appBarImageNumber))).toBe(false);
   });
 
   test('titles: 189 unique — 181 hex (5 of them " (1)" copies) and 8 hyphenated word titles, spread over the galleries', () => {
@@ -126,26 +126,38 @@ describe('generated picture catalogue', () => {
 
   test('asset and thumbnail maps match the files on disk and point at the right files', () => {
     const onDisk = filesUnder(path.join(ASSETS, 'downloaded_assets'));
-    expect(Object.keys(assetSources).sort()).toEqual(onDisk);
-    for (const [key, target] of requireTargets('assetSources')) expect(target).toBe(`../../assets/${key}`);
-
     const pictureKeys = allPictures.map((p) => picturePath(p.galleryId, p.number)).sort();
-    expect(Object.keys(thumbnailSources).sort()).toEqual(pictureKeys);
-    const thumbTargets = requireTargets('thumbnailSources');
-    expect(thumbTargets.size).toBe(pictureKeys.length);
-    for (const [key, target] of thumbTargets) {
-      const mirrored = key.replace(/^downloaded_assets\//, 'thumbnails/');
+    // The gallery pictures live in their own module; the rest (backgrounds, cards) with the lists.
+    expect(Object.keys(pictureSources).sort()).toEqual(pictureKeys);
+    expect(Object.keys(assetSources).sort()).toEqual(onDisk.filter((f) => !pictureKeys.includes(f)));
+    expect(Object.keys(assetSources)).toHaveLength(197 - 189);
+    for (const [key, target] of requireTargets('assetSources')) expect(target).toBe(`../../assets/${key}`);
+    for (const [key, target] of requireTargets('pictureSources', PICTURES_MODULE_TEXT)) expect(target).toBe(`../../assets/${key}`);
+    expect(MODULE_TEXT).not.toMatch(/thumbnails/);
+  });
+
+  test.each([
+    ['small', 'thumbnails'],
+    ['medium', 'thumbnails-480'],
+    ['large', 'thumbnails-720'],
+  ] as const)('the %s thumbnails mirror every gallery picture under %s/', (size, folder) => {
+    const pictureKeys = allPictures.map((p) => picturePath(p.galleryId, p.number)).sort();
+    expect(Object.keys(thumbnailSources[size]).sort()).toEqual(pictureKeys);
+    const targets = requireTargets('thumbnailSources', PICTURES_MODULE_TEXT, size);
+    expect(targets.size).toBe(pictureKeys.length);
+    for (const [key, target] of targets) {
+      const mirrored = key.replace(/^downloaded_assets\//, `${folder}/`);
       expect(target).toBe(`../../assets/${mirrored}`);
       expect(fs.existsSync(path.join(ASSETS, mirrored))).toBe(true);
     }
-    expect(filesUnder(path.join(ASSETS, 'thumbnails'))).toHaveLength(pictureKeys.length);
+    expect(filesUnder(path.join(ASSETS, folder))).toHaveLength(pictureKeys.length);
   });
 
   test('pictures are full-screen portrait, cards square, and the bundle stays light', () => {
     const cards = new Set(generatedGalleries.map((g) => picturePath(g.id, g.cardNumber)));
     let bytes = 0;
     let pixels = 0;
-    for (const rel of Object.keys(assetSources)) {
+    for (const rel of [...Object.keys(assetSources), ...Object.keys(pictureSources)]) {
       const file = path.join(ASSETS, rel);
       const { width, height } = jpegSize(file);
       if (cards.has(rel)) expect(width).toBe(height);
@@ -171,22 +183,28 @@ describe('generated picture catalogue', () => {
   });
 });
 
-describe('large thumbnails', () => {
+describe('larger thumbnails', () => {
   const allPictures = generatedGalleries.flatMap((g) => g.pictures.map((p) => `downloaded_assets/${g.id}/file_${p.number}.jpg`));
 
-  test('every picture has one, 720 × 1280, mirrored under thumbnails-720 and a fair share of the picture', () => {
-    expect(Object.keys(largeThumbnailSources).sort()).toEqual([...allPictures].sort());
+  test.each([
+    ['medium', 'thumbnails-480', 480, 853, 0.08],
+    ['large', 'thumbnails-720', 720, 1280, 0.16],
+  ] as const)('every picture has a %s one under %s, %i × %i and a fair share (%f) of the picture', (size, folder, width, height, share) => {
+    expect(Object.keys(thumbnailSources[size]).sort()).toEqual([...allPictures].sort());
     let pictureBytes = 0;
     let thumbBytes = 0;
     for (const rel of allPictures) {
-      const file = path.join(ASSETS, rel.replace(/^downloaded_assets\//, 'thumbnails-720/'));
-      expect(jpegSize(file)).toEqual({ width: thumbnailWidths.large, height: 1280 });
+      const file = path.join(ASSETS, rel.replace(/^downloaded_assets\//, `${folder}/`));
+      expect(jpegSize(file)).toEqual({ width, height });
       pictureBytes += fs.statSync(path.join(ASSETS, rel)).size;
       thumbBytes += fs.statSync(file).size;
     }
-    expect(thumbBytes / pictureBytes).toBeLessThanOrEqual(0.16);
-    expect(filesUnder(path.join(ASSETS, 'thumbnails-720'))).toHaveLength(allPictures.length);
-    expect(thumbnailWidths.small).toBe(360);
+    expect(thumbBytes / pictureBytes).toBeLessThanOrEqual(share);
+    expect(thumbnailWidths[size]).toBe(width);
+  });
+
+  it('lists the sizes smallest first', () => {
+    expect(Object.values(thumbnailWidths)).toEqual([360, 480, 720]);
   });
 });
 

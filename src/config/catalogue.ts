@@ -1,11 +1,4 @@
-import {
-  assetSources,
-  generatedGalleries,
-  largeThumbnailSources,
-  thumbnailSources,
-  thumbnailWidths,
-  type GeneratedGallery,
-} from './catalogue.generated';
+import { assetSources, generatedGalleries, type GeneratedGallery } from './catalogue.generated';
 import type { PictureItem, PictureList } from './picture';
 
 export const ASSET_ROOT = 'downloaded_assets';
@@ -42,26 +35,11 @@ export function generatedGallery(galleryId: string): GeneratedGallery {
   return gallery;
 }
 
-/** Bundled module of an asset path, or undefined when the bundle lacks it. */
+/**
+ * Bundled module of a dashboard's or a gallery's own picture (background, card),
+ * or undefined when the bundle lacks it. The gallery pictures and thumbnails are
+ * in `catalogue-pictures.ts`, which only the gallery's code imports.
+ */
 export function assetSource(path: string): number | undefined {
   return assetSources[path];
-}
-
-export type ThumbnailSize = keyof typeof thumbnailWidths;
-
-/** The smallest thumbnail size at least `devicePixels` wide; the largest when none is. */
-export function thumbnailSizeFor(devicePixels: number): ThumbnailSize {
-  return devicePixels <= thumbnailWidths.small ? 'small' : 'large';
-}
-
-/**
- * The grid thumbnail of a picture for a tile `devicePixels` wide (the
- * thumbnails are portrait, so their width is what must cover the square); falls
- * back to the other size, then to the picture itself.
- */
-export function thumbnailSource(path: string, devicePixels = 0): number | undefined {
-  const small = thumbnailSources[path];
-  const large = largeThumbnailSources[path];
-  const preferred = thumbnailSizeFor(devicePixels) === 'small' ? (small ?? large) : (large ?? small);
-  return preferred ?? assetSources[path];
 }

@@ -24,7 +24,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   return { ...actual, measureParentSize: () => box, measureFirstChildLayout: () => box, measureItemLayout: () => ({ x: 0, y: 0, width: 198, height: 198 }) };
 });
 
-jest.mock('@/config/catalogue', () => ({ ...jest.requireActual('@/config/catalogue'), thumbnailSource: () => 1, assetSource: () => 1 }));
+jest.mock('@/config/catalogue-pictures', () => ({ ...jest.requireActual('@/config/catalogue-pictures'), thumbnailSource: () => 1, pictureSource: () => 1 }));
 
 function pictures(n: number): PictureItem[] {
   return Array.from({ length: n }, (_, i) => ({

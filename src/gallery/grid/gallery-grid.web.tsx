@@ -106,8 +106,12 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
     let frame: number | null = null;
     const update = () => {
       frame = null;
+      // The offset the browser reports while the grid is hidden is not the user's.
       // Read at the start of a frame, before anything is written: no forced layout.
-      const visible = visibleRows(el.scrollTop, viewport.height, metrics);
+      if (hidden.current || el.clientHeight === 0) return;
+      const top = el.scrollTop;
+      scrollMemory.remember(top);
+      const visible = visibleRows(top, viewport.height, metrics);
       startTransition(() => {
         setRows((prev) => {
           const next = nextRowWindow(prev, visible, metrics.rowCount, SCROLLING);
@@ -115,11 +119,10 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
         });
       });
     };
+    // Passive and reading nothing, so it never forces a layout: the frame callback
+    // reads the offset once per frame.
     const onScroll = () => {
-      // The offset the browser reports while the grid is hidden is not the user's.
-      if (hidden.current || el.clientHeight === 0) return;
-      scrollMemory.remember(el.scrollTop);
-      frame ??= requestAnimationFrame(update);
+      if (!hidden.current) frame ??= requestAnimationFrame(update);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {

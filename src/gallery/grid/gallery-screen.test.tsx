@@ -24,10 +24,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // Thumbnails resolve unless the picture's asset is marked missing.
-jest.mock('@/config/catalogue', () => {
-  const actual = jest.requireActual('@/config/catalogue');
+jest.mock('@/config/catalogue-pictures', () => {
+  const actual = jest.requireActual('@/config/catalogue-pictures');
   const source = (path: string) => (path.includes('missing') ? undefined : 1);
-  return { ...actual, thumbnailSource: source, assetSource: source };
+  return { ...actual, thumbnailSource: source, pictureSource: source };
 });
 
 const offline: ConnectivityPort = { watch: () => () => {}, lookup: async () => [] };

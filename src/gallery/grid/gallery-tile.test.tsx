@@ -8,8 +8,8 @@ import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { PressGate } from '@/screens/press-gate';
 import { GalleryTile } from './gallery-tile';
 
-jest.mock('@/config/catalogue', () => ({
-  ...jest.requireActual('@/config/catalogue'),
+jest.mock('@/config/catalogue-pictures', () => ({
+  ...jest.requireActual('@/config/catalogue-pictures'),
   thumbnailSource: () => 1,
 }));
 

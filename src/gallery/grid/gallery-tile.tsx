@@ -5,7 +5,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCss } from '@/foundation/colors';
 import { useThemeSettings } from '@/foundation/theme-context';
-import { thumbnailSource } from '@/config/catalogue';
+import { thumbnailSource } from '@/config/catalogue-pictures';
 import { pressPoint } from '@/screens/press-gate';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCss } from '@/foundation/colors';
 import { useThemeSettings } from '@/foundation/theme-context';
-import { thumbnailSource } from '@/config/catalogue';
+import { thumbnailSource } from '@/config/catalogue-pictures';
 import { assetUri } from '@/platform/asset-uri';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
@@ -14,7 +14,23 @@ import { useRetryOnReconnect } from './reconnect-signal';
 
 export type { GalleryTileProps } from './gallery-tile-props';
 
-type LoadPhase = 'loading' | 'ready' | 'failed';
+// Loaded pictures are shown by a style rule, not by React state: a state change per
+// picture re-rendered a tile for every thumbnail that arrived during a fling.
+const READY = 'data-gw-ready';
+const TILE_CSS = [
+  '[data-gw-tile-image]{opacity:0}',
+  `[data-gw-tile-image][${READY}]{opacity:1;transition:opacity 250ms linear}`,
+  `[data-gw-tile-image][${READY}]~[data-gw-tile-spinner]{display:none}`,
+].join('\n');
+
+let installed = false;
+function installTileStyles() {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+  const style = document.createElement('style');
+  style.textContent = TILE_CSS;
+  document.head.appendChild(style);
+}
 
 /**
  * One square cell of the grid in the browser: the thumbnail as a plain lazy
@@ -25,6 +41,7 @@ type LoadPhase = 'loading' | 'ready' | 'failed';
  * spinner is indeterminate.
  */
 export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, pressGate, side }: GalleryTileProps) {
+  installTileStyles();
   const picture = pictures[index]!;
   const source = thumbnailSource(picture.image, side * PixelRatio.get());
   // A plain element, not a pressable: tiles are built by the dozen during a fling,
@@ -55,19 +72,20 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
 });
 
 /**
- * The picture and its loading state; on its own so a loaded picture does not rebuild the pressable.
+ * The picture and its loading state; on its own so a failed picture does not rebuild the pressable.
  * The picture's ThumbHash lies underneath from the first frame, so the thumbnail fades in over its
- * likeness; only a picture without one shows the spinner while loading.
+ * likeness; only a picture without one shows the spinner while loading (hidden by the style rule
+ * once the picture is in).
  */
 function TilePicture({ uri, index, placeholder }: { uri: string | undefined; index: number; placeholder: string | undefined }) {
   const theme = useThemeSettings();
   const placeholderUrl = placeholderDataUrl(placeholder);
-  const [phase, setPhase] = useState<LoadPhase>(uri === undefined ? 'failed' : 'loading');
+  const [failed, setFailed] = useState(uri === undefined);
   // A picture that failed offline loads again when the connection returns: a new
   // element, since the browser never retries a failed one.
   const [attempt, setAttempt] = useState(0);
-  useRetryOnReconnect(phase === 'failed' && uri !== undefined, () => {
-    setPhase('loading');
+  useRetryOnReconnect(failed && uri !== undefined, () => {
+    setFailed(false);
     setAttempt((n) => n + 1);
   });
   return (
@@ -83,59 +101,64 @@ function TilePicture({ uri, index, placeholder }: { uri: string | undefined; ind
           decoding="async"
           draggable={false}
           alt=""
-          style={phase === 'ready' ? shownImage : hiddenImage}
-          onLoad={() => setPhase('ready')}
-          onError={() => setPhase('failed')}
+          data-gw-tile-image=""
+          style={imageStyle}
+          onLoad={(event) => event.currentTarget.setAttribute(READY, '')}
+          onError={() => setFailed(true)}
         />
       )}
-      {phase === 'loading' && placeholderUrl === undefined && (
-        <View style={styles.centre}>
+      {!failed && placeholderUrl === undefined && (
+        <div data-gw-tile-spinner="" style={centreStyle}>
           {/* On a disc of the page's colour the accent ring reads on dark and light tiles alike. */}
           <View style={[styles.disc, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>
             <ProgressRing progress={null} color={toCss(theme.colors.accentColor)} />
           </View>
-        </View>
+        </div>
       )}
-      {phase === 'failed' && (
-        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+      {failed && (
+        <div data-testid={`gallery-tile-error-${index}`} style={centreStyle}>
           <MaterialIcons name={galleryIcons.error} size={32} color={toCss(theme.colors.errorColor)} accessibilityLabel="Picture unavailable" />
-        </View>
+        </div>
       )}
     </>
   );
 }
 
+// The layers of a tile are stacked in one grid cell instead of being positioned:
+// a positioned or clipped element is a layer of its own, and every touch of a
+// fling hit-tests all of them (two to three milliseconds per touch event on a
+// slow phone with a few dozen tiles built).
 const tileStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
+  display: 'grid',
+  gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',
   flex: '1 1 0',
   height: '100%',
-  overflow: 'hidden',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
   outlineOffset: -2,
 };
 
-const hiddenImage: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
+const stacked: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
+
+const centreStyle: CSSProperties = { ...stacked, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+// Hidden until loaded by the style rule above, which also shows it.
+const imageStyle: CSSProperties = {
+  ...stacked,
+  display: 'block',
   width: '100%',
   height: '100%',
   objectFit: 'cover',
   objectPosition: 'center',
-  opacity: 0,
   pointerEvents: 'none',
 };
 const placeholderStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
+  ...stacked,
   backgroundSize: 'cover',
   backgroundPosition: 'center',
   pointerEvents: 'none',
 };
-const shownImage: CSSProperties = { ...hiddenImage, opacity: 1, transition: 'opacity 250ms linear' };
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
 });

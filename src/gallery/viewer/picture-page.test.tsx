@@ -15,10 +15,10 @@ import { ReconnectContext, ReconnectSignal } from '@/gallery/grid/reconnect-sign
 import { SwipeLeft } from '@/test/swipe-left';
 
 // The thumbnail and the full picture are different files (2 and 1).
-jest.mock('@/config/catalogue', () => ({
-  ...jest.requireActual('@/config/catalogue'),
+jest.mock('@/config/catalogue-pictures', () => ({
+  ...jest.requireActual('@/config/catalogue-pictures'),
   thumbnailSource: () => 2,
-  assetSource: () => 1,
+  pictureSource: () => 1,
 }));
 
 const picture = testPictures()[0]!;

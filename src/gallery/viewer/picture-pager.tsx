@@ -10,7 +10,7 @@ import {
   type GestureViewerRenderItemInfo,
 } from 'react-native-gesture-image-viewer';
 
-import { assetSource, thumbnailSource } from '@/config/catalogue';
+import { pictureSource as assetSource, thumbnailSource } from '@/config/catalogue-pictures';
 import type { PictureItem } from '@/config/picture';
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { gridMetrics } from '@/gallery/grid/grid-window';

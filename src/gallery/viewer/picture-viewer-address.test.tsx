@@ -6,9 +6,9 @@ import { testSettings } from '@/test/fixtures';
 import { PictureViewerScreen } from './picture-viewer-screen';
 import { SwipeLeft } from '@/test/swipe-left';
 
-jest.mock('@/config/catalogue', () => {
-  const actual = jest.requireActual('@/config/catalogue');
-  return { ...actual, thumbnailSource: () => 1, assetSource: () => 1 };
+jest.mock('@/config/catalogue-pictures', () => {
+  const actual = jest.requireActual('@/config/catalogue-pictures');
+  return { ...actual, thumbnailSource: () => 1, pictureSource: () => 1 };
 });
 
 

@@ -9,10 +9,10 @@ import { PictureSharer, type SharingPort } from '@/gallery/sharing/picture-share
 import { PictureViewer } from './picture-viewer-screen';
 import { SwipeLeft } from '@/test/swipe-left';
 
-jest.mock('@/config/catalogue', () => {
-  const actual = jest.requireActual('@/config/catalogue');
+jest.mock('@/config/catalogue-pictures', () => {
+  const actual = jest.requireActual('@/config/catalogue-pictures');
   const source = (path: string) => (path.includes('missing') ? undefined : 1);
-  return { ...actual, thumbnailSource: source, assetSource: source };
+  return { ...actual, thumbnailSource: source, pictureSource: source };
 });
 
 

@@ -21,10 +21,10 @@ jest.mock('expo', () => ({
   },
 }));
 
-jest.mock('@/config/catalogue', () => {
-  const actual = jest.requireActual('@/config/catalogue');
+jest.mock('@/config/catalogue-pictures', () => {
+  const actual = jest.requireActual('@/config/catalogue-pictures');
   const source = () => 1;
-  return { ...actual, thumbnailSource: source, assetSource: source };
+  return { ...actual, thumbnailSource: source, pictureSource: source };
 });
 
 describe('the picture viewer without the native wallpaper module', () => {

@@ -1,4 +1,4 @@
-import { assetSource } from '@/config/catalogue';
+import { pictureSource } from '@/config/catalogue-pictures';
 import { createPictureAssetBundle, imageCropper } from '@/platform/image-crop';
 import { temporaryFiles } from '@/platform/temp-files';
 import { wallpaper } from '@/platform/wallpaper';
@@ -19,7 +19,7 @@ let platformPorts: WallpaperPorts | null = null;
 /** This platform's services, made once. */
 export function platformWallpaperPorts(): WallpaperPorts {
   platformPorts ??= {
-    assets: createPictureAssetBundle(assetSource),
+    assets: createPictureAssetBundle(pictureSource),
     temporaryFiles,
     cropper: imageCropper,
     wallpaper,

@@ -12,10 +12,10 @@ import type { WallpaperPorts } from './wallpaper-ports';
 import { wallpaperViewerExtension } from './wallpaper-viewer-extension';
 import { SwipeLeft } from '@/test/swipe-left';
 
-jest.mock('@/config/catalogue', () => {
-  const actual = jest.requireActual('@/config/catalogue');
+jest.mock('@/config/catalogue-pictures', () => {
+  const actual = jest.requireActual('@/config/catalogue-pictures');
   const source = () => 1;
-  return { ...actual, thumbnailSource: source, assetSource: source };
+  return { ...actual, thumbnailSource: source, pictureSource: source };
 });
 
 /** Each test's fakes; the viewer extension reads them through this. */
