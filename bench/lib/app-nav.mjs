@@ -10,12 +10,12 @@ export async function gotoStart(page, url, timeout = 90000) {
 
 /** Start page → second dashboard; resolves once the gallery's card is on screen. */
 export async function openSecondDashboard(page, timeout = 60000) {
-  await byName(page, 'Cover').first().click();
+  await byName(page, 'Cover').first().tap();
   await byName(page, GALLERY_1_TITLE).first().waitFor({ state: 'visible', timeout });
 }
 
 export async function tapGallery(page, timeout = 60000) {
-  await byName(page, GALLERY_1_TITLE).first().click();
+  await byName(page, GALLERY_1_TITLE).first().tap();
   await page.locator('[data-testid="gallery-tile-0"]').first().waitFor({ state: 'attached', timeout });
 }
 
@@ -99,7 +99,7 @@ export async function openFirstPicture(page, url, gallery) {
   await openSecondDashboard(page);
   await tapGallery(page);
   await waitTilesPainted(page);
-  await page.locator('[data-testid="gallery-tile-0"]').click();
+  await page.locator('[data-testid="gallery-tile-0"]').tap();
   await page.locator('[data-testid="picture-viewer"]').waitFor({ state: 'visible', timeout: 60000 });
   const first = `file_${gallery.pictures[0].number}`;
   await page.waitForFunction((n) => window.__pictureShown(n), first, { polling: 100, timeout: 60000 });

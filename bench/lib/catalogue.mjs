@@ -15,15 +15,12 @@ export function loadCatalogue() {
   const [c] = loadAppModules(ROOT, ['src/config/catalogue.generated.ts']);
   const fileOf = (entry) => (entry && typeof entry === 'object' && 'file' in entry ? resolve(ROOT, entry.file) : null);
   const assetFile = (path) => fileOf(c.assetSources?.[path]);
-  const thumbFile = (path) => fileOf(c.thumbnailSources?.[path]);
   return {
     galleries: c.generatedGalleries ?? [],
     startBackgroundNumber: c.startBackgroundNumber,
     secondDashboardBackgroundNumber: c.secondDashboardBackgroundNumber,
     assetPaths: Object.keys(c.assetSources ?? {}),
-    thumbnailPaths: Object.keys(c.thumbnailSources ?? {}),
     assetFile,
-    thumbFile,
     isStub: /TEMPORARY|stub/i.test(source.slice(0, 400)),
   };
 }

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss } from '@/foundation/colors';
+import { useBackgroundAfterContent } from '@/shell/content-first';
 import { useServices } from '@/shell/services-context';
 import type { SearchHook } from '@/shell/shell-slots';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
@@ -43,12 +44,14 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const isStart = activity.route === settings.startRoute;
   const release = useCallback(() => releaseStartShell(isStart), [isStart]);
   useStartShellRelease(background !== undefined, release);
+  // In the browser a gallery's tiles come before its background: both would share a slow line.
+  const backgroundNow = useBackgroundAfterContent(activity.route, Platform.OS === 'web' && activity.kind === 'PhotoGalleryActivity');
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
       testID={activity.route === settings.startRoute ? 'start-page' : `screen:${activity.route}`}
     >
-      {background !== undefined && (
+      {background !== undefined && backgroundNow && (
         <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { usePressGate, type PressGate } from '@/screens/press-gate';
+import { contentShown } from '@/shell/content-first';
 import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
 import { cellRect, gridMetrics, nextRowWindow, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
@@ -131,6 +132,8 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
     };
   }, [metrics, viewport, scrollMemory]);
 
+  useFirstScreenReport(scroller, metrics, viewport, activity.route);
+
   const cells: React.ReactNode[] = [];
   if (metrics) {
     const end = Math.min(pictures.length, (rows.last + 1) * metrics.columns);
@@ -148,6 +151,52 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
       </div>
     </View>
   );
+}
+
+/**
+ * Tells the frame once every tile of the first screen has its picture (or has
+ * failed), so that the frame's background picture comes after them.
+ */
+function useFirstScreenReport(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  metrics: GridMetrics | null,
+  viewport: Viewport | null,
+  route: string,
+) {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !metrics || !viewport) return undefined;
+    const settled = () => {
+      const visible = visibleRows(el.scrollTop, viewport.height, metrics);
+      const last = Math.min(metrics.rowCount, visible.last + 1) * metrics.columns;
+      for (let i = visible.first * metrics.columns; i < last; i++) {
+        const tile = el.querySelector(`[data-testid="gallery-tile-${i}"]`);
+        // Not built yet: its row is still to come.
+        if (!tile) return false;
+        const img = tile.querySelector('img');
+        if (img && !img.complete) return false;
+      }
+      return true;
+    };
+    const check = () => {
+      if (!settled()) return;
+      contentShown(route);
+      stop();
+    };
+    // Load and error do not bubble, but a listener on the way down sees them.
+    const stop = () => {
+      el.removeEventListener('load', check, true);
+      el.removeEventListener('error', check, true);
+    };
+    el.addEventListener('load', check, true);
+    el.addEventListener('error', check, true);
+    // Rows are built in the same commit; pictures from the cache may be complete already.
+    const first = requestAnimationFrame(check);
+    return () => {
+      cancelAnimationFrame(first);
+      stop();
+    };
+  }, [scroller, metrics, viewport, route]);
 }
 
 interface GridCellProps {

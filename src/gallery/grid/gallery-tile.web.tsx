@@ -97,7 +97,10 @@ function TilePicture({ uri, index, placeholder }: { uri: string | undefined; ind
         <img
           key={attempt}
           src={uri}
-          loading="lazy"
+          // The grid mounts only the rows near the screen, so a lazy image would only
+          // wait for layout; and a thumbnail goes before the frame's background picture.
+          loading="eager"
+          fetchPriority="high"
           decoding="async"
           draggable={false}
           alt=""
