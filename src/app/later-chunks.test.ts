@@ -1,5 +1,4 @@
-import { prefetchIconFonts } from '@/platform/font-loader';
-import { loadDrawerSearchChunk, loadGalleryChunk, loadOnce, loadViewerChunk, PRELOAD_ORDER, preloadInTurn, type PreloadStep } from './later-chunks';
+import { loadOnce, preloadInTurn, preloadOrder, type PreloadStep } from './later-chunks';
 
 /** A download the test settles by hand. */
 function fakeDownload(name: string, log: string[]) {
@@ -29,8 +28,23 @@ function fakeIdle(log: string[]) {
 const flush = () => new Promise((done) => setImmediate(done));
 
 describe('the later chunks come ahead in idle time', () => {
-  it('in the order of likely use: the gallery, its icon fonts, the viewer, then the drawer and search', () => {
-    expect(PRELOAD_ORDER).toEqual([loadGalleryChunk, prefetchIconFonts, loadViewerChunk, loadDrawerSearchChunk]);
+  it.each([
+    ['in the order of likely use: the gallery, its icon fonts, the viewer, then the drawer and search', false, ['gallery', 'icon fonts', 'viewer', 'drawer and search']],
+    ["offline, the gallery's failure ends the run, and the icon fonts are still asked for", true, ['gallery', 'icon fonts']],
+  ])('%s', async (_case, galleryFails, asked) => {
+    const log: string[] = [];
+    const download = (name: string, fails = false) => () => {
+      log.push(name);
+      return fails ? Promise.reject(new Error('Loading chunk failed')) : Promise.resolve();
+    };
+    const steps = preloadOrder({
+      gallery: download('gallery', galleryFails),
+      iconFonts: () => void log.push('icon fonts'),
+      viewer: download('viewer'),
+      drawerSearch: download('drawer and search'),
+    });
+    await preloadInTurn(steps, (run) => run());
+    expect(log).toEqual(asked);
   });
 
   it('one at a time, each in an idle moment after the one before is in', async () => {

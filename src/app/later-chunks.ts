@@ -28,12 +28,29 @@ export const loadDrawerSearchChunk = loadOnce(() => loadGalleryChunk().then(() =
 
 export type PreloadStep = () => Promise<unknown> | void;
 
+interface PreloadParts {
+  readonly gallery: () => Promise<unknown>;
+  readonly iconFonts: () => void;
+  readonly viewer: () => Promise<unknown>;
+  readonly drawerSearch: () => Promise<unknown>;
+}
+
 /**
  * What comes ahead once the app is in, in the order a user is likely to need it:
- * the gallery, the icon fonts its bar and tiles draw (after the grid's code, so
- * they never hold it up), the viewer, then the drawer and search.
+ * the gallery, the icon fonts (after the grid's code, so they never hold it up;
+ * asked for even when that chunk failed, as a failed font is fetched again on
+ * reconnect), the viewer, then the drawer and search.
  */
-export const PRELOAD_ORDER: readonly PreloadStep[] = [loadGalleryChunk, prefetchIconFonts, loadViewerChunk, loadDrawerSearchChunk];
+export function preloadOrder({ gallery, iconFonts, viewer, drawerSearch }: PreloadParts): readonly PreloadStep[] {
+  return [() => gallery().finally(iconFonts), viewer, drawerSearch];
+}
+
+export const PRELOAD_ORDER = preloadOrder({
+  gallery: loadGalleryChunk,
+  iconFonts: () => prefetchIconFonts(),
+  viewer: loadViewerChunk,
+  drawerSearch: loadDrawerSearchChunk,
+});
 
 /**
  * Runs the steps one after another, each in an idle moment once the one before
