@@ -30,8 +30,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Code shared by the browser's later chunks comes with the first of them, not with the start page.
-config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer);
+// Code shared by the browser's later chunks comes with the app's chunk, not with the start page;
+// what only the screens share comes with the gallery's chunk, which the other screens load first.
+config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer, { sharedHome: 'later-gallery' });
 
 // The browser's host page shows this build's start picture before the script arrives.
 writeWebShell(__dirname);

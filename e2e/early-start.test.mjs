@@ -6,7 +6,13 @@ import { launchBrowser } from './browser.mjs';
 import { button, openPhone, routes, visible, waitForPath } from './phone.mjs';
 
 const APP_CHUNK = /\/_expo\/static\/js\/web\/start-app-[^/]*\.js/;
-const LATER_VIEWS = /\/_expo\/static\/js\/web\/deferred-modules-[^/]*\.js/;
+// The screens' chunks, in the order they are fetched ahead.
+const SCREEN_CHUNKS = [
+  ['gallery', 'later-gallery'],
+  ['viewer', 'later-viewer'],
+  ['drawer and search', 'later-drawer-search'],
+];
+const chunkAddress = (name) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js`);
 const LOADING = 'Loading the screen';
 
 let browser;
@@ -106,7 +112,7 @@ test("the browser's Back from the loading frame returns to the start page, whose
     await button(page, 'Cover').first().waitFor({ timeout: 1000 });
     chunk.release();
     // The app takes over on the start page and answers the next tap.
-    await page.waitForFunction(() => document.querySelectorAll('script[src*="deferred-modules"]').length > 0 || performance.getEntriesByType('resource').some((e) => e.name.includes('/start-app-')), null, { timeout: 30000 });
+    await page.waitForFunction(() => document.querySelectorAll('script[src*="/later-"]').length > 0 || performance.getEntriesByType('resource').some((e) => e.name.includes('/start-app-')), null, { timeout: 30000 });
     await page.waitForTimeout(1000);
     assert.equal(new URL(page.url()).pathname, startPath);
     await button(page, 'Cover').first().tap();
@@ -120,23 +126,37 @@ test("the browser's Back from the loading frame returns to the start page, whose
   }
 });
 
-test('the later code comes in idle time after the start page answers: the app first, then the views with gestures', async () => {
+test("the later code comes in idle time after the start page answers: the app first, then each screen's chunk in turn", async () => {
   const { context, page, errors } = await openPhone(browser, { waitUntil: 'commit' });
   try {
     const order = [];
     page.on('request', (r) => {
       const url = r.url();
       if (APP_CHUNK.test(url)) order.push('app');
-      else if (LATER_VIEWS.test(url)) order.push('later views');
+      for (const [screen, name] of SCREEN_CHUNKS) if (chunkAddress(name).test(url)) order.push(screen);
     });
     await button(page, 'Cover').first().waitFor({ timeout: 30000 });
-    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/deferred-modules-')), null, { timeout: 30000 });
-    assert.deepEqual(order, ['app', 'later views']);
-    const [loadEnd, appAsked] = await page.evaluate(() => [
-      performance.getEntriesByType('navigation')[0].loadEventEnd,
-      performance.getEntriesByType('resource').find((e) => e.name.includes('/start-app-')).startTime,
-    ]);
-    assert.ok(appAsked >= loadEnd, `the app asked for (${appAsked} ms) after the page's load event (${loadEnd} ms)`);
+    await page.waitForFunction(
+      () => performance.getEntriesByType('resource').some((e) => e.name.includes('/later-drawer-search-') && e.responseEnd > 0),
+      null,
+      { timeout: 30000 },
+    );
+    assert.deepEqual(order, ['app', ...SCREEN_CHUNKS.map(([screen]) => screen)]);
+    const timings = await page.evaluate((names) => {
+      const resources = performance.getEntriesByType('resource');
+      const timing = (part) => {
+        const entry = resources.find((e) => e.name.includes(`/${part}-`));
+        return { asked: entry.startTime, arrived: entry.responseEnd };
+      };
+      return { loadEnd: performance.getEntriesByType('navigation')[0].loadEventEnd, chunks: ['start-app', ...names].map(timing) };
+    }, SCREEN_CHUNKS.map(([, name]) => name));
+    const [app] = timings.chunks;
+    assert.ok(app.asked >= timings.loadEnd, `the app asked for (${app.asked} ms) after the page's load event (${timings.loadEnd} ms)`);
+    // One download at a time: each chunk is asked for once the one before has arrived.
+    timings.chunks.slice(1).forEach((chunk, i) => {
+      const before = timings.chunks[i];
+      assert.ok(chunk.asked >= before.arrived, `${order[i + 1]} asked for (${chunk.asked} ms) after ${order[i]} arrived (${before.arrived} ms)`);
+    });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
@@ -151,8 +171,40 @@ const LEFT_OUT = [
   ['@expo/vector-icons', 'glyphMap'],
   ['@noble/hashes', 'digestInto'],
   ['fuse.js', '[Fuse]'],
+  ['react-native-gesture-handler', 'gestureHandlerRootHOC'],
+  ['react-native-reanimated', 'ReanimatedError'],
 ];
+// Of those, the libraries only the screens use: they come with the gallery's chunk, not with the app's.
+const SCREEN_LIBRARIES = new Set(['react-native-gesture-handler', 'react-native-reanimated']);
 const ENTRY_BUDGET = { raw: 640 * 1024, gzip: 165 * 1024 };
+
+/** A script of the export, decoded, with the later chunks' addresses it names. */
+async function script(address) {
+  const response = await fetch(new URL(address, process.env.BASE_URL));
+  assert.equal(response.status, 200, `${address} is served`);
+  const raw = Buffer.from(await response.arrayBuffer());
+  const code = (response.headers.get('content-encoding') === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
+  const names = (name) => code.match(new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js`, 'g')) ?? [];
+  return { code, names };
+}
+
+test("each screen has a chunk of its own, named by the app's chunk; the screens' libraries come with the gallery's", async () => {
+  const html = await (await fetch(new URL('/', process.env.BASE_URL))).text();
+  const entry = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]).find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+  const [appAddress] = (await script(entry)).names('start-app');
+  assert.ok(appAddress, "the entry names the app's chunk");
+  const app = await script(appAddress);
+  const chunks = {};
+  for (const [screen, name] of SCREEN_CHUNKS) {
+    const [address] = app.names(name);
+    assert.ok(address, `the app's chunk names the ${screen} chunk`);
+    chunks[screen] = (await script(address)).code;
+  }
+  for (const [library, mark] of LEFT_OUT.filter(([library]) => SCREEN_LIBRARIES.has(library))) {
+    assert.ok(chunks.gallery.includes(mark), `${library} comes with the gallery's chunk`);
+    for (const other of [app.code, chunks.viewer, chunks['drawer and search']]) assert.ok(!other.includes(mark), `${library} comes once`);
+  }
+});
 
 test('the entry script holds none of the later libraries and stays within its budget', async () => {
   const html = await (await fetch(new URL('/', process.env.BASE_URL))).text();

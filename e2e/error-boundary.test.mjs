@@ -14,7 +14,7 @@ test('a gallery that throws while rendering shows the error screen, which starts
   const { context, page, errors } = await openPhone(browser, {
     beforeGoto: async ({ context }) => {
       // The gallery's code, broken where it draws its loading state.
-      await context.route(/\/_expo\/static\/js\/web\/deferred-modules-[^/]*\.js/, async (route) => {
+      await context.route(/\/_expo\/static\/js\/web\/later-gallery-[^/]*\.js/, async (route) => {
         const response = await route.fetch();
         const body = await response.text();
         const broken = body.replace('"Loading pictures"', '(()=>{throw new Error("Broken gallery")})()');

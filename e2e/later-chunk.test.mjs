@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { launchBrowser } from './browser.mjs';
 import { button, openPhone, routes, toSecondDashboard, visible, waitForPath } from './phone.mjs';
 
-const CHUNK = /\/_expo\/static\/js\/web\/deferred-modules-[^/]*\.js/;
+const GALLERY_CHUNK = /\/_expo\/static\/js\/web\/later-gallery-[^/]*\.js/;
+const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/later-viewer-[^/]*\.js/;
 
 let browser;
 before(async () => {
@@ -12,11 +13,11 @@ before(async () => {
 });
 after(async () => browser?.close());
 
-/** Holds every request for the later chunk until the test lets it go (or fails it). */
-async function holdChunk(context) {
+/** Holds every request for a later chunk (the gallery's unless told) until the test lets it go (or fails it). */
+async function holdChunk(context, chunk = GALLERY_CHUNK) {
   const held = [];
   let waiters = [];
-  await context.route(CHUNK, (route) => {
+  await context.route(chunk, (route) => {
     held.push(route);
     for (const w of waiters) w();
     waiters = [];
@@ -113,7 +114,7 @@ test('a failed download keeps "This screen could not be loaded" in the frame, an
 test("a viewer opened by its address shows its bar with Back and a spinner while the chunk is on its way", async () => {
   let chunk;
   const path = `/picture-viewer?galleryRoute=${encodeURIComponent(routes.gallery1)}&index=2`;
-  const { context, page, errors } = await openPhone(browser, { path, beforeGoto: async ({ context }) => (chunk = await holdChunk(context)) });
+  const { context, page, errors } = await openPhone(browser, { path, beforeGoto: async ({ context }) => (chunk = await holdChunk(context, VIEWER_CHUNK)) });
   try {
     await button(page, 'Back').waitFor({ timeout: 30000 });
     await visible(page.getByLabel('Loading the screen', { exact: true })).waitFor({ timeout: 3000 });

@@ -1,9 +1,12 @@
 // The bundler puts every module that two later (async) chunks share into a
 // common chunk that the host page loads with the entry, before the first tap.
 // In the browser build the app's later chunks are loaded one after another
-// (the app itself, then the views that bring gestures), so the shared modules
-// are folded into the first of them instead: the entry stays what the start
-// page needs. Applied to the serializer's output in metro.config.js.
+// (the app itself, then the screens' chunks), so the shared modules are folded
+// into the first of them instead: the entry stays what the start page needs.
+// Given a home for the screens' shared code (the screen chunk the others load
+// first), the modules the app's chunk does not use go there, so the app's chunk
+// carries none of the screens' libraries. Applied to the serializer's output in
+// metro.config.js.
 const { createHash } = require('node:crypto');
 
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
@@ -17,12 +20,39 @@ function rehashed(filename, hash) {
   return filename.replace(/-[0-9a-f]{32}\.js$/, `-${hash}.js`);
 }
 
+// A module as the bundler writes it: `__d(function…},<id>,[<deps>]);`, on a line
+// of its own unless a string in it spans lines.
+const MODULE_START = /^__d\(/;
+const MODULE_ID = /,(\d+),\[[\d,]*\]\);?\s*$/;
+
+/**
+ * The common chunk's modules split in two: those the app's chunk needs (its own
+ * modules, and anything that is not a plain module) and the rest.
+ */
+function splitShared(source, appModuleIds) {
+  const modules = [];
+  for (const line of source.replace(MAP_OR_DEBUG_ID, '').trimEnd().split('\n')) {
+    if (MODULE_START.test(line) || modules.length === 0) modules.push([line]);
+    else modules[modules.length - 1].push(line);
+  }
+  const app = [];
+  const rest = [];
+  for (const lines of modules) {
+    const id = MODULE_ID.exec(lines[lines.length - 1])?.[1];
+    (MODULE_START.test(lines[0]) && id !== undefined && !appModuleIds.has(id) ? rest : app).push(lines.join('\n'));
+  }
+  return { app: app.join('\n'), rest: rest.join('\n') };
+}
+
 /**
  * Folds the common chunk into the later chunk the entry loads; answers the
  * assets unchanged when there is nothing to fold (no common chunk, not the
- * browser build, or not exactly one later chunk named by the entry).
+ * browser build, or not exactly one later chunk named by the entry). With
+ * `sharedHome` (the start of a later chunk's file name) and `appModuleIds` (the
+ * ids, as strings, of the modules the app's chunk reaches), what the app's chunk does not
+ * use goes into that chunk instead.
  */
-function foldCommonChunk(assets) {
+function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
   if (!Array.isArray(assets)) return assets;
   const js = assets.filter((a) => a.type === 'js');
   const common = js.find((a) => COMMON.test(a.filename) && a.filename.includes('/static/js/web/'));
@@ -33,10 +63,17 @@ function foldCommonChunk(assets) {
   if (entries.length !== 1 || later.length !== 1) return assets;
   const [entry] = entries;
   const [first] = later;
+  const home =
+    sharedHome && appModuleIds ? js.find((a) => a.metadata?.isAsync && a !== first && baseName(a.filename).startsWith(`${sharedHome}-`)) : undefined;
+  const parts = home ? splitShared(common.source, appModuleIds) : { app: common.source.replace(MAP_OR_DEBUG_ID, '').trimEnd(), rest: '' };
 
   // New names, so no cache holds the old content under them.
   const renames = new Map();
-  const firstName = rehashed(first.filename, hashOf(first.filename, common.filename));
+  if (home && parts.rest) {
+    const homeName = rehashed(home.filename, hashOf(home.filename, common.filename, parts.rest));
+    renames.set(baseName(home.filename), baseName(homeName));
+  }
+  const firstName = rehashed(first.filename, hashOf(first.filename, common.filename, parts.app));
   renames.set(baseName(first.filename), baseName(firstName));
   const entryName = rehashed(entry.filename, hashOf(entry.filename, firstName));
   renames.set(baseName(entry.filename), baseName(entryName));
@@ -51,7 +88,8 @@ function foldCommonChunk(assets) {
     if (asset === common) continue;
     if (asset.type === 'map' && baseName(asset.filename) === `${commonName}.map`) continue;
     let next = asset;
-    if (asset === first) next = { ...asset, source: `${common.source.replace(MAP_OR_DEBUG_ID, '').trimEnd()}\n${asset.source}` };
+    if (asset === first && parts.app) next = { ...asset, source: `${parts.app}\n${asset.source}` };
+    if (asset === home && parts.rest) next = { ...asset, source: `${parts.rest}\n${asset.source}` };
     if (asset === entry) {
       next = { ...asset, metadata: { ...asset.metadata, requires: asset.metadata.requires.filter((r) => baseName(r) !== commonName) } };
     }
@@ -64,16 +102,50 @@ function foldCommonChunk(assets) {
   return result;
 }
 
-/** Wraps the bundler's serializer so its browser output goes through `foldCommonChunk`. */
-function withFoldedCommonChunk(serializer) {
+/** The modules reachable from `roots` by plain imports (an `import()` starts another chunk). */
+function staticClosure(graph, roots) {
+  const seen = new Set();
+  const stack = [...roots];
+  while (stack.length) {
+    const path = stack.pop();
+    if (seen.has(path)) continue;
+    seen.add(path);
+    for (const dep of graph.dependencies.get(path)?.dependencies?.values() ?? []) {
+      if (dep.absolutePath && !dep.data?.data?.asyncType) stack.push(dep.absolutePath);
+    }
+  }
+  return seen;
+}
+
+/** Ids of the modules the app's chunk holds or uses: those reachable from what the entry's code imports later. */
+function appChunkModuleIds(entryPoint, graph, options) {
+  if (!graph?.dependencies || typeof options?.createModuleId !== 'function') return undefined;
+  const appRoots = [];
+  for (const path of staticClosure(graph, [entryPoint])) {
+    for (const dep of graph.dependencies.get(path)?.dependencies?.values() ?? []) {
+      if (dep.absolutePath && dep.data?.data?.asyncType) appRoots.push(dep.absolutePath);
+    }
+  }
+  const context = { platform: graph.transformOptions?.platform, environment: graph.transformOptions?.customTransformOptions?.environment ?? 'client' };
+  return new Set([...staticClosure(graph, appRoots)].map((path) => String(options.createModuleId(path, context))));
+}
+
+/**
+ * Wraps the bundler's serializer so its browser output goes through
+ * `foldCommonChunk`; `sharedHome` names the later chunk that takes the code
+ * only the screens' chunks share.
+ */
+function withFoldedCommonChunk(serializer, { sharedHome } = {}) {
   if (typeof serializer !== 'function') return serializer;
   const wrapped = async (...args) => {
     const out = await serializer(...args);
-    if (Array.isArray(out)) return foldCommonChunk(out);
-    if (out && typeof out === 'object' && Array.isArray(out.artifacts)) return { ...out, artifacts: foldCommonChunk(out.artifacts) };
+    const [entryPoint, , graph, options] = args;
+    const fold = (assets) => foldCommonChunk(assets, { sharedHome, appModuleIds: sharedHome ? appChunkModuleIds(entryPoint, graph, options) : undefined });
+    if (Array.isArray(out)) return fold(out);
+    if (out && typeof out === 'object' && Array.isArray(out.artifacts)) return { ...out, artifacts: fold(out.artifacts) };
     if (typeof out === 'string' && out.startsWith('[')) {
       try {
-        return JSON.stringify(foldCommonChunk(JSON.parse(out)));
+        return JSON.stringify(fold(JSON.parse(out)));
       } catch {
         return out;
       }
@@ -83,4 +155,4 @@ function withFoldedCommonChunk(serializer) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { foldCommonChunk, withFoldedCommonChunk };
+module.exports = { foldCommonChunk, withFoldedCommonChunk, appChunkModuleIds };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-const { foldCommonChunk, withFoldedCommonChunk } = jest.requireActual<typeof import('./later-common-chunk.cjs')>('./later-common-chunk.cjs');
+const { appChunkModuleIds, foldCommonChunk, withFoldedCommonChunk } = jest.requireActual<typeof import('./later-common-chunk.cjs')>('./later-common-chunk.cjs');
 
 const DIR = '_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);
@@ -74,5 +74,57 @@ describe('the shared code of the later chunks', () => {
     await expect(withFoldedCommonChunk(async () => ({ artifacts: assets, assets: [] }))()).resolves.toEqual({ artifacts: folded, assets: [] });
     await expect(withFoldedCommonChunk(async () => JSON.stringify(assets))()).resolves.toEqual(JSON.stringify(folded));
     await expect(withFoldedCommonChunk(async () => 'code();')()).resolves.toBe('code();');
+  });
+
+  describe("with a home for the screens' shared code", () => {
+    // The common chunk as the bundler writes it: one module a line, its id and dependencies at the end.
+    // A string may span lines: that module's lines stay together.
+    const modules = '__d(function(g,r){paper()},4,[]);\n__d(function(g,r){gestures(`a\n__b`)},7,[8]);\n__d(function(g,r){animation()},8,[]);';
+    const screensExport = () =>
+      exportOf({ later: ['app'] }).map((a) => (a.filename.includes('__common-') && a.type === 'js' ? { ...a, source: `${modules}\n//# sourceMappingURL=/x.map` } : a));
+
+    it("puts what the app's chunk uses there, and the rest into the home chunk, which is renamed where it is named", () => {
+      const folded = foldCommonChunk(screensExport(), { sharedHome: 'gestures', appModuleIds: new Set(['4']) }) as Asset[];
+      const [app] = named(folded, 'app');
+      const [home] = named(folded, 'gestures');
+      expect(app!.source).toContain('paper()');
+      expect(app!.source).not.toMatch(/gestures\(|__b|animation\(\)/);
+      expect(home!.source.startsWith('__d(function(g,r){gestures(`a\n__b`)},7,[8]);\n__d(function(g,r){animation()},8,[]);\n__d(gestures);')).toBe(true);
+      expect(home!.filename).not.toBe(`${DIR}/gestures-${hash('9')}.js`);
+      expect(app!.source).toContain(`/${home!.filename}`);
+      expect(folded.some((a) => a.filename.includes('__common'))).toBe(false);
+    });
+
+    it.each([
+      ['the app uses every shared module', { sharedHome: 'gestures', appModuleIds: new Set(['4', '7', '8']) }],
+      ['no later chunk has that name', { sharedHome: 'missing', appModuleIds: new Set(['4']) }],
+      ['the modules the app uses are not known', { sharedHome: 'gestures' }],
+    ])('leaves the home chunk as it is, and the shared code with the app, when %s', (_case, options) => {
+      const assets = screensExport();
+      const folded = foldCommonChunk(assets, options) as Asset[];
+      expect(named(folded, 'gestures')[0]).toEqual(named(assets, 'gestures')[0]);
+      expect(named(folded, 'app')[0]!.source).toMatch(/paper\(\)[\s\S]*gestures\(`a\n__b`\)[\s\S]*animation\(\)/);
+    });
+
+    it("finds the modules the app's chunk reaches by plain imports from what the entry imports later", () => {
+      const dep = (absolutePath: string, asyncType?: string) => [absolutePath, { absolutePath, data: { data: { asyncType } } }] as const;
+      const graph = {
+        transformOptions: { platform: 'web' },
+        dependencies: new Map(
+          Object.entries({
+            '/index.ts': [dep('/start-layer.tsx'), dep('/start-app.tsx', 'async')],
+            '/start-layer.tsx': [],
+            '/start-app.tsx': [dep('/paper.js'), dep('/later-gallery.ts', 'async')],
+            '/paper.js': [dep('/start-app.tsx')],
+            '/later-gallery.ts': [dep('/gestures.js')],
+            '/gestures.js': [],
+          }).map(([path, deps]) => [path, { dependencies: new Map(deps) }]),
+        ),
+      };
+      const ids = ['/index.ts', '/start-layer.tsx', '/start-app.tsx', '/paper.js', '/later-gallery.ts', '/gestures.js'];
+      const createModuleId = (path: string) => ids.indexOf(path);
+      expect(appChunkModuleIds('/index.ts', graph, { createModuleId })).toEqual(new Set(['2', '3']));
+      expect(appChunkModuleIds('/index.ts', {}, { createModuleId })).toBeUndefined();
+    });
   });
 });

@@ -12,12 +12,12 @@ import { useOpenPicture } from '@/gallery/grid/open-picture';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { findBuilder } from '@/config/resolve';
 import { restartChunkDownloads } from '@/platform/chunk-download';
-import { prefetchIconFonts } from '@/platform/font-loader';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { NotFoundScreen } from '@/shell/not-found-screen';
 import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss } from '@/foundation/colors';
-import { loadDeferred } from './load-deferred';
+import { loadGalleryChunk, loadViewerChunk, PRELOAD_ORDER, preloadInTurn } from './later-chunks';
+import { afterPageLoad } from './idle';
 import type { ReportErrorFunction } from '@/foundation/report-error';
 import { useServices } from '@/shell/services-context';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
@@ -25,19 +25,19 @@ import { viewerTarget } from '@/shell/viewer-address';
 
 /*
  * In the browser the gallery's grid and the viewer (with gesture handler, the
- * animation library and the list) come with the later chunk. Until it arrives
+ * animation library and the pager) each come with a later chunk. Until one arrives
  * the screen is already there: the gallery's frame (app bar with Back, the
  * activity's background) or the viewer's bar, with a spinner in the middle.
  * These views carry their own gesture root: the app's root is a plain view in
  * the browser.
  */
 
-type DeferredModules = Awaited<ReturnType<typeof loadDeferred>>;
+type GestureRoot = ComponentType<{ style?: { flex: number }; children?: ReactNode }>;
 
-/** A view of the later chunk, wrapped in its own gesture root. */
-function laterView<P extends object>(pick: (m: DeferredModules) => ComponentType<P>) {
+/** A view of a later chunk, wrapped in its own gesture root. */
+function laterView<M extends { GestureHandlerRootView: GestureRoot }, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
   return () =>
-    loadDeferred().then((m) => {
+    load().then((m) => {
       const View = pick(m);
       return {
         default: (props: P) => (
@@ -49,8 +49,8 @@ function laterView<P extends object>(pick: (m: DeferredModules) => ComponentType
     });
 }
 
-const galleryLoader = laterView<GalleryContentProps>((m) => m.GalleryContent);
-const viewerLoader = laterView<ComponentProps<typeof EagerPictureViewerScreen>>((m) => m.PictureViewerScreen);
+const galleryLoader = laterView(loadGalleryChunk, (m): ComponentType<GalleryContentProps> => m.GalleryContent);
+const viewerLoader = laterView(loadViewerChunk, (m): ComponentType<ComponentProps<typeof EagerPictureViewerScreen>> => m.PictureViewerScreen);
 
 /** After this long without the code, "Try again" shows beside the spinner; the download goes on. */
 export const STALL_MS = 15_000;
@@ -246,19 +246,14 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
 }
 
 /**
- * Fetches the later screens' chunk once the page has loaded (the start picture
- * included) and the browser is idle, so the first gallery opens without a wait
- * and the start page never shares the network with it.
+ * Fetches the later screens' chunks one after another once the page has loaded
+ * (the start picture included), each when the browser is idle, so the first
+ * gallery opens without a wait and the start page never shares the network
+ * with them. A screen opened before its turn asks for its chunk at once.
  */
 export function warmUpLaterScreens(): void {
   if (typeof window === 'undefined') return;
-  const warmUp = () => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-    // The icon fonts follow the code, so they never hold up the first gallery's grid.
-    idle(() => void loadDeferred().then(() => prefetchIconFonts(), () => prefetchIconFonts()), { timeout: 3000 });
-  };
-  if (document.readyState === 'complete') warmUp();
-  else window.addEventListener('load', warmUp, { once: true });
+  void afterPageLoad().then(() => preloadInTurn(PRELOAD_ORDER));
 }
 
 const styles = StyleSheet.create({

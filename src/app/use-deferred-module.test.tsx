@@ -4,13 +4,13 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@/test/services';
 import { ServicesProvider } from '@/shell/services-context';
-import { useDeferredModules } from './use-deferred-module';
+import { useLaterChunk } from './use-deferred-module';
 
 const mockLoad = jest.fn();
-jest.mock('./load-deferred', () => ({ loadDeferred: () => mockLoad() }));
+const load = () => mockLoad() as Promise<{ Bar: () => React.JSX.Element }>;
 
 function Probe() {
-  const later = useDeferredModules() as unknown as { Bar: () => React.JSX.Element } | null;
+  const later = useLaterChunk(load);
   return later ? <later.Bar /> : <Text>waiting</Text>;
 }
 

@@ -1,26 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import type * as DeferredModules from './deferred-modules';
-import { loadDeferred } from './load-deferred';
 import { useServices } from '@/shell/services-context';
 
-let loaded: typeof DeferredModules | null = null;
+// Chunks already here, by loader: handed out in the first render from then on.
+const loadedByLoader = new Map<() => Promise<unknown>, unknown>();
 
 /**
- * The browser's later chunk, or null until it is here. Loaded from an effect and
- * handed over through state rather than by suspending: a render that suspends
- * inside a navigation transition can be dropped and never retried. A failed
- * download is reported; the next component that asks tries again.
+ * One of the browser's later chunks, or null until it is here. Loaded from an
+ * effect and handed over through state rather than by suspending: a render that
+ * suspends inside a navigation transition can be dropped and never retried. A
+ * failed download is reported; the next component that asks tries again.
  */
-export function useDeferredModules(): typeof DeferredModules | null {
-  const [modules, setModules] = useState(() => loaded);
+export function useLaterChunk<T>(load: () => Promise<T>): T | null {
+  const [modules, setModules] = useState<T | null>(() => (loadedByLoader.get(load) as T | undefined) ?? null);
   const { reportError } = useServices().diagnostics;
   useEffect(() => {
     if (modules) return undefined;
     let live = true;
-    loadDeferred().then(
+    load().then(
       (m) => {
-        loaded = m;
+        loadedByLoader.set(load, m);
         if (live) setModules(m);
       },
       (error: unknown) => reportError(error instanceof Error ? error.message : String(error)),
@@ -28,6 +27,6 @@ export function useDeferredModules(): typeof DeferredModules | null {
     return () => {
       live = false;
     };
-  }, [modules, reportError]);
+  }, [modules, load, reportError]);
   return modules;
 }

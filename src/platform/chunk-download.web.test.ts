@@ -9,7 +9,7 @@ describe('restarting a stalled chunk download', () => {
 
   const pending = (onload: () => void, onerror: () => void) => {
     const script = document.createElement('script');
-    script.src = '/_expo/static/js/web/deferred-modules-2.js';
+    script.src = '/_expo/static/js/web/later-gallery-2.js';
     script.onload = onload;
     script.onerror = onerror;
     document.head.appendChild(script);
@@ -23,7 +23,7 @@ describe('restarting a stalled chunk download', () => {
     const stalled = pending(loaded, failed);
 
     expect(restartChunkDownloads()).toBe(1);
-    expect(chunkScripts()).toEqual(['/_expo/static/js/web/deferred-modules-2.js?retry=1']);
+    expect(chunkScripts()).toEqual(['/_expo/static/js/web/later-gallery-2.js?retry=1']);
     expect(stalled.isConnected).toBe(false);
     // The stalled request finishing late settles nothing twice.
     stalled.onload?.(new Event('load'));
@@ -40,7 +40,7 @@ describe('restarting a stalled chunk download', () => {
     pending(loaded, failed);
     restartChunkDownloads();
     expect(restartChunkDownloads()).toBe(1);
-    expect(chunkScripts()).toEqual(['/_expo/static/js/web/deferred-modules-2.js?retry=3']);
+    expect(chunkScripts()).toEqual(['/_expo/static/js/web/later-gallery-2.js?retry=3']);
     document.head.querySelector('script')!.dispatchEvent(new Event('error'));
     expect(failed).toHaveBeenCalledTimes(1);
     expect(loaded).not.toHaveBeenCalled();

@@ -1,0 +1,70 @@
+import { prefetchIconFonts } from '@/platform/font-loader';
+import { afterPageLoad, whenIdle } from './idle';
+
+/**
+ * A later chunk's loader: fetched once and shared by every view that asks; a
+ * failed load is tried again by the next ask. Not before the page's load event:
+ * a chunk requested earlier holds that event back until it is in.
+ */
+export function loadOnce<T>(importChunk: () => Promise<T>, ready: () => Promise<void> = afterPageLoad): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= ready()
+      .then(importChunk)
+      .catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+    return loading;
+  };
+}
+
+// The gallery's chunk also carries the code the screens' chunks share (gesture
+// handler, the animation library: scripts/later-common-chunk.cjs), so the others
+// come after it.
+export const loadGalleryChunk = loadOnce(() => import('./later-gallery'));
+export const loadViewerChunk = loadOnce(() => loadGalleryChunk().then(() => import('./later-viewer')));
+export const loadDrawerSearchChunk = loadOnce(() => loadGalleryChunk().then(() => import('./later-drawer-search')));
+
+export type PreloadStep = () => Promise<unknown> | void;
+
+interface PreloadParts {
+  readonly gallery: () => Promise<unknown>;
+  readonly iconFonts: () => void;
+  readonly viewer: () => Promise<unknown>;
+  readonly drawerSearch: () => Promise<unknown>;
+}
+
+/**
+ * What comes ahead once the app is in, in the order a user is likely to need it:
+ * the gallery, the icon fonts (after the grid's code, so they never hold it up;
+ * asked for even when that chunk failed, as a failed font is fetched again on
+ * reconnect), the viewer, then the drawer and search.
+ */
+export function preloadOrder({ gallery, iconFonts, viewer, drawerSearch }: PreloadParts): readonly PreloadStep[] {
+  return [() => gallery().finally(iconFonts), viewer, drawerSearch];
+}
+
+export const PRELOAD_ORDER = preloadOrder({
+  gallery: loadGalleryChunk,
+  iconFonts: () => prefetchIconFonts(),
+  viewer: loadViewerChunk,
+  drawerSearch: loadDrawerSearchChunk,
+});
+
+/**
+ * Runs the steps one after another, each in an idle moment once the one before
+ * is done, so a slow line carries one download at a time. A failed step ends
+ * the run: offline, the rest would fail too (and the later screens' chunks need
+ * the gallery's); each screen asks for its chunk again when it is opened.
+ */
+export async function preloadInTurn(steps: readonly PreloadStep[], idle: (run: () => void) => void = (run) => whenIdle(run)): Promise<void> {
+  for (const step of steps) {
+    await new Promise<void>((ready) => idle(ready));
+    try {
+      await step();
+    } catch {
+      return;
+    }
+  }
+}
