@@ -16,7 +16,7 @@ describe('a frame background that waits for its content', () => {
 
   it('waits until the content of its own route is shown, then stays shown', () => {
     const mine = nextRoute();
-    const { result, rerender } = renderHook(({ waits }) => useBackgroundAfterContent(mine, waits), { initialProps: { waits: true } });
+    const { result, rerender } = renderHook(({ waits }: { waits: boolean }) => useBackgroundAfterContent(mine, waits), { initialProps: { waits: true } });
     expect(result.current).toBe(false);
     act(() => contentShown(nextRoute()));
     expect(result.current).toBe(false);
