@@ -1,4 +1,6 @@
 // How a user reaches the screens the bench measures: taps, as on the phone.
+import { requestsOf, watchRequests } from './profile.mjs';
+
 export const GALLERY_1_TITLE = 'Technology';
 
 const byName = (page, name) => page.getByRole('button', { name, exact: true });
@@ -19,31 +21,17 @@ export async function tapGallery(page, timeout = 60000) {
   await page.locator('[data-testid="gallery-tile-0"]').first().waitFor({ state: 'attached', timeout });
 }
 
-/** Resolves when no request has been in flight for `quietMs` (or after `maxMs`). */
+/**
+ * Resolves when no request has been in flight for `quietMs` (or after `maxMs`), counting
+ * requests the page started before this was called too (pages from `phonePage` are watched
+ * from their first request).
+ */
 export async function networkQuiet(page, quietMs = 1000, maxMs = 30000) {
-  let inflight = 0;
-  let last = Date.now();
-  const on = () => {
-    inflight++;
-    last = Date.now();
-  };
-  const off = () => {
-    inflight = Math.max(0, inflight - 1);
-    last = Date.now();
-  };
-  page.on('request', on);
-  page.on('requestfinished', off);
-  page.on('requestfailed', off);
+  const state = requestsOf(page) ?? watchRequests(page);
   const start = Date.now();
-  try {
-    while (Date.now() - start < maxMs) {
-      if (inflight === 0 && Date.now() - last >= quietMs) return;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  } finally {
-    page.off('request', on);
-    page.off('requestfinished', off);
-    page.off('requestfailed', off);
+  while (Date.now() - start < maxMs) {
+    if (state.inflight.size === 0 && Date.now() - state.lastChange >= quietMs) return;
+    await new Promise((r) => setTimeout(r, 100));
   }
 }
 

@@ -22,6 +22,7 @@ export async function phonePage(browser, { viewport = PHONE.viewport, throttle =
     isMobile: false,
   });
   const page = await context.newPage();
+  watchRequests(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   if (throttle === true) await throttlePage(cdp);
@@ -78,4 +79,28 @@ export function byteCounter(cdp) {
       return { total, top: items.slice(0, 10) };
     },
   };
+}
+
+const inflightByPage = new WeakMap();
+
+/** Keeps count of the page's requests in flight from its first one on, so a later wait sees those already under way. */
+export function watchRequests(page) {
+  const state = { inflight: new Set(), lastChange: Date.now() };
+  const on = (r) => {
+    state.inflight.add(r);
+    state.lastChange = Date.now();
+  };
+  const off = (r) => {
+    state.inflight.delete(r);
+    state.lastChange = Date.now();
+  };
+  page.on('request', on);
+  page.on('requestfinished', off);
+  page.on('requestfailed', off);
+  inflightByPage.set(page, state);
+  return state;
+}
+
+export function requestsOf(page) {
+  return inflightByPage.get(page) ?? null;
 }

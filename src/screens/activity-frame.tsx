@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
@@ -228,13 +228,17 @@ function SearchCrossFade({ search, children }: { search: SearchHook; children: R
     }).start();
   }, [showsResults, progress]);
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // Built only once the user searches: hidden results still cost a render and
+  // fetched the font of their "No matches found" on every screen.
+  const [searched, setSearched] = useState(showsResults);
+  if (showsResults && !searched) setSearched(true);
   return (
     <View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]} {...hiddenUnless(!showsResults)}>
         {children}
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} {...hiddenUnless(showsResults)}>
-        <search.Results />
+        {searched && <search.Results />}
       </Animated.View>
     </View>
   );

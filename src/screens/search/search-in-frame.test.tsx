@@ -18,6 +18,14 @@ const settings = testSettings({
 });
 
 describe('search in the screen frame', () => {
+  it('builds no results until the user searches', async () => {
+    renderApp({ settings, services: testServices({ search: searchHook }) });
+    fireEvent.press(await screen.findByLabelText('About'));
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    fireEvent.press(await screen.findByLabelText('Search'));
+    await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'no such tag'));
+    expect(await screen.findByText('No matches found')).toBeOnTheScreen();
+  });
 
   it('finds a gallery, opens it, and on return a back press closes the bar before leaving', async () => {
     renderApp({ settings, services: testServices({ search: searchHook }) });
