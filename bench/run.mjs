@@ -9,7 +9,7 @@ import { loadCatalogue, pictureFileFor, ROOT } from './lib/catalogue.mjs';
 import { GALLERY_1_TITLE } from './lib/app-nav.mjs';
 import { launchBrowser, PHONE } from './lib/profile.mjs';
 import { fmt, round, summary } from './lib/stats.mjs';
-import { firstTapRun, learnTapPoint } from './figures/first-tap.mjs';
+import { firstTapRun, learnTapPoint, startPictureRun } from './figures/first-tap.mjs';
 import { galleryOpenRun, staticGalleryRun, writeStaticGallery } from './figures/gallery-open.mjs';
 import { appSwipesRun, GAPS_MS, pagerSwipesRun, SWIPES_PER_GAP, writeSnapPager } from './figures/viewer-swipes.mjs';
 import { gallery1, gridMemoryRun, gridViewportHeight, gridScrollRun, plainScrollRun, writePlainGrid } from './figures/gallery.mjs';
@@ -136,14 +136,16 @@ try {
     const pictureNeedle = `file_${number}`;
     const app = { ...appTap, pictureNeedle, drawnSelector: `[aria-label="${GALLERY_1_TITLE}"]` };
     const base = { ...baselineTap, pictureNeedle, drawnSelector: '[data-testid="baseline-next"]' };
-    const brief = (r) => ({ tapMs: r.tapMs, drawnMs: r.tapToDrawnMs, pictureMs: r.startPaintedMs, jsKB: r.bytes.js.decoded / 1000, wireKB: r.bytes.all.encoded / 1000 });
+    const brief = (r) => ({ tapMs: r.tapMs, drawnMs: r.tapToDrawnMs, jsKB: r.bytes.js.decoded / 1000, wireKB: r.bytes.all.encoded / 1000 });
     // Interleaved, so drift of the machine touches both alike.
     const runs = await repeat(RUNS, 'cold start', async () => {
       const b = await firstTapRun(browser, baselineUrl, base);
       const a = await firstTapRun(browser, appUrl, app);
       const bp = await firstTapRun(browser, baselinePlainUrl, base);
       const ap = await firstTapRun(browser, appPlainUrl, app);
-      return { app: brief(a), baseline: brief(b), appPlain: brief(ap), baselinePlain: brief(bp), topBytes: a.bytes.byUrl.slice(0, 5), b: { js: b.bytes.js, all: b.bytes.all }, a: { js: a.bytes.js, all: a.bytes.all } };
+      const bPicture = await startPictureRun(browser, baselineUrl, base);
+      const aPicture = await startPictureRun(browser, appUrl, app);
+      return { appPictureMs: aPicture, baselinePictureMs: bPicture, app: brief(a), baseline: brief(b), appPlain: brief(ap), baselinePlain: brief(bp), topBytes: a.bytes.byUrl.slice(0, 5), b: { js: b.bytes.js, all: b.bytes.all }, a: { js: a.bytes.js, all: a.bytes.all } };
     });
     const m = (pick) => medianOf(runs, pick);
     row('cold-start', coldRows[0][0], 'x', coldRows[0][2], runs.map((r) => r.app.tapMs / r.baseline.tapMs), {
@@ -163,9 +165,9 @@ try {
       value: kb(m((r) => r.a.all.encoded)),
       baseline: kb(m((r) => r.b.all.encoded)),
     });
-    row('cold-start', coldRows[4][0], 'x', coldRows[4][2], runs.map((r) => r.app.pictureMs / r.baseline.pictureMs), {
-      value: `${seconds(m((r) => r.app.pictureMs))} (uncompressed ${seconds(m((r) => r.appPlain.pictureMs))})`,
-      baseline: `${seconds(m((r) => r.baseline.pictureMs))} (${seconds(m((r) => r.baselinePlain.pictureMs))})`,
+    row('cold-start', coldRows[4][0], 'x', coldRows[4][2], runs.map((r) => r.appPictureMs / r.baselinePictureMs), {
+      value: seconds(m((r) => r.appPictureMs)),
+      baseline: seconds(m((r) => r.baselinePictureMs)),
     });
     row('cold-start', coldRows[5][0], 'x', coldRows[5][2], runs.map((r) => r.app.drawnMs / r.baseline.drawnMs), {
       value: `${fmt(m((r) => r.app.drawnMs), 'ms')} (uncompressed ${fmt(m((r) => r.appPlain.drawnMs), 'ms')})`,

@@ -159,15 +159,15 @@ function byteLog(cdp) {
  * One cold start in a fresh context under the phone profile: taps every 100 ms from
  * commit until the page navigates. Answers, on the page's clock: the input time of the
  * last tap before the navigation (the figure), the navigation, the next screen drawn,
- * the start picture painted, and the bytes that had arrived by that tap.
+ * and the bytes that had arrived by that tap.
  */
-export async function firstTapRun(browser, url, { point, startPaths, drawnSelector, pictureNeedle, timeoutMs = 120000 }) {
+export async function firstTapRun(browser, url, { point, startPaths, drawnSelector, timeoutMs = 120000 }) {
   const { page, cdp, close, errors } = await phonePage(browser);
   let tapping = false;
   try {
     const bytes = byteLog(cdp);
     await page.addInitScript(
-      `${PAINT_PROBE}; window.__startPainted = null; window.__watchPicture(${JSON.stringify(pictureNeedle)}).then((t) => { window.__startPainted = t; });\n${tapProbe({ startPaths, drawnSelector })}`,
+      `${PAINT_PROBE};\n${tapProbe({ startPaths, drawnSelector })}`,
     );
     await page.goto(url, { waitUntil: 'commit' });
     tapping = true;
@@ -187,12 +187,14 @@ export async function firstTapRun(browser, url, { point, startPaths, drawnSelect
     });
     tapping = false;
     const sent = await taps;
-    await page.waitForFunction(() => window.__drawn !== null && window.__startPainted !== null, null, { polling: 50, timeout: timeoutMs }).catch(() => {
-      throw new Error('the next screen or the start picture was never drawn');
+    // The start picture is timed in loads of its own (startPictureRun): a tap that works before
+    // it is in covers the start page, and a covered picture never paints.
+    await page.waitForFunction(() => window.__drawn !== null, null, { polling: 50, timeout: timeoutMs }).catch(() => {
+      throw new Error('the next screen was never drawn');
     });
     // Presses still on their way from the browser are recorded before reading.
     await page.waitForTimeout(200);
-    const r = await page.evaluate(() => ({ taps: window.__taps, nav: window.__nav, drawn: window.__drawn, startPainted: window.__startPainted, timeOrigin: performance.timeOrigin }));
+    const r = await page.evaluate(() => ({ taps: window.__taps, nav: window.__nav, drawn: window.__drawn, timeOrigin: performance.timeOrigin }));
     const before = r.taps.filter((x) => x.t <= r.nav.t);
     if (before.length === 0) throw new Error(`the page navigated (${r.nav.how} ${r.nav.path}) without a tap`);
     const tapMs = Math.max(...before.map((x) => x.t));
@@ -203,7 +205,6 @@ export async function firstTapRun(browser, url, { point, startPaths, drawnSelect
       navMs: r.nav.t,
       drawnMs: r.drawn,
       tapToDrawnMs: r.drawn - tapMs,
-      startPaintedMs: r.startPainted,
       firstPressMs,
       tapsSent: sent,
       bytes: bytes.before(tapMs, r.timeOrigin),
@@ -211,6 +212,21 @@ export async function firstTapRun(browser, url, { point, startPaths, drawnSelect
     };
   } finally {
     tapping = false;
+    await close();
+  }
+}
+
+/** Navigation start → the start picture painted and visible, in a load nobody taps. */
+export async function startPictureRun(browser, url, { pictureNeedle, timeoutMs = 120000 }) {
+  const { page, close } = await phonePage(browser);
+  try {
+    await page.addInitScript(`${PAINT_PROBE}; window.__startPainted = null; window.__watchPicture(${JSON.stringify(pictureNeedle)}).then((t) => { window.__startPainted = t; });`);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__startPainted !== null, null, { polling: 50, timeout: timeoutMs }).catch(() => {
+      throw new Error('the start picture was never painted');
+    });
+    return page.evaluate(() => window.__startPainted);
+  } finally {
     await close();
   }
 }
