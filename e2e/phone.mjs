@@ -13,7 +13,9 @@ export async function openPhone(browser, { path = '/', beforeGoto, waitUntil = '
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (beforeGoto) await beforeGoto({ context, page });
-  await page.goto(new URL(path, process.env.BASE_URL).href, { waitUntil });
+  // Joined as text: `new URL('//about', base)` would name another host.
+  const url = path.startsWith('/') ? `${new URL(process.env.BASE_URL).origin}${path}` : new URL(path, process.env.BASE_URL).href;
+  await page.goto(url, { waitUntil });
   return { context, page, errors };
 }
 

@@ -11,7 +11,7 @@ function fakeHistory(initial: string) {
   const history: HistoryPort & { entries: string[]; backs: number; pop(): void } = {
     entries,
     backs: 0,
-    path: () => entries[index]!,
+    address: () => entries[index]!,
     push: (path) => {
       entries.splice(index + 1, entries.length, path);
       index = entries.length - 1;
@@ -46,11 +46,18 @@ describe('the start page before the app is in', () => {
 
   it.each([
     ['/', { kind: 'start' }, START, false],
+    ['', { kind: 'start' }, START, false],
     ['/dashboard_start', { kind: 'start' }, START, false],
     ['/dashboard_start/', { kind: 'start' }, START, false],
-    ['/dashboard_second', { kind: 'loading', route: 'dashboard_second' }, '/dashboard_second', true],
-    ['/picture-viewer', { kind: 'loading', route: 'picture-viewer' }, '/picture-viewer', true],
-  ])('at %s shows %j under the address %s and asks for the app at once: %s', (path, view, address, asksAtOnce) => {
+    ['//dashboard_start//', { kind: 'start' }, START, false],
+    ['/?a=1#top', { kind: 'start' }, `${START}?a=1#top`, false],
+    ['/dashboard_start/?a=1', { kind: 'start' }, `${START}?a=1`, false],
+    ['/dashboard_second', { kind: 'loading', route: '/dashboard_second' }, '/dashboard_second', true],
+    ['//dashboard_second', { kind: 'loading', route: '/dashboard_second' }, '/dashboard_second', true],
+    ['/dashboard_second//?q=a//b#x', { kind: 'loading', route: '/dashboard_second' }, '/dashboard_second?q=a//b#x', true],
+    ['/Dashboard_Start', { kind: 'loading', route: '/Dashboard_Start' }, '/Dashboard_Start', true],
+    ['/picture-viewer?galleryRoute=g&index=2', { kind: 'loading', route: '/picture-viewer' }, '/picture-viewer?galleryRoute=g&index=2', true],
+  ])('at %j shows %j under the address %s and asks for the app at once: %s', (path, view, address, asksAtOnce) => {
     const { router, wantApp, history } = routerAt(path);
     expect(router.current()).toEqual(view);
     expect(history.entries).toEqual([address]);

@@ -5,10 +5,12 @@
  * itself (`handOver`).
  */
 
+import { addressParts, pathOfRoute } from '@/config/resolve';
+
 /** The part of the browser's history the start page uses. */
 export interface HistoryPort {
-  /** The address's path, e.g. "/second-dashboard". */
-  path(): string;
+  /** The address's path with its query and fragment, e.g. "/second-dashboard?x=1#top". */
+  address(): string;
   push(path: string): void;
   replace(path: string): void;
   back(): void;
@@ -16,7 +18,7 @@ export interface HistoryPort {
   onPop(listener: () => void): () => void;
 }
 
-export type EarlyView = { readonly kind: 'start' } | { readonly kind: 'loading'; readonly route: string | null };
+export type EarlyView = { readonly kind: 'start' } | { readonly kind: 'loading'; readonly route: string };
 
 /** What the full app must do when it takes over: open the route tapped before it came, if any. */
 export interface HandOver {
@@ -24,9 +26,6 @@ export interface HandOver {
 }
 
 const UNWIND_LIMIT_MS = 600;
-
-/** A route's address: its name, with one leading slash. */
-const pathOf = (route: string) => `/${route.replace(/^\/+/, '')}`;
 
 export class EarlyRouter {
   private pushed: string | null = null;
@@ -41,14 +40,17 @@ export class EarlyRouter {
     /** Asked when the start page needs the full app now (a tap, or an address other than the start page's). */
     private readonly wantFullApp: () => void,
   ) {
-    this.view = this.viewOf(history.path());
-    // The start page's address is its route's, as the navigator will write it.
-    if (this.view.kind === 'start' && history.path() !== pathOf(startRoute)) history.replace(pathOf(startRoute));
+    this.view = this.viewOf(history.address());
+    // The address in the form the navigator writes it (the start page's under its route), query and fragment kept;
+    // a path such as "//about" would otherwise read as another host's address when the navigator writes it back.
+    const { path, query, fragment } = addressParts(history.address());
+    const canonical = `${this.view.kind === 'start' ? pathOfRoute(startRoute) : path}${query}${fragment}`;
+    if (history.address() !== canonical) history.replace(canonical);
     this.stopListening = history.onPop(() => {
       if (this.handedOver) return;
       // Back from the loading frame returns to the start page.
-      if (this.viewOf(history.path()).kind === 'start') this.pushed = null;
-      this.setView(this.viewOf(history.path()));
+      if (this.viewOf(history.address()).kind === 'start') this.pushed = null;
+      this.setView(this.viewOf(history.address()));
     });
     if (this.view.kind !== 'start') wantFullApp();
   }
@@ -66,7 +68,7 @@ export class EarlyRouter {
   open(route: string): void {
     if (this.handedOver || this.view.kind !== 'start') return;
     this.pushed = route;
-    this.history.push(pathOf(route));
+    this.history.push(pathOfRoute(route));
     this.setView({ kind: 'loading', route });
     this.wantFullApp();
   }
@@ -93,7 +95,7 @@ export class EarlyRouter {
         unsubscribe();
         this.stopListening();
         // Should the browser not have gone back, the address still names the route: the navigator opens it from there.
-        done({ openRoute: this.viewOf(this.history.path()).kind === 'start' ? route : null });
+        done({ openRoute: this.viewOf(this.history.address()).kind === 'start' ? route : null });
       };
       const unsubscribe = this.history.onPop(finish);
       const timer = setTimeout(finish, UNWIND_LIMIT_MS);
@@ -101,11 +103,10 @@ export class EarlyRouter {
     });
   }
 
-  private viewOf(path: string): EarlyView {
-    const route = path.replace(/^\/+/, '').replace(/\/+$/, '');
-    const start = this.startRoute.replace(/^\/+/, '');
-    if (route === '' || route === start) return { kind: 'start' };
-    return { kind: 'loading', route: this.pushed ?? route };
+  private viewOf(address: string): EarlyView {
+    const { path } = addressParts(address);
+    if (path === '/' || path === pathOfRoute(this.startRoute)) return { kind: 'start' };
+    return { kind: 'loading', route: this.pushed ?? path };
   }
 
   private setView(view: EarlyView): void {
@@ -117,7 +118,7 @@ export class EarlyRouter {
 /** The browser's history. */
 export function browserHistory(): HistoryPort {
   return {
-    path: () => window.location.pathname,
+    address: () => `${window.location.pathname}${window.location.search}${window.location.hash}`,
     push: (path) => window.history.pushState(null, '', path),
     replace: (path) => window.history.replaceState(window.history.state, '', path),
     back: () => window.history.back(),

@@ -2,13 +2,12 @@ import type { ReactElement } from 'react';
 import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 
 import type { AppSettings } from '@/config/app-settings';
+import { findBuilder } from '@/config/resolve';
 import type { AppServices } from './app-services';
 import { setRootCover } from './root-gate';
 
 /** The cover goes at the latest after this long, should the opened route never show. */
 const COVER_LIMIT_MS = 1500;
-
-const pathOf = (route: string) => route.replace(/^\/+/, '');
 
 /**
  * The full app takes over from the browser's start page. Without a tapped route
@@ -25,7 +24,7 @@ export function handOverToApp(
   earlyPage: ReactElement,
   attach: () => void,
 ): void {
-  const activity = openRoute === null ? undefined : settings.activities.find((b) => pathOf(b.activity.route) === pathOf(openRoute))?.activity;
+  const activity = openRoute === null ? undefined : findBuilder(settings, openRoute)?.activity;
   if (!activity) {
     attach();
     return;

@@ -9,7 +9,7 @@ function memoryHistory(path: string): HistoryPort & { paths: string[] } {
   const paths = [path];
   return {
     paths,
-    path: () => paths[paths.length - 1]!,
+    address: () => paths[paths.length - 1]!,
     push: (p) => void paths.push(p),
     replace: (p) => void (paths[paths.length - 1] = p),
     back: () => {},

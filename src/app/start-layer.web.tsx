@@ -66,7 +66,7 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
             ) : (
               <LoadingFrame
                 settings={settings}
-                activity={activityAt(settings, view.kind === 'start' ? settings.startRoute : view.route)}
+                activity={findBuilder(settings, view.kind === 'start' ? settings.startRoute : view.route)?.activity ?? null}
                 codeState={codeState}
                 subscribeCodeState={subscribeCodeState}
                 onRetry={onRetry}
@@ -84,14 +84,6 @@ function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) 
   const frame = useSafeAreaFrame();
   useEffect(() => onMetrics({ insets, frame }), [insets, frame, onMetrics]);
   return null;
-}
-
-const pathOf = (route: string) => route.replace(/^\/+/, '');
-
-/** The activity an address or route names, if any. */
-export function activityAt(settings: AppSettings, route: string | null): Activity | null {
-  if (route === null) return null;
-  return settings.activities.find((b) => pathOf(b.activity.route) === pathOf(route))?.activity ?? null;
 }
 
 /** The page as the app's frame lays it out: background colour and picture, the body, the banner's place. */

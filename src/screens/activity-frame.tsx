@@ -12,6 +12,7 @@ import type { ThemeSettings } from '@/foundation/theme-settings';
 import { appBarColor } from '@/foundation/themes';
 import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
+import { isStartActivity } from '@/config/resolve';
 import { CoverImage } from '@/platform/cover-image';
 import { hasStartShell, releaseStartShell } from '@/platform/start-shell';
 import { StatusBarIcons } from '@/platform/system-bars';
@@ -41,7 +42,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const theme = activity.theme ?? settings.theme;
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
   // The host page shows the start page's picture, so a tap kept there is the start page's.
-  const isStart = activity.route === settings.startRoute;
+  const isStart = isStartActivity(settings, activity);
   const release = useCallback(() => releaseStartShell(isStart), [isStart]);
   useStartShellRelease(background !== undefined, release);
   // In the browser a gallery's tiles come before its background: both would share a slow line.
@@ -49,7 +50,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
-      testID={activity.route === settings.startRoute ? 'start-page' : `screen:${activity.route}`}
+      testID={isStart ? 'start-page' : `screen:${activity.route}`}
     >
       {background !== undefined && backgroundNow && (
         <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />
