@@ -59,12 +59,13 @@ function registration() {
     }`;
 }
 
-/** The host page with the manifest, the theme colour and the worker's registration in its head. */
+/** The host page with the manifest, the theme colour (unless it has one) and the worker's registration in its head. */
 function withOfflineTags(html, themeColour) {
   if (html.includes(`rel="manifest"`)) return html;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST}" />`,
-    `<meta name="theme-color" content="${escapeAttribute(themeColour)}" />`,
+    // The host page usually carries the theme colour already.
+    ...(html.includes('name="theme-color"') ? [] : [`<meta name="theme-color" content="${escapeAttribute(themeColour)}" />`]),
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
     `<script>${registration()}</script>`,
   ];

@@ -3,6 +3,10 @@
 // seconds, the picture one or two. The app takes the picture away once its own
 // first screen is drawn (src/platform/start-shell.web.ts). Written from the
 // configuration the build compiles in, every time Metro starts (metro.config.js).
+// Its first paint is the start picture's placeholder (a ThumbHash over the
+// picture's own colour), so a dark picture never follows a pale page; it carries
+// the app's icon, theme colour and a description.
+const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -28,17 +32,62 @@ function exportedAssetUrl(projectRoot, file) {
   return `/assets/${dir}/${name}.${hash}${ext}`.replace(/\/{2,}/g, '/');
 }
 
-/** What the start page shows before anything is laid out: its background colour and picture. */
+const FAVICON = 'assets/app/favicon.png';
+
+// Decoding a JPEG needs sharp, which only answers asynchronously; Metro's
+// configuration is read synchronously, so a child process does it.
+const PLACEHOLDER_SCRIPT = `
+const sharp = (await import('sharp')).default;
+const { rgbaToThumbHash, thumbHashToRGBA, thumbHashToAverageRGBA } = await import('thumbhash');
+const file = process.argv[1];
+const { data, info } = await sharp(file).resize(100, 100, { fit: 'inside' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+const hash = rgbaToThumbHash(info.width, info.height, data);
+const { w, h, rgba } = thumbHashToRGBA(hash);
+const png = await sharp(Buffer.from(rgba), { raw: { width: w, height: h, channels: 4 } }).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
+const { r, g, b } = thumbHashToAverageRGBA(hash);
+const hex = (v) => Math.round(v * 255).toString(16).padStart(2, '0');
+process.stdout.write(JSON.stringify({ dataUrl: 'data:image/png;base64,' + png.toString('base64'), colour: '#' + hex(r) + hex(g) + hex(b) }));
+`;
+
+/** The picture's blurred likeness (a PNG data address) and its average colour, or null when it cannot be read. */
+function picturePlaceholder(projectRoot, file) {
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', PLACEHOLDER_SCRIPT, path.join(projectRoot, file)], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) return null;
+  try {
+    return JSON.parse(run.stdout);
+  } catch {
+    return null;
+  }
+}
+
+/** What the start page shows before anything is laid out, and what the page says about the app. */
 function startShell(projectRoot, env = process.env) {
   const { settings, assetSource, findBuilder, toCss } = loadConfiguration(projectRoot, env);
   const start = findBuilder(settings, settings.startRoute)?.activity;
   if (!start) throw new Error(`the start route ${settings.startRoute} has no screen`);
   const theme = start.theme ?? settings.theme;
   const source = start.backgroundImage ? assetSource(start.backgroundImage) : undefined;
+  const placeholder = source ? picturePlaceholder(projectRoot, source.file) : null;
   return {
-    background: toCss(theme.colors.scaffoldBackgroundColor),
+    background: placeholder?.colour ?? toCss(theme.colors.scaffoldBackgroundColor),
+    placeholderUrl: placeholder?.dataUrl ?? null,
     pictureUrl: source ? exportedAssetUrl(projectRoot, source.file) : null,
+    themeColour: toCss(settings.theme.colors.primaryColor),
+    description: describe(settings),
   };
+}
+
+/** The page's description: the About screen's text when the configuration has one, else what the app holds. */
+function describe(settings) {
+  const activities = settings.activities.map((b) => b.activity);
+  const about = activities.find((a) => a.kind === 'AboutActivity');
+  if (about?.description) return about.description;
+  const galleries = activities.filter((a) => a.kind === 'PhotoGalleryActivity').length;
+  const by = about?.author ? ` by ${about.author}` : '';
+  return `${settings.appName}${by}: ${galleries} ${galleries === 1 ? 'gallery' : 'galleries'} of wallpapers.`;
 }
 
 const escapeAttribute = (text) =>
@@ -47,9 +96,16 @@ const escapeAttribute = (text) =>
 /** CSS colours only as the configuration's own converter writes them; anything else falls back to black. */
 const safeColour = (css) => (/^(#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, [0-9.]+\))$/i.test(css) ? css : '#000000');
 
-/** The host page; Expo fills in the language, the title and the scripts. */
-function shellHtml({ background, pictureUrl }) {
+/** Only a PNG data address as the placeholder decoder writes it. */
+const safePlaceholder = (url) => (typeof url === 'string' && /^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(url) ? url : null);
+
+/**
+ * The host page; Expo fills in the language, the title and the scripts.
+ * @param {{ background: string, pictureUrl: string | null, placeholderUrl?: string | null, themeColour?: string, description?: string }} shell
+ */
+function shellHtml({ background, pictureUrl, placeholderUrl = null, themeColour = background, description = '' }) {
   const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"` : '';
+  const placeholder = safePlaceholder(placeholderUrl);
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -57,10 +113,14 @@ function shellHtml({ background, pictureUrl }) {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="description" content="${escapeAttribute(description)}" />
+    <meta name="theme-color" content="${safeColour(themeColour)}" />
+    <link rel="icon" type="image/png" sizes="48x48" href="/favicon.png" />
     <style id="expo-reset">
       html,
       body {
         height: 100%;
+        background: ${safeColour(background)};
       }
       body {
         overflow: hidden;
@@ -77,7 +137,7 @@ function shellHtml({ background, pictureUrl }) {
         position: fixed;
         inset: 0;
         z-index: 1;
-        background: ${safeColour(background)};
+        background: ${placeholder ? `url(${placeholder}) center / cover no-repeat, ` : ''}${safeColour(background)};
         transition: opacity 150ms ease-out;
         -webkit-tap-highlight-color: transparent;
       }
@@ -258,6 +318,8 @@ function writeWebShell(projectRoot, { env = process.env, warn = console.warn, ta
     const html = shellHtml(startShell(projectRoot, env));
     fs.mkdirSync(path.dirname(target), { recursive: true });
     if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== html) fs.writeFileSync(target, html);
+    // The icon beside the page, as /favicon.png.
+    fs.copyFileSync(path.join(projectRoot, FAVICON), path.join(path.dirname(target), 'favicon.png'));
     return target;
   } catch (error) {
     fs.rmSync(target, { force: true });

@@ -11,7 +11,7 @@ import { toCss } from '@/foundation/colors';
 import { ThemeSettingsProvider } from '@/foundation/theme-styles';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { CoverImage } from '@/platform/cover-image';
-import { hasStartShell, passStartShellTaps, releaseStartShell } from '@/platform/start-shell';
+import { hasStartShell, passStartShellTaps, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
 import { DashboardGrid } from '@/screens/dashboard-grid';
 import { PressHistoryProvider } from '@/screens/press-gate';
 import { resolveItems } from '@/screens/resolve-items';
@@ -105,7 +105,15 @@ function EarlyFrame({ activity, testID, isStart = false, children }: { activity:
   }, [background, release, isStart]);
   return (
     <View style={[styles.fill, settings.theme && { backgroundColor: toCss(settings.theme.colors.scaffoldBackgroundColor) }]} testID={testID}>
-      {background !== undefined && <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />}
+      {background !== undefined && (
+        <CoverImage
+          source={background}
+          style={StyleSheet.absoluteFill}
+          placeholder={isStart ? startPicturePlaceholder() : undefined}
+          onLoad={release}
+          onError={release}
+        />
+      )}
       <View style={styles.fill}>{children}</View>
       <View>{activity.showBanner ? <BannerBarFrame /> : <NoBannerBar />}</View>
     </View>

@@ -21,6 +21,16 @@ export function coverSource(source: unknown): ImageSourcePropType {
  * in the same frame, so the start page looks the same when the app's later
  * code takes it over, and it keeps the image library out of the first download.
  */
-export function CoverImage({ source, style, onLoad, onError }: CoverImageProps) {
-  return <Image source={coverSource(source)} style={style} resizeMode="cover" accessible={false} onLoad={onLoad} onError={onError} />;
+export function CoverImage({ source, style, placeholder, onLoad, onError }: CoverImageProps) {
+  return (
+    <Image
+      source={coverSource(source)}
+      defaultSource={placeholder === undefined ? undefined : { uri: placeholder }}
+      style={style}
+      resizeMode="cover"
+      accessible={false}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
 }

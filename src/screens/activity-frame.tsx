@@ -14,7 +14,7 @@ import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
 import { isStartActivity } from '@/config/resolve';
 import { CoverImage } from '@/platform/cover-image';
-import { hasStartShell, releaseStartShell } from '@/platform/start-shell';
+import { hasStartShell, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
 import { StatusBarIcons } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
@@ -53,7 +53,13 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       testID={isStart ? 'start-page' : `screen:${activity.route}`}
     >
       {background !== undefined && backgroundNow && (
-        <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />
+        <CoverImage
+          source={background}
+          style={StyleSheet.absoluteFill}
+          placeholder={isStart ? startPicturePlaceholder() : undefined}
+          onLoad={release}
+          onError={release}
+        />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
