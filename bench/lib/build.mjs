@@ -34,13 +34,21 @@ export async function exportApp() {
   return expoExport(ROOT, out, { GLOAMWICK_CONFIG: '' }, 'app');
 }
 
-/** The baseline shows the very file the app's start page shows. */
-export async function exportBaseline(pictureFile) {
+/**
+ * The baseline shows the very file the app's start page shows, and after its button the
+ * second dashboard's title and pictures (`second`, from `learnSecondScreen`) at their places.
+ */
+export async function exportBaseline(pictureFile, second) {
   const out = join(BUILD_DIR, 'baseline');
   if (reuse() && existsSync(join(out, 'index.html'))) return out;
   const generated = join(BASELINE_APP, '.generated');
   mkdirSync(generated, { recursive: true });
-  const rel = relative(generated, pictureFile).split('\\').join('/');
-  writeFileSync(join(generated, 'picture.js'), `module.exports = require(${JSON.stringify(rel)});\n`);
+  const req = (file) => `require(${JSON.stringify(relative(generated, file).split('\\').join('/'))})`;
+  writeFileSync(join(generated, 'picture.js'), `module.exports = ${req(pictureFile)};\n`);
+  const pictures = second.pictures.map(({ file, left, top, width, height }) => `  { source: ${req(file)}, left: ${left}, top: ${top}, width: ${width}, height: ${height} },`);
+  writeFileSync(
+    join(generated, 'second.js'),
+    `module.exports = {\n title: ${JSON.stringify(second.title)},\n pictures: [\n${pictures.join('\n')}\n ],\n};\n`,
+  );
   return expoExport(BASELINE_APP, out, {}, 'baseline');
 }

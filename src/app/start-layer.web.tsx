@@ -51,6 +51,7 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
     useOpenActivity: () => (activity) => router.open(activity.route),
   }));
   const start = findBuilder(settings, settings.startRoute)?.activity;
+  const shown = findBuilder(settings, view.kind === 'start' ? settings.startRoute : view.route)?.activity ?? null;
   return (
     <SafeAreaProvider>
       <MetricsProbe onMetrics={onMetrics} />
@@ -63,10 +64,18 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
                   <DashboardGrid columns={start.columns} items={resolveItems(start, settings)} />
                 </EarlyFrame>
               </ThemeSettingsProvider>
+            ) : shown?.kind === 'DashboardActivity' ? (
+              // Another dashboard is drawn at once too, its cards answering taps; only its code state can show over it.
+              <ThemeSettingsProvider theme={shown.theme ?? settings.theme}>
+                <EarlyFrame key={shown.route} activity={shown}>
+                  <DashboardGrid columns={shown.columns} items={resolveItems(shown, settings)} />
+                  <CodeStateNotice activity={shown} settings={settings} codeState={codeState} subscribeCodeState={subscribeCodeState} onRetry={onRetry} />
+                </EarlyFrame>
+              </ThemeSettingsProvider>
             ) : (
               <LoadingFrame
                 settings={settings}
-                activity={findBuilder(settings, view.kind === 'start' ? settings.startRoute : view.route)?.activity ?? null}
+                activity={shown}
                 codeState={codeState}
                 subscribeCodeState={subscribeCodeState}
                 onRetry={onRetry}
@@ -168,6 +177,39 @@ function LoadingFrame({
         <View style={[styles.fill, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>{body}</View>
       )}
     </ThemeSettingsProvider>
+  );
+}
+
+/** Over a dashboard drawn early: nothing while the app's code is on its way, "Try again" once it stalls or fails. */
+function CodeStateNotice({
+  activity,
+  settings,
+  codeState,
+  subscribeCodeState,
+  onRetry,
+}: {
+  activity: Activity;
+  settings: AppSettings;
+  codeState: () => AppCodeState;
+  subscribeCodeState: (listener: () => void) => () => void;
+  onRetry: () => void;
+}) {
+  const state = useSyncExternalStore(subscribeCodeState, codeState);
+  if (state === 'loading') return null;
+  const accent = toCss((activity.theme ?? settings.theme).colors.accentColor);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+      {state === 'failed' ? (
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.message}>{LOAD_FAILED}</Text>
+          <RetryButton color={accent} onPress={onRetry} />
+        </View>
+      ) : (
+        <View style={styles.card}>
+          <RetryButton color={accent} onPress={onRetry} />
+        </View>
+      )}
+    </View>
   );
 }
 

@@ -72,7 +72,7 @@ describe("the start picture's likeness", () => {
   const load = () => {
     let module: typeof import('./start-shell.web') | undefined;
     jest.isolateModules(() => {
-      module = jest.requireActual('./start-shell.web');
+      module = jest.requireActual<typeof import('./start-shell.web')>('./start-shell.web');
     });
     return module!;
   };
