@@ -41,14 +41,20 @@ export async function exportApp() {
 export async function exportBaseline(pictureFile, second) {
   const out = join(BUILD_DIR, 'baseline');
   if (reuse() && existsSync(join(out, 'index.html'))) return out;
+  prepareBaseline(pictureFile, second);
+  return expoExport(BASELINE_APP, out, {}, 'baseline');
+}
+
+/**
+ * Points the baseline's picture at the app's start picture, and its second view at the
+ * second dashboard's title and pictures (none without `second`); every export of the baseline needs it.
+ */
+export function prepareBaseline(pictureFile, second = null) {
   const generated = join(BASELINE_APP, '.generated');
   mkdirSync(generated, { recursive: true });
   const req = (file) => `require(${JSON.stringify(relative(generated, file).split('\\').join('/'))})`;
   writeFileSync(join(generated, 'picture.js'), `module.exports = ${req(pictureFile)};\n`);
-  const pictures = second.pictures.map(({ file, left, top, width, height }) => `  { source: ${req(file)}, left: ${left}, top: ${top}, width: ${width}, height: ${height} },`);
-  writeFileSync(
-    join(generated, 'second.js'),
-    `module.exports = {\n title: ${JSON.stringify(second.title)},\n pictures: [\n${pictures.join('\n')}\n ],\n};\n`,
-  );
-  return expoExport(BASELINE_APP, out, {}, 'baseline');
+  const pictures = (second?.pictures ?? []).map(({ file, left, top, width, height }) => `  { source: ${req(file)}, left: ${left}, top: ${top}, width: ${width}, height: ${height} },`);
+  const title = second?.title ?? { text: '', left: 0, top: 0, fontSize: 16, fontWeight: 'normal', color: '#ffffff' };
+  writeFileSync(join(generated, 'second.js'), `module.exports = {\n title: ${JSON.stringify(title)},\n pictures: [\n${pictures.join('\n')}\n ],\n};\n`);
 }
