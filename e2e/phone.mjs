@@ -43,9 +43,14 @@ export async function openTouchPhone(browser, url, { width = 390, height = 844, 
   return { page, context, errors };
 }
 
-/** Start page → second dashboard → the "Technology" gallery, by touch. */
+/**
+ * Start page → second dashboard → the "Technology" gallery, by touch. The card is
+ * tapped once the app's own dashboard is there (the early one answers taps too,
+ * but then the gallery waits for the app's code and its own in turn).
+ */
 export async function openTechnology(page) {
   await page.getByRole('button', { name: 'Cover', exact: true }).first().tap({ timeout: 30000 });
+  await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Technology', exact: true }).first().tap({ timeout: 15000 });
   await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
 }

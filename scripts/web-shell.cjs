@@ -34,22 +34,40 @@ function exportedAssetUrl(projectRoot, file) {
 
 const FAVICON = 'assets/app/favicon.png';
 
+/**
+ * The browser's WebP copies of a bundled picture (scripts/lib/web-pictures.mjs writes
+ * them beside each other as `assets/web-pictures/<path>.w<width>.webp`), smallest first.
+ */
+function pictureCopies(projectRoot, file) {
+  const rel = path.posix.relative('assets', file).replace(/\.jpe?g$/i, '');
+  const dir = path.join(projectRoot, 'assets', 'web-pictures', path.posix.dirname(rel));
+  const base = path.posix.basename(rel);
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .map((name) => new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.w(\\d+)\\.webp$`).exec(name))
+    .filter(Boolean)
+    .map((m) => [Number(m[1]), exportedAssetUrl(projectRoot, `assets/web-pictures/${path.posix.dirname(rel)}/${m[0]}`)])
+    .sort((a, b) => a[0] - b[0]);
+}
+
 // Decoding a JPEG needs sharp, which only answers asynchronously; Metro's
 // configuration is read synchronously, so a child process does it.
 const PLACEHOLDER_SCRIPT = `
 const sharp = (await import('sharp')).default;
 const { rgbaToThumbHash, thumbHashToRGBA, thumbHashToAverageRGBA } = await import('thumbhash');
 const file = process.argv[1];
+const { width, height } = await sharp(file).metadata();
 const { data, info } = await sharp(file).resize(100, 100, { fit: 'inside' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
 const hash = rgbaToThumbHash(info.width, info.height, data);
 const { w, h, rgba } = thumbHashToRGBA(hash);
 const png = await sharp(Buffer.from(rgba), { raw: { width: w, height: h, channels: 4 } }).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
 const { r, g, b } = thumbHashToAverageRGBA(hash);
 const hex = (v) => Math.round(v * 255).toString(16).padStart(2, '0');
-process.stdout.write(JSON.stringify({ dataUrl: 'data:image/png;base64,' + png.toString('base64'), colour: '#' + hex(r) + hex(g) + hex(b) }));
+process.stdout.write(JSON.stringify({ dataUrl: 'data:image/png;base64,' + png.toString('base64'), colour: '#' + hex(r) + hex(g) + hex(b), width, height }));
 `;
 
-/** The picture's blurred likeness (a PNG data address) and its average colour, or null when it cannot be read. */
+/** The picture's blurred likeness (a PNG data address), its average colour and its size, or null when it cannot be read. */
 function picturePlaceholder(projectRoot, file) {
   const run = spawnSync(process.execPath, ['--input-type=module', '-e', PLACEHOLDER_SCRIPT, path.join(projectRoot, file)], {
     cwd: projectRoot,
@@ -75,6 +93,8 @@ function startShell(projectRoot, env = process.env) {
     background: placeholder?.colour ?? toCss(theme.colors.scaffoldBackgroundColor),
     placeholderUrl: placeholder?.dataUrl ?? null,
     pictureUrl: source ? exportedAssetUrl(projectRoot, source.file) : null,
+    pictureCopies: source && placeholder ? pictureCopies(projectRoot, source.file) : [],
+    pictureSize: placeholder ? [placeholder.width, placeholder.height] : null,
     themeColour: toCss(settings.theme.colors.primaryColor),
     description: describe(settings),
   };
@@ -101,10 +121,12 @@ const safePlaceholder = (url) => (typeof url === 'string' && /^data:image\/png;b
 
 /**
  * The host page; Expo fills in the language, the title and the scripts.
- * @param {{ background: string, pictureUrl: string | null, placeholderUrl?: string | null, themeColour?: string, description?: string }} shell
+ * @param {{ background: string, pictureUrl: string | null, pictureCopies?: [number, string][], pictureSize?: [number, number] | null, placeholderUrl?: string | null, themeColour?: string, description?: string }} shell
  */
-function shellHtml({ background, pictureUrl, placeholderUrl = null, themeColour = background, description = '' }) {
-  const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"` : '';
+function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = null, placeholderUrl = null, themeColour = background, description = '' }) {
+  const copies = pictureSize ? pictureCopies.map(([width, url]) => `${Math.round(Number(width))} ${url}`).join(',') : '';
+  const size = copies ? ` data-size="${pictureSize.map((n) => Math.round(Number(n))).join(' ')}"` : '';
+  const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"${copies ? ` data-copies="${escapeAttribute(copies)}"${size}` : ''}` : '';
   const placeholder = safePlaceholder(placeholderUrl);
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
@@ -273,15 +295,28 @@ function shellHtml({ background, pictureUrl, placeholderUrl = null, themeColour 
             if (!started()) showFailure('${SCRIPT_SLOW}');
           }, LONG_WAIT_MS);
           var page = shell();
-          var url = page && page.getAttribute('data-picture');
-          if (!url || page.dataset.released) return;
+          var original = page && page.getAttribute('data-picture');
+          if (!original || page.dataset.released) return;
+          // The copy the start page asks for (cover-image.web.tsx): the smallest at least as wide as the picture is
+          // drawn over the window, in device pixels, else the largest.
+          var size = (page.getAttribute('data-size') || '1 1').split(' ').map(Number);
+          var box = document.documentElement;
+          var drawn = Math.max(box.clientWidth, (box.clientHeight * size[0]) / size[1]);
+          var needed = Math.ceil(drawn * (window.devicePixelRatio || 1) - 0.01);
+          var copies = (page.getAttribute('data-copies') || '').split(',').filter(Boolean);
+          var url = null;
+          for (var i = 0; i < copies.length && !url; i++) {
+            var copy = copies[i].split(' ');
+            if (Number(copy[0]) >= needed || i === copies.length - 1) url = copy[1];
+          }
           var img = document.createElement('img');
           img.alt = '';
           img.decoding = 'async';
           img.onerror = function () {
-            img.remove();
+            if (url && img.getAttribute('src') !== original) img.src = original;
+            else img.remove();
           };
-          img.src = url;
+          img.src = url || original;
           page.insertBefore(img, page.firstChild);
         }
         document.addEventListener('DOMContentLoaded', showPicture);

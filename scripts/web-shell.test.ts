@@ -13,7 +13,15 @@ const ROOT = join(__dirname, '..');
 // The generator runs in plain Node, as Metro loads it, not through Jest's transforms.
 const { shellHtml, writeWebShell } = jest.requireActual<typeof import('./web-shell.cjs')>('./web-shell.cjs');
 
-function shellInNode(config: string): { background: string; pictureUrl: string | null; placeholderUrl: string | null; themeColour: string; description: string } {
+function shellInNode(config: string): {
+  background: string;
+  pictureUrl: string | null;
+  pictureCopies: [number, string][];
+  pictureSize: [number, number] | null;
+  placeholderUrl: string | null;
+  themeColour: string;
+  description: string;
+} {
   const out = execFileSync(process.execPath, ['-e', "process.stdout.write(JSON.stringify(require('./scripts/web-shell.cjs').startShell(process.cwd())))"], {
     cwd: ROOT,
     env: { ...process.env, GLOAMWICK_CONFIG: config },
@@ -38,6 +46,15 @@ describe("the browser's host page", () => {
     expect(shell.placeholderUrl).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/=]{100,3000}$/);
     expect(shell.themeColour).toMatch(/^#[0-9a-f]{6}$/);
     expect(shell.description).toMatch(/\S/);
+    // Its WebP copies, smallest first, the last at the picture's own width, named as the export names them.
+    const widths = shell.pictureCopies.map(([w]) => w);
+    expect(widths).toEqual([...widths].sort((a, b) => a - b));
+    expect(widths[widths.length - 1]).toBe(shell.pictureSize![0]);
+    for (const [w, url] of shell.pictureCopies) {
+      const copy = `assets/web-pictures/${picture!.replace(/\.jpg$/, '')}.w${w}.webp`;
+      const copyMd5 = createHash('md5').update(readFileSync(join(ROOT, copy))).digest('hex');
+      expect(url).toBe(`/assets/${copy.replace(/\.webp$/, `.${copyMd5}.webp`)}`);
+    }
   });
 
   it("paints the start picture's likeness first, with the picture's colour (dark, as the picture is) behind it", () => {

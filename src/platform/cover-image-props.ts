@@ -6,6 +6,8 @@ export interface CoverImageProps {
   readonly style: StyleProp<ImageStyle>;
   /** A data address drawn until the picture is in. */
   readonly placeholder?: string;
+  /** The box it covers, in layout pixels, when it is not the window (a card). */
+  readonly drawnSize?: { readonly width: number; readonly height: number };
   readonly onLoad?: () => void;
   readonly onError?: () => void;
 }

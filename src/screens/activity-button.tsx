@@ -9,8 +9,12 @@ import { CoverImage } from '@/platform/cover-image';
 import { pressPoint, usePressGate } from './press-gate';
 import { useScreenHooks } from './screen-hooks';
 
-/** A dashboard button or carousel card: a picture card that opens its activity through the navigator. */
-export function ActivityButton({ button }: { button: ActivityButtonItem }) {
+/**
+ * A dashboard button or carousel card: a picture card that opens its activity
+ * through the navigator. `size`: the card's place where the layout knows it, so
+ * its picture is asked for at that size.
+ */
+export function ActivityButton({ button, size }: { button: ActivityButtonItem; size?: { width: number; height: number } }) {
   const theme = useThemeSettings();
   const open = useScreenHooks().useOpenActivity();
   const gate = usePressGate();
@@ -40,7 +44,13 @@ export function ActivityButton({ button }: { button: ActivityButtonItem }) {
           {({ pressed }) => (
             <>
               {image !== undefined && (
-                <CoverImage source={image} style={StyleSheet.absoluteFill} />
+                <CoverImage
+                  source={image}
+                  style={StyleSheet.absoluteFill}
+                  drawnSize={
+                    size && { width: size.width - margin.left - margin.right, height: size.height - margin.top - margin.bottom }
+                  }
+                />
               )}
               <View style={[styles.textBlock, { backgroundColor: toCss(button.textBackground) }]}>
                 <Text style={button.titleStyle ? toTextStyle(button.titleStyle) : textStyleOf(theme, 'titleLarge')} numberOfLines={2}>
