@@ -1,4 +1,8 @@
-import { coverSource, pictureCopy } from './cover-image.web';
+import React from 'react';
+import { Image } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CoverImage, coverSource, pictureCopy } from './cover-image.web';
 
 describe('a bundled picture in the browser', () => {
   it.each([
@@ -34,5 +38,37 @@ describe('the copy of a picture asked for', () => {
 
   it('is none for a picture without copies', () => {
     expect(pictureCopy({ width: 10, height: 10, copies: [] }, { width: 412, height: 915 }, 2)).toBeUndefined();
+  });
+});
+
+describe('pictures out of view', () => {
+  afterEach(() => jest.useRealTimers());
+  const sourcesOf = () =>
+    screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string } | number));
+
+  it('are asked for once those in view are in (or failed), or after a while', () => {
+    jest.useFakeTimers();
+    render(
+      <>
+        <CoverImage source={{ uri: '/in-view.jpg' } as never} style={{}} />
+        <CoverImage source={{ uri: '/out-of-view.jpg' } as never} style={{}} deferred />
+      </>,
+    );
+    expect(sourcesOf()).toEqual([{ uri: '/in-view.jpg' }]);
+    act(() => fireEvent(screen.UNSAFE_getAllByType(Image)[0]!, 'load'));
+    expect(sourcesOf()).toEqual([{ uri: '/in-view.jpg' }, { uri: '/out-of-view.jpg' }]);
+  });
+
+  it('do not wait for ever on a picture in view that never comes', () => {
+    jest.useFakeTimers();
+    render(
+      <>
+        <CoverImage source={{ uri: '/stalled.jpg' } as never} style={{}} />
+        <CoverImage source={{ uri: '/later.jpg' } as never} style={{}} deferred />
+      </>,
+    );
+    expect(sourcesOf()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(sourcesOf()).toHaveLength(2);
   });
 });

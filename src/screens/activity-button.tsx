@@ -14,7 +14,16 @@ import { useScreenHooks } from './screen-hooks';
  * through the navigator. `size`: the card's place where the layout knows it, so
  * its picture is asked for at that size.
  */
-export function ActivityButton({ button, size }: { button: ActivityButtonItem; size?: { width: number; height: number } }) {
+export function ActivityButton({
+  button,
+  size,
+  outOfView = false,
+}: {
+  button: ActivityButtonItem;
+  size?: { width: number; height: number };
+  /** Beyond the edge of the screen at first: its picture comes after those in view. */
+  outOfView?: boolean;
+}) {
   const theme = useThemeSettings();
   const open = useScreenHooks().useOpenActivity();
   const gate = usePressGate();
@@ -50,6 +59,7 @@ export function ActivityButton({ button, size }: { button: ActivityButtonItem; s
                   drawnSize={
                     size && { width: size.width - margin.left - margin.right, height: size.height - margin.top - margin.bottom }
                   }
+                  deferred={outOfView}
                 />
               )}
               <View style={[styles.textBlock, { backgroundColor: toCss(button.textBackground) }]}>
