@@ -116,6 +116,24 @@ export async function placeholderHash(raw) {
   return Buffer.from(rgbaToThumbHash(small.info.width, small.info.height, small.data)).toString('base64');
 }
 
+/** Side of a carousel card, square. */
+export const CARD_SIDE = 1024;
+
+/** A gallery's background: the picture itself, encoded as the pictures are. */
+export async function backgroundPicture(raw) {
+  return encodePicture(raw);
+}
+
+/** A carousel card: the middle square of the picture at `CARD_SIDE`. */
+export async function cardPicture(raw) {
+  const { data, info } = raw;
+  const square = await sharp(data, { raw: info })
+    .resize(CARD_SIDE, CARD_SIDE, { fit: 'cover', kernel: 'lanczos3' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return encodePicture(square);
+}
+
 /**
  * A gallery picture's outputs: the encoded picture, its grid thumbnails and
  * its placeholder. Backgrounds and carousel cards need only `encodePicture`.
