@@ -206,14 +206,36 @@ describe('add-gallery with the fixture folder', () => {
     const before = snapshot(root);
     const again = addOwnPictures(root, GOOD);
     expect(again.status).toBe(0);
-    expect(again.stdout).toMatch(/Updated gallery "Own Pictures".*0 files changed/);
+    expect(again.stdout).toMatch(/Updated gallery "Own Pictures".*; 0 files changed/);
+    // What the catalogue generator does after drawing its own pictures: it writes the catalogue from the model it read,
+    // and keeps only the asset files that model names.
     const rewrite = spawnSync(
       process.execPath,
-      ['--input-type=module', '-e', `import { readCatalogue, writeCatalogue } from ${JSON.stringify(join(__dirname, 'lib', 'catalogue-writer.mjs'))}; console.log(writeCatalogue(process.argv[1], readCatalogue(process.argv[1])));`, root],
+      [
+        '--input-type=module',
+        '-e',
+        `import { catalogueAssetPaths, readCatalogue, writeCatalogue } from ${JSON.stringify(join(__dirname, 'lib', 'catalogue-writer.mjs'))};
+         const model = readCatalogue(process.argv[1]);
+         console.log(JSON.stringify({ changed: writeCatalogue(process.argv[1], model), kept: catalogueAssetPaths(model) }));`,
+        root,
+      ],
       { encoding: 'utf8' },
     );
-    expect(rewrite.stdout.trim()).toBe('0');
+    const { changed, kept } = JSON.parse(rewrite.stdout) as { changed: number; kept: string[] };
+    expect(changed).toBe(0);
+    const written = [...before.keys()].filter((f) => f.includes(gallery.id)).map((f) => f.slice(join(root, 'assets').length + 1));
+    expect(written.filter((f) => !kept.includes(f))).toEqual([]);
     expect(snapshot(root)).toEqual(before);
+  });
+
+  it('reports a long run every ten pictures with the time left, and ends with one line of figures', () => {
+    const many = folderOf(Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`copy-${i + 1}.webp`, readFileSync(join(GOOD, 'forest-path.webp'))])));
+    const run = addGallery(projectCopy(), many, '--title', 'Many', '--config', 'gloamwick');
+    expect(run.status).toBe(0);
+    const lines = run.stdout.trimEnd().split('\n');
+    expect(lines[0]).toMatch(/^ {2}10\/12 pictures, about \d+\.\d s left$/);
+    expect(lines[1]).toBe('  12/12 pictures, done');
+    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 54 files changed; \d+\.\d s$/);
   });
 });
 

@@ -3,6 +3,7 @@ import type { AppSettings } from '@/config/app-settings';
 import type { ActivityScreenBuilder, DrawerSettings, PhotoGalleryActivity } from './activity';
 import { drawerEntry, faIcons, gallery } from './builders';
 import { galleryAssetPath, generatedGallery, pictureListOf } from './catalogue';
+import type { GeneratedGallery } from './catalogue.generated';
 import type { ActivityButton, CarouselGroup, DashboardItem } from './dashboard-items';
 import { galleryTags } from './gloamwick';
 import { ownGalleries, type OwnGallery } from './own-galleries.generated';
@@ -16,14 +17,18 @@ export type { OwnGallery };
  * carousel of galleries and its entry in the drawer when the drawer lists
  * galleries. A configuration they were not made for comes back unchanged.
  */
-export function withOwnGalleries(settings: AppSettings, configuration: string, galleries: readonly OwnGallery[] = ownGalleries): AppSettings {
-  return galleries.filter((g) => g.configurations.includes(configuration)).reduce(withOwnGallery, settings);
+export function withOwnGalleries(
+  settings: AppSettings,
+  configuration: string,
+  galleries: readonly OwnGallery[] = ownGalleries,
+  catalogue: (galleryId: string) => GeneratedGallery = generatedGallery,
+): AppSettings {
+  return galleries.filter((g) => g.configurations.includes(configuration)).reduce((s, g) => withOwnGallery(s, g, catalogue(g.id)), settings);
 }
 
 const isGallery = (b: ActivityScreenBuilder): b is ActivityScreenBuilder<PhotoGalleryActivity> => b.activity.kind === 'PhotoGalleryActivity';
 
-function withOwnGallery(settings: AppSettings, own: OwnGallery): AppSettings {
-  const generated = generatedGallery(own.id);
+function withOwnGallery(settings: AppSettings, own: OwnGallery, generated: GeneratedGallery): AppSettings {
   const route = `/${own.id}`;
   const pictures = pictureListOf(generated);
   const fields = {
