@@ -280,6 +280,17 @@ describe('add-gallery on a gallery that exists', () => {
   });
 });
 
+describe('add-gallery with any title', () => {
+  it('shows the title as typed, quotes and backslashes included', () => {
+    const root = projectCopy();
+    const title = `Ann's "Trip" \\ ${'\u2028'}back';`;
+    expect(addGallery(root, GOOD, '--title', title, '--config', 'gloamwick').status).toBe(0);
+    const { settings } = loadConfiguration(root, { ...process.env, GLOAMWICK_CONFIG: 'gloamwick' });
+    const made = settings.activities.find((b: { activity: { title: string } }) => b.activity.title === title);
+    expect(made?.activity.route).toBe(`/${ownRecords(root)[0]!.id}`);
+  });
+});
+
 describe('add-gallery refuses bad input, says which file and what to do, and writes nothing', () => {
   const copyOf = (name: string) => readFileSync(join(BAD, name));
   const heic = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic\0\0\0\0mif1heic'), Buffer.alloc(64, 7)]);
@@ -332,6 +343,7 @@ describe('add-gallery refuses bad input, says which file and what to do, and wri
     [['--config', 'showcase'], /--title is missing/],
     [['--title', 'X'], /--config is missing: .*gloamwick, showcase/],
     [['--title', 'X', '--config', 'nope'], /--config nope: no such configuration/],
+    [['--title', 'Two\nlines', '--config', 'showcase'], /--title: give a title on one line/],
   ])('refuses %j with a message', (options, message) => {
     const root = projectCopy();
     const before = snapshot(root);

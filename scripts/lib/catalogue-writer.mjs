@@ -67,7 +67,9 @@ export function catalogueAssetPaths(model) {
   ];
 }
 
-const q = (s) => `'${String(s).replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+// A TypeScript string literal of any text (titles come from the publisher): quotes, backslashes and line breaks escaped.
+const q = (s) =>
+  `'${String(s).replace(/[\\'\u0000-\u001f\u007f\u2028\u2029]/g, (c) => (c === '\\' || c === "'" ? `\\${c}` : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`))}'`;
 
 function catalogueModule(model) {
   const lines = [HEADER, ''];
