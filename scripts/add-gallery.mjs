@@ -156,7 +156,6 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
   const problems = [];
   const title = options.title?.trim() ?? '';
   if (!title) problems.push('--title is missing: name the gallery, for example --title "Mountains".');
-  // eslint-disable-next-line no-control-regex
   else if (/[\u0000-\u001f\u007f]/.test(title)) problems.push('--title: give a title on one line, without control characters.');
   const { configurationNames } = createRequire(import.meta.url)('./load-configuration.cjs');
   const configurations = configurationNames(TEMPLATE_ROOT);
