@@ -224,7 +224,7 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
 
   // ─── read and check every picture ──────────────────────────────────────
   const keptBySource = new Map(kept.map((p) => [p.source, p]));
-  const warnings = [];
+  const warnings = new Set();
   let done = 0;
   const total = names.length;
   const progress = () => {
@@ -246,7 +246,7 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
     if (Math.min(width, height) < MIN_SHORT_SIDE) {
       const what = `${name}: ${width}×${height} pixels is too small for a phone screen (the shorter side needs at least ${MIN_SHORT_SIDE}).`;
       if (!options['allow-small']) return { problem: `${what} Use a larger copy, take it out of the folder, or run with --allow-small to take it anyway.` };
-      warnings.push(`${what} Taken anyway (--allow-small).`);
+      warnings.add(`${what} Taken anyway (--allow-small).`);
     }
     return { raw, sha: sha256(read.data) };
   };
@@ -267,7 +267,8 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
     }
     const outputs = await galleryPictureOutputs(result.raw);
     progress();
-    return { name, sha: result.sha, outputs, raw: result.raw };
+    // The raw pixels are not kept: a folder of hundreds of photos would hold gigabytes.
+    return { name, sha: result.sha, outputs };
   });
   problems.push(...results.filter((r) => r.problem).map((r) => r.problem));
   if (problems.length) throw new InputError(problems);
@@ -316,8 +317,7 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
   const side = async (file, before, make) => {
     const source = file ?? (before && !removed.some((p) => p.source === before.source) ? null : { path: join(folder, firstName), name: firstName });
     if (!source) return { record: before };
-    const fromRun = results.find((r) => r.name === source.name && r.raw && join(folder, r.name) === source.path);
-    const result = fromRun ? { raw: fromRun.raw, sha: fromRun.sha } : await checked(source.path, source.name);
+    const result = await checked(source.path, source.name);
     if (result.problem) throw new InputError([result.problem]);
     const record = { source: source.name, sha256: result.sha };
     if (before && before.source === record.source && before.sha256 === record.sha256) return { record: before };
