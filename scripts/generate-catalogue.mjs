@@ -27,7 +27,7 @@ const { Rng, SCHEME_NAMES, makePalette } = await import('./art/random.mjs');
 const motifs = await import('./art/motifs.mjs');
 const covers = await import('./art/covers.mjs');
 const { renderScene } = await import('./art/scene.mjs');
-const { THUMBNAILS: THUMBS, encodePicture, gridThumbnails, placeholderHash } = await import('./lib/picture-pipeline.mjs');
+const { THUMBNAILS: THUMBS, encodePicture, galleryPictureOutputs } = await import('./lib/picture-pipeline.mjs');
 const { catalogueAssetPaths, readCatalogue, writeCatalogue, writeFiles } = await import('./lib/catalogue-writer.mjs');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -158,10 +158,10 @@ async function runJob(job) {
   const started = Date.now();
   const rng = new Rng('art:' + job.path);
   const raw = await renderScene(job.build(rng));
-  const pic = await encodePicture(raw);
-  const thumbs = job.thumbs ? await gridThumbnails(raw, pic.buffer.length) : [];
-  const hash = job.thumbs ? await placeholderHash(raw) : null;
-  return { job, pic, thumbs, hash, ms: Date.now() - started };
+  // Gallery pictures get what a publisher's photos get (add-gallery.mjs); backgrounds and cards only the encoding.
+  if (!job.thumbs) return { job, pic: await encodePicture(raw), thumbs: [], hash: null, ms: Date.now() - started };
+  const { picture, thumbnails, hash } = await galleryPictureOutputs(raw);
+  return { job, pic: picture, thumbs: thumbnails, hash, ms: Date.now() - started };
 }
 
 async function pool(items, limit, fn) {
