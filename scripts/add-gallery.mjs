@@ -22,7 +22,7 @@ const CORES = os.availableParallelism?.() ?? os.cpus().length;
 // libvips work runs on libuv's pool; give the parallel decodes enough threads.
 process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(16, CORES)));
 
-const { MIN_SHORT_SIDE, backgroundPicture, cardPicture, decodePicture, galleryPictureOutputs } = await import('./lib/picture-pipeline.mjs');
+const { MIN_SHORT_SIDE, backgroundPicture, cardPicture, decodePicture, galleryPictureOutputs, readsHeic } = await import('./lib/picture-pipeline.mjs');
 const { catalogueFiles, galleryAssetPath, readCatalogue, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
 
 const TEMPLATE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -96,7 +96,7 @@ function decodeProblem(name, error) {
   const ext = extname(name).toLowerCase();
   // libvips repeats itself over several lines; once each is enough
   const text = [...new Set(String(error?.message ?? error).split('\n').map((l) => l.trim()).filter(Boolean))].join('; ');
-  if (HEIC.has(ext)) {
+  if (HEIC.has(ext) && !readsHeic) {
     return `${name}: HEIC pictures cannot be read here (this machine's image library has no HEIC decoder). Convert it to JPEG (most phones and photo apps export JPEG) and run again.`;
   }
   if (/unsupported image format/i.test(text)) {

@@ -228,6 +228,25 @@ describe('add-gallery with the fixture folder', () => {
     expect(snapshot(root)).toEqual(before);
   });
 
+  it('has the one writer reproduce the catalogue files this tree holds, byte for byte', () => {
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { readFileSync } from 'node:fs';
+         import { join } from 'node:path';
+         import { catalogueFiles, readCatalogue } from ${JSON.stringify(join(__dirname, 'lib', 'catalogue-writer.mjs'))};
+         const files = catalogueFiles(readCatalogue(process.argv[1]));
+         console.log(JSON.stringify([...files].filter(([path, text]) => readFileSync(join(process.argv[1], path), 'utf8') !== text).map(([path]) => path)));`,
+        ROOT,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual([]);
+  });
+
   it('reports a long run every ten pictures with the time left, and ends with one line of figures', () => {
     const many = folderOf(Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`copy-${i + 1}.webp`, readFileSync(join(GOOD, 'forest-path.webp'))])));
     const run = addGallery(projectCopy(), many, '--title', 'Many', '--config', 'gloamwick');

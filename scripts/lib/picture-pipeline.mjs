@@ -26,6 +26,9 @@ export const THUMBNAILS = [
   { size: 'large', dir: 'thumbnails-720', width: 720, height: 1280, share: 0.16 },
 ];
 
+/** Whether this machine's libvips decodes HEIC (sharp's own build reads AVIF from the HEIF family, not HEIC). */
+export const readsHeic = Boolean(sharp.format.heif?.input?.fileSuffix?.includes('.heic'));
+
 /** JPEG quality the pictures start from, and the least they go down to in order to fit `MAX_BITS_PER_PIXEL`. */
 export const QUALITY = { start: 90, least: 60 };
 export const MAX_BITS_PER_PIXEL = 1.15;
