@@ -2,8 +2,9 @@
 // (backgrounds, carousel cards): WebP at the widths phones draw them at, so a
 // screen asks for the picture at its drawn size (width × device pixel ratio)
 // and not the full JPEG, which stays for setting, sharing and saving.
-// Deterministic: the same picture gives the same bytes, and unchanged files are left alone.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Deterministic: the same picture gives the same bytes. Both catalogue generators
+// (generate-catalogue, add-gallery) hand these files to the catalogue writer.
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import sharp from 'sharp';
 
@@ -15,31 +16,40 @@ const QUALITY = 76;
 /** `downloaded_assets/x/file_1.jpg` → `web-pictures/downloaded_assets/x/file_1.w480.webp`. */
 export const variantPath = (assetPath, width) => `${WEB_DIR}/${assetPath.replace(/\.jpe?g$/i, '')}.w${width}.webp`;
 
-function writeIfChanged(file, bytes) {
-  if (existsSync(file) && Buffer.compare(readFileSync(file), bytes) === 0) return false;
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, bytes);
-  return true;
-}
+const copyWidths = (width) => [...WEB_WIDTHS.filter((w) => w < width), width];
 
 /**
- * Writes the WebP copies of each picture (`assetPaths` under `assets/`) at every width
- * below its own, and one at its own width; answers asset path → its size and the copies' widths, smallest first.
+ * The browser's copies of `assetPaths` (pictures under `assets/`) and the module
+ * naming them, as files (path from `root` → content) for the catalogue writer's
+ * `writeFiles`. A picture given in `fresh` (asset path → its new bytes) is
+ * encoded anew; any other one keeps the copies it has on disk. One whose copies
+ * are missing is encoded too with `makeMissing`, else left out of the module
+ * (the browser then shows its original). Answers the files and, per picture
+ * named, its size and widths.
  */
-export async function writeWebVariants(assetsDir, assetPaths) {
+export async function webPictureFiles(root, assetPaths, fresh = new Map(), { makeMissing = true } = {}) {
+  const assetsDir = join(root, 'assets');
+  const files = new Map();
   const variants = {};
   for (const assetPath of assetPaths) {
-    const original = join(assetsDir, assetPath);
-    const { width, height } = await sharp(original).metadata();
-    const widths = [...WEB_WIDTHS.filter((w) => w < width), width];
-    for (const w of widths) {
-      const bytes = await sharp(original).resize({ width: w, kernel: 'lanczos3' }).webp({ quality: QUALITY, effort: 6, smartSubsample: true }).toBuffer();
-      writeIfChanged(join(assetsDir, variantPath(assetPath, w)), bytes);
+    const bytes = fresh.get(assetPath) ?? readFileSync(join(assetsDir, assetPath));
+    const { width, height } = await sharp(bytes).metadata();
+    const widths = copyWidths(width);
+    const kept = !fresh.has(assetPath) && widths.every((w) => existsSync(join(assetsDir, variantPath(assetPath, w))));
+    if (!kept && !fresh.has(assetPath) && !makeMissing) continue;
+    if (!kept) {
+      for (const w of widths) {
+        const copy = await sharp(bytes).resize({ width: w, kernel: 'lanczos3' }).webp({ quality: QUALITY, effort: 6, smartSubsample: true }).toBuffer();
+        files.set(join('assets', variantPath(assetPath, w)), copy);
+      }
     }
     variants[assetPath] = { width, height, widths };
   }
-  return variants;
+  files.set(WEB_PICTURES_MODULE, webPicturesModule(join(root, WEB_PICTURES_MODULE), assetsDir, variants));
+  return { files, variants };
 }
+
+export const WEB_PICTURES_MODULE = 'src/config/web-pictures.generated.ts';
 
 /** The module the browser's cover image reads: original picture's module → its size and [width, copy's module], smallest first. */
 export function webPicturesModule(modulePath, assetsDir, variants) {
