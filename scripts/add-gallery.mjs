@@ -103,7 +103,8 @@ function decodeProblem(name, error) {
   if (/unsupported image format/i.test(text)) {
     return `${name}: not a picture this command can read, or damaged beyond recognition. Replace it with a good JPEG, PNG, WebP, AVIF or TIFF copy, or take it out of the folder, and run again.`;
   }
-  if (/premature end|truncated|unexpected end|corrupt|invalid|bad|not enough|too short|read error/i.test(text)) {
+  // Under load libvips may report a cut-short JPEG by its warning alone ("Warning treated as error due to failOn setting").
+  if (/premature end|truncated|unexpected end|corrupt|invalid|bad|not enough|too short|read error|failOn/i.test(text)) {
     return `${name}: the picture is damaged or cut short (${text}). Replace it with a good copy, or take it out of the folder, and run again.`;
   }
   return `${name}: the picture could not be decoded (${text}). Replace it with a good copy, or take it out of the folder, and run again.`;
