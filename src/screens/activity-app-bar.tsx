@@ -62,7 +62,7 @@ export function ActivityAppBar({
     />
   );
   return (
-    <View style={[styles.bar, { backgroundColor: colors.background }, shadowFor(elevation)]} testID="activity-app-bar">
+    <View style={[styles.bar, { backgroundColor: colors.background }, shadowFor(elevation)]} role="banner" testID="activity-app-bar">
       {toolbarBackground && <ToolbarPicture picture={toolbarBackground} height={TOOLBAR_HEIGHT + insets.top} />}
       <Appbar.Header statusBarHeight={insets.top} style={styles.header}>
         {leading &&

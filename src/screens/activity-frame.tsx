@@ -18,6 +18,7 @@ import { StatusBarIcons } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
 import { AppDrawer } from './app-drawer';
+import { useInert } from './modal-layer';
 import { DrawerHost, useDrawerControl } from './drawer-host';
 import { usePushRoute } from './use-activity-navigation';
 
@@ -107,7 +108,9 @@ function BottomSlot({ activity }: { activity: Activity }) {
 export function DashboardFrame({ activity, children }: FrameProps) {
   return (
     <FrameScaffold activity={activity} dashboard>
-      {children}
+      <View style={styles.fill} role="main">
+        {children}
+      </View>
     </FrameScaffold>
   );
 }
@@ -125,7 +128,9 @@ export function ActivityFrame({ activity, children, onAppBarAction }: FrameProps
         ) : (
           <FrameAppBar activity={activity} openSearch={null} onAppBarAction={onAppBarAction} />
         )}
-        <View style={styles.fill}>{search ? <SearchCrossFade search={search}>{children}</SearchCrossFade> : children}</View>
+        <View style={styles.fill} role="main">
+          {search ? <SearchCrossFade search={search}>{children}</SearchCrossFade> : children}
+        </View>
       </View>
     </FrameScaffold>
   );
@@ -232,13 +237,22 @@ function SearchCrossFade({ search, children }: { search: SearchHook; children: R
   // fetched the font of their "No matches found" on every screen.
   const [searched, setSearched] = useState(showsResults);
   if (showsResults && !searched) setSearched(true);
+  // Hidden under the results, the content must not be reached with Tab (nor pressed with Enter).
+  const content = useRef<View>(null);
+  const results = useRef<View>(null);
+  useInert(content, showsResults);
+  useInert(results, !showsResults);
   return (
     <View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]} {...hiddenUnless(!showsResults)}>
-        {children}
+        <View ref={content} style={styles.fill}>
+          {children}
+        </View>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} {...hiddenUnless(showsResults)}>
-        {searched && <search.Results />}
+        <View ref={results} style={styles.fill}>
+          {searched && <search.Results />}
+        </View>
       </Animated.View>
     </View>
   );

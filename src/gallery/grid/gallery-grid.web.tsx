@@ -45,10 +45,13 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
   const [rows, setRows] = useState<RowRange>(NO_ROWS);
   const metrics = useMemo(() => (viewport ? gridMetrics(viewport.width, pictures.length) : null), [viewport, pictures.length]);
 
+  const metricsNow = useRef(metrics);
+  metricsNow.current = metrics;
   useImperativeHandle(
     listRef,
     () => ({
       scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
+      focusTile: (index) => focusTileWhenBuilt(scroller, metricsNow, index),
     }),
     [],
   );
@@ -151,6 +154,33 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
       </div>
     </View>
   );
+}
+
+/** Frames to wait for a grid shown again to get its size and build the tile's row. */
+const FOCUS_FRAMES = 20;
+
+/**
+ * Scrolls the tile into view if it is not (the viewer may have paged far) and
+ * focuses it once its row is built; the grid may still be hidden under the
+ * closing viewer for a frame or two.
+ */
+function focusTileWhenBuilt(scroller: React.RefObject<HTMLDivElement | null>, metrics: React.RefObject<GridMetrics | null>, index: number) {
+  let frames = 0;
+  const step = () => {
+    const el = scroller.current;
+    const m = metrics.current;
+    if (!el || !m || frames++ > FOCUS_FRAMES) return;
+    if (el.clientHeight === 0) {
+      requestAnimationFrame(step);
+      return;
+    }
+    const { top, side } = cellRect(index, m);
+    if (top < el.scrollTop || top + side > el.scrollTop + el.clientHeight) el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
+    const tile = el.querySelector<HTMLElement>(`[data-testid="gallery-tile-${index}"]`);
+    if (tile) tile.focus({ preventScroll: true });
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 /**
