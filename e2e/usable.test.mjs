@@ -250,17 +250,30 @@ for (const viewport of [
   test(`screenshots of a ${viewport.name} (${viewport.width}×${viewport.height})`, async () => {
     const { page, context, errors } = await openDesk(process.env.BASE_URL, '/', viewport);
     const shot = (what) => page.screenshot({ path: `e2e/artifacts/wide-${viewport.name}-${what}.png` });
+    const inColumn = async (locator, what, { fitsHeight = true } = {}) => {
+      const box = await locator.boundingBox();
+      const left = (viewport.width - 480) / 2;
+      assert.ok(box.x >= left - 1 && box.x + box.width <= left + 480 + 1, `${what} stands at ${box.x}..${box.x + box.width}, outside the column`);
+      if (fitsHeight) assert.ok(box.y >= -1 && box.y + box.height <= viewport.height + 1, `${what} reaches ${box.y}..${box.y + box.height}, off the screen`);
+      return box;
+    };
     await page.getByRole('button', { name: COVER, exact: true }).waitFor({ timeout: 30000 });
     await settle(page);
     await shot('start');
+    // The start button is a phone's, taller than the window as on a phone (its page scrolls).
+    const cover = await inColumn(page.getByRole('button', { name: COVER, exact: true }), 'the start button', { fitsHeight: false });
+    assert.ok(cover.width >= 479, `the start button is ${cover.width} wide`);
     await page.getByRole('button', { name: COVER, exact: true }).click();
     await page.getByRole('button', { name: 'Technology', exact: true }).waitFor({ timeout: 15000 });
     await settle(page);
     await shot('dashboard');
+    await inColumn(page.getByRole('button', { name: 'Technology', exact: true }), 'the first card');
     await page.getByRole('button', { name: 'Technology', exact: true }).click();
     await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
     await settle(page);
     await shot('gallery');
+    const tile = await inColumn(page.getByTestId('gallery-tile-1'), 'the second tile');
+    assert.ok(tile.width < 240, `a tile is ${tile.width} wide`);
     await page.getByTestId('gallery-tile-0').click();
     await page.getByTestId('viewer-region').waitFor({ timeout: 15000 });
     await settle(page);

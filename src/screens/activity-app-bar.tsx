@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DecorationImage } from '@/config/activity';
 import { splitOverflow, type AppBarAction, type LeadingButton } from './app-bar-actions';
 import { MaterialIcon } from './icons';
+import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -46,7 +47,7 @@ export function ActivityAppBar({
   overlay,
 }: ActivityAppBarProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const { toolbar, overflow } = splitOverflow(actions);
   const iconButton = (key: string, label: string, icon: ReactNode, onPress: () => void, color: string) => (
     <Appbar.Action

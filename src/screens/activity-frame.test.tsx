@@ -8,7 +8,8 @@ import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixt
 import { renderWithProviders } from '@/test/render';
 import { testServices } from '@/test/services';
 import { buildAppTheme, buildSecondDashboardTheme } from '@/config/gloamwick-theme';
-import { ActivityFrame, statusBarIconsFor } from './activity-frame';
+import { contrastRatio, underScrim } from '@/foundation/scrim';
+import { ActivityFrame, appBarColors, statusBarIconsFor } from './activity-frame';
 
 function renderFrame(activity: Activity, services = testServices()) {
   return renderWithProviders(
@@ -140,5 +141,31 @@ describe('statusBarIconsFor', () => {
     ['a dashboard with no picture', 'dark', appTheme, testDashboard(), false],
   ] as const)('%s → %s icons', (_case, icons, theme, activity, withAppBar) => {
     expect(statusBarIconsFor(theme, activity, withAppBar)).toBe(icons);
+  });
+});
+
+describe('appBarColors while the background picture is missing', () => {
+  const theme = buildAppTheme();
+  const page = theme.colors.scaffoldBackgroundColor;
+  const gallery = testGallery({ backgroundImage: 'downloaded_assets/background.jpg' });
+  /** The colour the see-through bar shows over the opaque page, as "rgba(0, 0, 0, a)" or transparent. */
+  const barOver = (css: string) => {
+    const scrim = /^rgba\(0, 0, 0, ([0-9.]+)\)$/.exec(css);
+    return scrim ? underScrim(page, Number(scrim[1])) : page;
+  };
+  it.each([
+    ['drawn: the picture lies behind the icons, no scrim', gallery, true, false],
+    ['not drawn (loading, offline): a scrim', gallery, false, true],
+    ['a bar over its own toolbar picture needs none', testGallery({ ...gallery, appBarImage: { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' } }), false, false],
+  ] as const)('%s', (_case, activity, drawn, scrimmed) => {
+    const colors = appBarColors(theme, activity, drawn);
+    expect(colors.background.startsWith('rgba(0, 0, 0,')).toBe(scrimmed);
+    if (!scrimmed) return;
+    const bar = barOver(colors.background);
+    const icon = theme.appBarTheme?.iconTheme.color ?? theme.primaryIconTheme.color;
+    expect(contrastRatio(icon, bar)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(theme.appBarTheme?.titleTextStyle.color ?? theme.colors.onPrimaryColor, bar)).toBeGreaterThanOrEqual(4.5);
+    // Before, the white icons stood on the pale page itself.
+    expect(contrastRatio(icon, page)).toBeLessThan(3);
   });
 });

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss } from '@/foundation/colors';
+import { scrimOpacityFor } from '@/foundation/scrim';
 import { useBackgroundAfterContent } from '@/shell/content-first';
 import { useServices } from '@/shell/services-context';
 import type { SearchHook } from '@/shell/shell-slots';
@@ -47,17 +48,28 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   useStartShellRelease(background !== undefined, release);
   // In the browser a gallery's tiles come before its background: both would share a slow line.
   const backgroundNow = useBackgroundAfterContent(activity.route, Platform.OS === 'web' && activity.kind === 'PhotoGalleryActivity');
+  const picture = usePictureState();
+  const onPictureLoad = useCallback(() => {
+    picture.set('drawn');
+    release();
+  }, [picture, release]);
+  const onPictureError = useCallback(() => {
+    picture.set('missing');
+    release();
+  }, [picture, release]);
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
       testID={activity.route === settings.startRoute ? 'start-page' : `screen:${activity.route}`}
     >
       {background !== undefined && backgroundNow && (
-        <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />
+        <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={onPictureLoad} onError={onPictureError} />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
-        <View style={styles.fill}>{children}</View>
+        <BackgroundDrawn.Provider value={background === undefined || picture.state !== 'missing'}>
+          <View style={styles.fill}>{children}</View>
+        </BackgroundDrawn.Provider>
         <BottomSlot activity={activity} />
       </DrawerHost>
     </View>
@@ -73,6 +85,22 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       )}
     </ScreenThemeProvider>
   );
+}
+
+/** Whether the frame's background picture is on screen (or about to be). */
+const BackgroundDrawn = createContext(true);
+
+/** A picture not drawn this soon counts as missing: a local one is in by then, and the app bar needs no scrim for a frame. */
+const PICTURE_GRACE_MS = 300;
+
+function usePictureState() {
+  const [state, setState] = useState<'pending' | 'drawn' | 'missing'>('pending');
+  useEffect(() => {
+    const timer = setTimeout(() => setState((s) => (s === 'pending' ? 'missing' : s)), PICTURE_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const set = useCallback((next: 'drawn' | 'missing') => setState(next), []);
+  return useMemo(() => ({ state, set }), [state, set]);
 }
 
 /** How long the browser's start picture may wait for the first screen's own picture. */
@@ -162,7 +190,7 @@ function FrameAppBar({
     runExtra: onAppBarAction,
   });
   const leading = leadingButton(activity.navigation, drawer.hasDrawer, navigation.canGoBack());
-  const colors = appBarColors(theme, activity);
+  const colors = appBarColors(theme, activity, useContext(BackgroundDrawn));
   return (
     <ActivityAppBar
       actions={actions}
@@ -188,24 +216,27 @@ function appBarTitleStyle(theme: ThemeSettings) {
  * behind it (neither toolbar nor background picture) would show the theme's
  * white icons on the light page, so there they take the page's text colour.
  */
-export function appBarColors(theme: ThemeSettings, activity: Activity): AppBarColors {
+export function appBarColors(theme: ThemeSettings, activity: Activity, pictureDrawn = true): AppBarColors {
   const background = appBarColor(theme);
   const bar = theme.appBarTheme;
   const iconSize = bar?.iconTheme.size ?? 24;
   const titleColor = bar?.titleTextStyle.color;
-  const nothingBehind = alphaOf(background) === 0 && !activity.appBarImage && !activity.backgroundImage;
-  if (nothingBehind) {
+  const seeThrough = alphaOf(background) === 0 && !activity.appBarImage;
+  if (seeThrough && !activity.backgroundImage) {
     const onPage = toCss(theme.colorScheme.onBackground);
     return { background: toCss(background), leadingIcon: onPage, actionIcon: onPage, title: onPage, iconSize };
   }
   const leading = bar?.iconTheme.color ?? theme.primaryIconTheme.color;
-  return {
-    background: toCss(background),
-    leadingIcon: toCss(leading),
-    actionIcon: toCss(bar?.actionsIconTheme.color ?? leading),
-    title: toCss(titleColor ?? theme.colors.onPrimaryColor),
-    iconSize,
-  };
+  const actions = bar?.actionsIconTheme.color ?? leading;
+  const title = titleColor ?? theme.colors.onPrimaryColor;
+  const colors = { background: toCss(background), leadingIcon: toCss(leading), actionIcon: toCss(actions), title: toCss(title), iconSize };
+  if (!seeThrough || pictureDrawn) return colors;
+  // The picture meant to lie behind the light icons is not there yet (or failed):
+  // a scrim over the page gives icons 3:1 and the title 4.5:1 meanwhile.
+  const page = theme.colors.scaffoldBackgroundColor;
+  const under = alphaOf(page) === 255 ? page : theme.colorScheme.background;
+  const opacity = Math.max(scrimOpacityFor(leading, 3, under), scrimOpacityFor(actions, 3, under), activity.showTitle ? scrimOpacityFor(title, 4.5, under) : 0);
+  return opacity === 0 ? colors : { ...colors, background: `rgba(0, 0, 0, ${opacity.toFixed(2)})` };
 }
 
 /**

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import DrawerLayout, {
   DrawerPosition,
   DrawerState,
@@ -9,6 +9,7 @@ import DrawerLayout, {
 
 import { DrawerControlContext } from './drawer-control';
 import { useModalLayer } from './modal-layer';
+import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 /** The platform's usual drawer width: 304, leaving at least 56 of the screen uncovered. */
 export function drawerWidthFor(screenWidth: number): number {
@@ -19,7 +20,7 @@ export function drawerWidthFor(screenWidth: number): number {
 export function WithDrawer({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
   const ref = useRef<DrawerLayoutMethods>(null);
   const [shown, setShown] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
 
   const openDrawer = useCallback(() => {
     setShown(true);

@@ -42,9 +42,10 @@ export function useModalLayer(open: boolean, options: ModalLayerOptions): void {
       event.preventDefault();
       latest.current.onEscape();
     };
-    document.addEventListener('keydown', onKey);
+    // Captured: the toolkit's text field stops its keys from bubbling.
+    document.addEventListener('keydown', onKey, true);
     return () => {
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       for (const el of madeInert) el.inert = false;
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };

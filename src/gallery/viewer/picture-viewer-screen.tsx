@@ -20,7 +20,7 @@ import type { ConnectivityPort } from '@/foundation/ports/connectivity-port';
 import { galleryContentSource } from '@/gallery/grid/content-source';
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { ReconnectContext, ReconnectSignal } from '@/gallery/grid/reconnect-signal';
-import { scrimOpacityFor } from './scrim';
+import { scrimOpacityFor } from '@/foundation/scrim';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
 import { ViewerContextProvider, type PageController, type ViewerContextValue } from './viewer-context';

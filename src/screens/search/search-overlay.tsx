@@ -1,5 +1,5 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { NavigationContext } from '@react-navigation/native';
 
@@ -7,6 +7,7 @@ import { useHolder, useHolderState } from '@/foundation/holder-context';
 import { othersWithin, useModalLayer } from '../modal-layer';
 import { SearchBarModel } from './search-bar-model';
 import { SearchField } from './search-field';
+import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 export const REVEAL_MS = 400;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -45,7 +46,7 @@ function useCloseOnBack(bar: SearchBarModel): void {
 export function SearchOverlay({ onSearchChanged, height }: { onSearchChanged: (text: string) => void; height: number }) {
   const bar = useHolder(SearchBarModel);
   const visible = useHolderState(bar).kind !== 'SearchBarClosed';
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const reveal = useSharedValue(0);
   useCloseOnBack(bar);
 
