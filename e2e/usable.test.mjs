@@ -143,6 +143,8 @@ test('with the keyboard alone: start → second dashboard → gallery → viewer
   await page.getByTestId('viewer-region').waitFor({ timeout: 15000 });
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'viewer-region', null, { timeout: 5000 });
   assert.equal(viewerIndex(page), '0');
+  // The picture is on screen: the pager takes keys from here on.
+  await page.getByTestId('viewer-page').first().waitFor({ timeout: 15000 });
 
   await page.keyboard.press('ArrowRight');
   await page.waitForURL((u) => u.searchParams.get('index') === '1', { timeout: 5000 });
@@ -181,6 +183,12 @@ test('with the keyboard alone: start → second dashboard → gallery → viewer
   // The focus is back on the tile of the picture the viewer showed last.
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gallery-tile-1', null, { timeout: 5000 });
   await page.screenshot({ path: 'e2e/artifacts/keyboard-tile-focus.png' });
+  // The ring is the theme's accent colour, 3 px, drawn inside the tile (which clips what lies outside).
+  const ring = await page.evaluate(() => {
+    const style = getComputedStyle(document.activeElement);
+    return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.outlineOffset}`;
+  });
+  assert.equal(ring, 'solid 3px rgb(38, 87, 149) -3px');
 
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Shift+Tab');

@@ -57,7 +57,7 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
   const shownRoute = view.kind === 'start' ? settings.startRoute : view.route;
   useState(() => installFocusRing(settings.theme));
   useEffect(() => {
-    document.title = documentTitleFor(settings, shownRoute === null ? undefined : { name: shownRoute });
+    if (typeof document !== 'undefined') document.title = documentTitleFor(settings, shownRoute === null ? undefined : { name: shownRoute });
   }, [settings, shownRoute]);
   return (
     <SafeAreaProvider>
