@@ -103,7 +103,7 @@ test('axe finds nothing serious and no content outside landmarks on any screen o
 
 test('the browser tab names each screen', async () => {
   const { page, context } = await openDesk(process.env.BASE_URL);
-  await title(page, 'Start Page — Gloamwick');
+  await title(page, 'Gloamwick');
   await page.getByRole('button', { name: COVER, exact: true }).click({ timeout: 30000 });
   await title(page, 'Categories — Gloamwick');
   await page.getByRole('button', { name: 'Technology', exact: true }).click({ timeout: 15000 });
@@ -247,7 +247,14 @@ test('showcase: gallery titles in Arabic are marked as such', async () => {
   await page.getByRole('button', { name: COVER, exact: true }).click({ timeout: 30000 });
   const text = page.getByText('نسخة من Technology', { exact: true }).first();
   await text.waitFor({ timeout: 15000 });
-  assert.equal(await text.evaluate((el) => el.closest('[lang]')?.getAttribute('lang')), 'ar');
+  const langOf = (locator) => locator.evaluate((el) => el.closest('[lang]')?.getAttribute('lang'));
+  assert.equal(await langOf(text), 'ar');
+  // The page itself stays English, and so do titles in Latin letters.
+  assert.equal(await langOf(page.getByText('Technology', { exact: true }).first()), 'en');
+  await text.click();
+  const barTitle = page.getByTestId('activity-app-bar').getByText('نسخة من Technology', { exact: true }).locator('visible=true');
+  await barTitle.waitFor({ timeout: 15000 });
+  assert.equal(await langOf(barTitle), 'ar');
   await context.close();
 });
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DecorationImage } from '@/config/activity';
 import { splitOverflow, type AppBarAction, type LeadingButton } from './app-bar-actions';
 import { MaterialIcon } from './icons';
+import { textScriptOf } from '@/shell/accessible-names';
 import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -75,7 +76,7 @@ export function ActivityAppBar({
             colors.leadingIcon,
           )}
         {title !== null ? (
-          <Appbar.Content title={title} titleStyle={titleStyle} color={colors.title} style={styles.content} />
+          <Appbar.Content title={title} titleStyle={titleStyle} color={colors.title} style={styles.content} {...textScriptOf(title)} />
         ) : (
           <View style={styles.spacer} />
         )}

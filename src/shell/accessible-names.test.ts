@@ -29,7 +29,7 @@ describe('documentTitleFor', () => {
   const gallery = testGallery();
   it.each([
     ['an activity', { name: gallery.route }, 'Test Gallery — Test App'],
-    ['the start page', { name: settings.startRoute }, 'Test Dashboard — Test App'],
+    ['the start page, the app itself', { name: settings.startRoute }, 'Test App'],
     ['the viewer', { name: PICTURE_VIEWER_ROUTE, params: { galleryRoute: gallery.route, index: 1 } }, 'Picture 2 of 3, Test Gallery — Test App'],
     ['a viewer address naming no picture', { name: PICTURE_VIEWER_ROUTE, params: { galleryRoute: gallery.route, index: 9 } }, 'Not found — Test App'],
     ['not found', { name: NOT_FOUND_ROUTE }, 'Not found — Test App'],

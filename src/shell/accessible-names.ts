@@ -22,10 +22,10 @@ export function buttonLabel(title: string, targetTitle: string): string {
   return own === '' ? target : `${own}, opens ${target}`;
 }
 
-/** The browser tab's title for a route of the navigator: "Categories — Gloamwick". */
+/** The browser tab's title for a route of the navigator: "Categories — Gloamwick"; the start page is the app's own name. */
 export function documentTitleFor(settings: AppSettings, route: { readonly name: string; readonly params?: object } | undefined): string {
   const app = settings.appName;
-  const screen = route === undefined ? undefined : screenTitle(settings, route.name, route.params);
+  const screen = route === undefined || route.name === settings.startRoute ? undefined : screenTitle(settings, route.name, route.params);
   return screen === undefined || screen.trim() === '' ? app : `${screen} — ${app}`;
 }
 

@@ -20,8 +20,8 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
     listRef,
     () => ({
       scrollToOffset: (params) => flashList.current?.scrollToOffset(params),
-      // Phones have no keyboard focus to give back; the tile only comes into view.
-      focusTile: (index) => flashList.current?.scrollToIndex({ index, animated: false, viewPosition: 0.5 }),
+      // Phones have no keyboard focus to give back, and the grid stays where it was.
+      focusTile: () => {},
     }),
     [],
   );

@@ -75,7 +75,7 @@ describe('PictureViewer', () => {
 
   it('names the picture by its place and says when it is zoomed and its controls are hidden', () => {
     renderViewer(1);
-    // The bar shows the catalogue's title; the region and the bar's heading read the place.
+    // The bar shows the catalogue's title; the picture's region reads the place.
     expect(screen.getByText('second-picture')).toBeTruthy();
     expect(screen.getByTestId('viewer-region')).toHaveProp('aria-label', 'Picture 2 of 3, Test Gallery');
     expect(screen.getByTestId('viewer-status')).toHaveTextContent('');

@@ -218,8 +218,7 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
             >
               <MaterialIcons name={galleryIcons.back} size={24} color={foreground} />
             </Pressable>
-            {/* Shown as the catalogue has it; read out by its place, as the tiles are. */}
-            <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header" aria-label={labelOf(currentIndex)}>
+            <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>
