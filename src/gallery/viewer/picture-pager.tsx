@@ -35,7 +35,6 @@ export interface PicturePagerHandle {
   /** Zoom the picture on screen to a named scale state. */
   zoomTo(target: 'covering' | 'initial'): void;
   readonly page: number;
-  readonly scaleState: ScaleState;
   goToNext(): void;
   goToPrevious(): void;
 }
@@ -97,9 +96,6 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     () => ({
       zoomTo,
       page: currentIndex,
-      get scaleState() {
-        return scale.current.state;
-      },
       goToNext: () => controller.goToNext(),
       goToPrevious: () => controller.goToPrevious(),
     }),

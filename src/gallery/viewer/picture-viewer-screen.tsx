@@ -176,7 +176,7 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
         <ViewerKeys
           focusTarget={region}
           controlsVisible={controlsVisible}
-          zoomed={() => (pager.current?.scaleState ?? 'initial') !== 'initial'}
+          zoomed={zoomed}
           run={runKey}
           showControls={() => setControlsVisible(true)}
         />
@@ -189,23 +189,23 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
           focusable
           testID="viewer-region"
         >
-        <PicturePager
-          ref={pager}
-          pictures={pictures}
-          labelOf={labelOf}
-          initialIndex={initialIndex}
-          size={size}
-          backgroundColor={backdrop}
-          errorColor={toCss(theme.colors.errorColor)}
-          spinnerColor={toCss(theme.colors.accentColor)}
-          onIndexChange={showPage}
-          onTap={onTap}
-          onScaleState={onScaleState}
-        />
-        {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
-        <Text style={styles.offscreen} accessibilityLiveRegion="polite" testID="viewer-status">
-          {viewerStatus(zoomed, controlsVisible)}
-        </Text>
+          <PicturePager
+            ref={pager}
+            pictures={pictures}
+            labelOf={labelOf}
+            initialIndex={initialIndex}
+            size={size}
+            backgroundColor={backdrop}
+            errorColor={toCss(theme.colors.errorColor)}
+            spinnerColor={toCss(theme.colors.accentColor)}
+            onIndexChange={showPage}
+            onTap={onTap}
+            onScaleState={onScaleState}
+          />
+          {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
+          <Text style={styles.offscreen} accessibilityLiveRegion="polite" testID="viewer-status">
+            {viewerStatus(zoomed, controlsVisible)}
+          </Text>
         </View>
         {controlsVisible && (
           <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(appBarColor) }, scrim]} role="banner">

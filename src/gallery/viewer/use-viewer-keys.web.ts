@@ -34,7 +34,7 @@ export function useViewerKeys(handlers: ViewerKeyHandlers): void {
       const h = latest.current;
       const region = h.focusTarget.current as unknown as HTMLElement | null;
       const onPicture = event.target === region || event.target === document.body || event.target === document.documentElement;
-      const decision = viewerKeyDecision(event.key, { onPicture, zoomed: h.zoomed(), controlsVisible: h.controlsVisible });
+      const decision = viewerKeyDecision(event.key, { onPicture, zoomed: h.zoomed, controlsVisible: h.controlsVisible });
       if (decision.consume) event.preventDefault();
       if (decision.showControls) h.showControls();
       if (decision.action) h.run(decision.action);

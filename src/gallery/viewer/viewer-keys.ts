@@ -49,7 +49,7 @@ export interface ViewerKeyHandlers {
   /** The picture's region: it takes the focus when the viewer opens. */
   readonly focusTarget: RefObject<View | null>;
   readonly controlsVisible: boolean;
-  zoomed(): boolean;
+  readonly zoomed: boolean;
   run(action: ViewerKeyAction): void;
   showControls(): void;
 }
