@@ -258,6 +258,44 @@ test('showcase: gallery titles in Arabic are marked as such', async () => {
   await context.close();
 });
 
+/** The opaque colour a "rgb(…)"/"rgba(…)" colour gives laid over an opaque one, as [r, g, b]. */
+function composite(top, under) {
+  const parse = (css) => css.match(/[\d.]+/g).map(Number);
+  const [r1, g1, b1, a = 1] = parse(top);
+  const [r2, g2, b2] = parse(under);
+  return [r1 * a + r2 * (1 - a), g1 * a + g2 * (1 - a), b1 * a + b2 * (1 - a)];
+}
+
+/** WCAG's contrast ratio of two [r, g, b] colours. */
+function contrast(a, b) {
+  const lum = ([r, g, b]) =>
+    [r, g, b].map((c) => c / 255).map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('the app bar icons keep 3:1 while the pictures behind them are missing (offline, only tiles cached)', async () => {
+  const { page, context } = await openDesk(process.env.BASE_URL);
+  await page.getByRole('button', { name: COVER, exact: true }).click({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Technology', exact: true }).waitFor({ timeout: 15000 });
+  await page.route(/\.(jpg|webp|avif|png)(\?|$)/, (route) => (route.request().url().includes('/thumbnails') ? route.continue() : route.abort()));
+  await page.getByRole('button', { name: 'Technology', exact: true }).click();
+  await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
+  await settle(page);
+  const colours = await page.evaluate(() => {
+    const bar = [...document.querySelectorAll('[data-testid="activity-app-bar"]')].find((el) => el.getBoundingClientRect().width > 0);
+    const back = bar.querySelector('[aria-label="Back"]');
+    const glyph = [...back.querySelectorAll('*')].find((el) => el.textContent && !el.children.length) ?? back;
+    const page = getComputedStyle(bar.closest('[data-testid^="screen:"]')).backgroundColor;
+    return { bar: getComputedStyle(bar).backgroundColor, icon: getComputedStyle(glyph).color, page };
+  });
+  const behind = composite(colours.bar, colours.page);
+  const ratio = contrast(composite(colours.icon, `rgb(${behind.join(',')})`), behind);
+  assert.ok(ratio >= 3, `the icons stand at ${ratio.toFixed(2)}:1 (${JSON.stringify(colours)})`);
+  await page.screenshot({ path: 'e2e/artifacts/offline-app-bar.png', clip: { x: 0, y: 0, width: 412, height: 160 } });
+  await context.close();
+});
+
 for (const viewport of [
   { name: 'tablet', width: 820, height: 1180 },
   { name: 'desktop', width: 1440, height: 900 },

@@ -28,6 +28,8 @@ export interface ActivityAppBarProps {
   readonly titleStyle: object;
   readonly elevation: number;
   readonly toolbarBackground: DecorationImage | null;
+  /** Told whether the toolbar picture came in. */
+  readonly onToolbarPicture?: (state: 'drawn' | 'missing') => void;
   readonly colors: AppBarColors;
   /** Stacked over the toolbar area, clipped to the app bar (the search overlay). */
   readonly overlay?: ReactNode;
@@ -44,6 +46,7 @@ export function ActivityAppBar({
   titleStyle,
   elevation,
   toolbarBackground,
+  onToolbarPicture,
   colors,
   overlay,
 }: ActivityAppBarProps) {
@@ -65,7 +68,7 @@ export function ActivityAppBar({
   );
   return (
     <View style={[styles.bar, { backgroundColor: colors.background }, shadowFor(elevation)]} role="banner" testID="activity-app-bar">
-      {toolbarBackground && <ToolbarPicture picture={toolbarBackground} height={TOOLBAR_HEIGHT + insets.top} />}
+      {toolbarBackground && <ToolbarPicture picture={toolbarBackground} height={TOOLBAR_HEIGHT + insets.top} onState={onToolbarPicture} />}
       <Appbar.Header statusBarHeight={insets.top} style={styles.header}>
         {leading &&
           iconButton(
@@ -128,7 +131,7 @@ function OverflowMenu({ actions, color, iconSize }: { actions: readonly AppBarAc
 }
 
 /** The activity's picture behind the toolbar; one that cannot load leaves the bar without a picture. */
-function ToolbarPicture({ picture, height }: { picture: DecorationImage; height: number }) {
+function ToolbarPicture({ picture, height, onState }: { picture: DecorationImage; height: number; onState?: (state: 'drawn' | 'missing') => void }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -137,7 +140,11 @@ function ToolbarPicture({ picture, height }: { picture: DecorationImage; height:
       style={[styles.picture, { height }]}
       contentFit={picture.fit}
       contentPosition="center"
-      onError={() => setFailed(true)}
+      onLoad={() => onState?.('drawn')}
+      onError={() => {
+        setFailed(true);
+        onState?.('missing');
+      }}
       accessible={false}
       testID="toolbar-picture"
     />

@@ -144,8 +144,9 @@ describe('statusBarIconsFor', () => {
   });
 });
 
-describe('appBarColors while the background picture is missing', () => {
+describe('appBarColors while the pictures behind the bar are missing', () => {
   const theme = buildAppTheme();
+  const opaqueBar = buildSecondDashboardTheme(theme);
   const page = theme.colors.scaffoldBackgroundColor;
   const gallery = testGallery({ backgroundImage: 'downloaded_assets/background.jpg' });
   /** The colour the see-through bar shows over the opaque page, as "rgba(0, 0, 0, a)" or transparent. */
@@ -156,9 +157,10 @@ describe('appBarColors while the background picture is missing', () => {
   it.each([
     ['drawn: the picture lies behind the icons, no scrim', gallery, true, false],
     ['not drawn (loading, offline): a scrim', gallery, false, true],
-    ['a bar over its own toolbar picture needs none', testGallery({ ...gallery, appBarImage: { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' } }), false, false],
-  ] as const)('%s', (_case, activity, drawn, scrimmed) => {
-    const colors = appBarColors(theme, activity, drawn);
+    ['its toolbar picture failed too: a scrim', testGallery({ ...gallery, appBarImage: { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' } }), false, true],
+    ['an opaque bar needs none', gallery, false, false, opaqueBar],
+  ] as const)('%s', (_case, activity, drawn, scrimmed, barTheme = theme) => {
+    const colors = appBarColors(barTheme, activity, drawn);
     expect(colors.background.startsWith('rgba(0, 0, 0,')).toBe(scrimmed);
     if (!scrimmed) return;
     const bar = barOver(colors.background);

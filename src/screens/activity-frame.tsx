@@ -67,7 +67,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
-        <BackgroundDrawn.Provider value={background === undefined || picture.state !== 'missing'}>
+        <BackgroundDrawn.Provider value={background !== undefined && picture.state !== 'missing'}>
           <View style={styles.fill}>{children}</View>
         </BackgroundDrawn.Provider>
         <BottomSlot activity={activity} />
@@ -88,7 +88,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
 }
 
 /** Whether the frame's background picture is on screen (or about to be). */
-const BackgroundDrawn = createContext(true);
+const BackgroundDrawn = createContext(false);
 
 /** A picture not drawn this soon counts as missing: a local one is in by then, and the app bar needs no scrim for a frame. */
 const PICTURE_GRACE_MS = 300;
@@ -190,7 +190,9 @@ function FrameAppBar({
     runExtra: onAppBarAction,
   });
   const leading = leadingButton(activity.navigation, drawer.hasDrawer, navigation.canGoBack());
-  const colors = appBarColors(theme, activity, useContext(BackgroundDrawn));
+  const backgroundDrawn = useContext(BackgroundDrawn);
+  const toolbarPicture = usePictureState();
+  const colors = appBarColors(theme, activity, backgroundDrawn || (activity.appBarImage !== null && toolbarPicture.state !== 'missing'));
   return (
     <ActivityAppBar
       actions={actions}
@@ -200,6 +202,7 @@ function FrameAppBar({
       titleStyle={{ ...appBarTitleStyle(theme), color: colors.title }}
       elevation={appBarElevation(theme)}
       toolbarBackground={activity.appBarImage}
+      onToolbarPicture={toolbarPicture.set}
       colors={colors}
       overlay={overlay}
     />
@@ -215,14 +218,15 @@ function appBarTitleStyle(theme: ThemeSettings) {
  * Icon and title colours of the app bar. A see-through bar with no picture
  * behind it (neither toolbar nor background picture) would show the theme's
  * white icons on the light page, so there they take the page's text colour.
+ * `pictureDrawn`: whether one of its pictures is on screen (or about to be).
  */
 export function appBarColors(theme: ThemeSettings, activity: Activity, pictureDrawn = true): AppBarColors {
   const background = appBarColor(theme);
   const bar = theme.appBarTheme;
   const iconSize = bar?.iconTheme.size ?? 24;
   const titleColor = bar?.titleTextStyle.color;
-  const seeThrough = alphaOf(background) === 0 && !activity.appBarImage;
-  if (seeThrough && !activity.backgroundImage) {
+  const seeThrough = alphaOf(background) === 0;
+  if (seeThrough && !activity.appBarImage && !activity.backgroundImage) {
     const onPage = toCss(theme.colorScheme.onBackground);
     return { background: toCss(background), leadingIcon: onPage, actionIcon: onPage, title: onPage, iconSize };
   }
@@ -231,7 +235,7 @@ export function appBarColors(theme: ThemeSettings, activity: Activity, pictureDr
   const title = titleColor ?? theme.colors.onPrimaryColor;
   const colors = { background: toCss(background), leadingIcon: toCss(leading), actionIcon: toCss(actions), title: toCss(title), iconSize };
   if (!seeThrough || pictureDrawn) return colors;
-  // The picture meant to lie behind the light icons is not there yet (or failed):
+  // The pictures meant to lie behind the light icons are not there yet (or failed):
   // a scrim over the page gives icons 3:1 and the title 4.5:1 meanwhile.
   const page = theme.colors.scaffoldBackgroundColor;
   const under = alphaOf(page) === 255 ? page : theme.colorScheme.background;
