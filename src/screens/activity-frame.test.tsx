@@ -149,25 +149,35 @@ describe('appBarColors while the pictures behind the bar are missing', () => {
   const opaqueBar = buildSecondDashboardTheme(theme);
   const page = theme.colors.scaffoldBackgroundColor;
   const gallery = testGallery({ backgroundImage: 'downloaded_assets/background.jpg' });
-  /** The colour the see-through bar shows over the opaque page, as "rgba(0, 0, 0, a)" or transparent. */
+  const withToolbar = testGallery({ ...gallery, appBarImage: { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' } });
+  /** The opaque colour the bar shows over the page: its own when opaque, a black scrim's mix, or the page. */
   const barOver = (css: string) => {
+    if (/^#[0-9a-f]{6}$/.test(css)) return (0xff000000 | parseInt(css.slice(1), 16)) >>> 0;
     const scrim = /^rgba\(0, 0, 0, ([0-9.]+)\)$/.exec(css);
     return scrim ? underScrim(page, Number(scrim[1])) : page;
   };
-  it.each([
-    ['drawn: the picture lies behind the icons, no scrim', gallery, true, false],
-    ['not drawn (loading, offline): a scrim', gallery, false, true],
-    ['its toolbar picture failed too: a scrim', testGallery({ ...gallery, appBarImage: { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' } }), false, true],
-    ['an opaque bar needs none', gallery, false, false, opaqueBar],
-  ] as const)('%s', (_case, activity, drawn, scrimmed, barTheme = theme) => {
-    const colors = appBarColors(barTheme, activity, drawn);
-    expect(colors.background.startsWith('rgba(0, 0, 0,')).toBe(scrimmed);
-    if (!scrimmed) return;
-    const bar = barOver(colors.background);
-    const icon = theme.appBarTheme?.iconTheme.color ?? theme.primaryIconTheme.color;
-    expect(contrastRatio(icon, bar)).toBeGreaterThanOrEqual(3);
-    expect(contrastRatio(theme.appBarTheme?.titleTextStyle.color ?? theme.colors.onPrimaryColor, bar)).toBeGreaterThanOrEqual(4.5);
-    // Before, the white icons stood on the pale page itself.
+  const icon = theme.appBarTheme?.iconTheme.color ?? theme.primaryIconTheme.color;
+  const titleColour = theme.appBarTheme?.titleTextStyle.color ?? theme.colors.onPrimaryColor;
+
+  it('before: the light icons stood on the pale page itself', () => {
     expect(contrastRatio(icon, page)).toBeLessThan(3);
+  });
+
+  it.each([
+    ['drawn: the picture lies behind the icons, the bar stays see-through', gallery, true, 'unchanged', theme],
+    ['not drawn (loading, offline): the bar takes its own colour, opaque', gallery, false, 'backed', theme],
+    ['its toolbar picture failed too: backed as well', withToolbar, false, 'backed', theme],
+    ['an opaque bar stays as it is', gallery, false, 'unchanged', opaqueBar],
+  ] as const)('%s', (_case, activity, drawn, expected, barTheme) => {
+    const colors = appBarColors(barTheme, activity, drawn);
+    const own = appBarColors(barTheme, activity, true).background;
+    if (expected === 'unchanged') {
+      expect(colors.background).toBe(own);
+      return;
+    }
+    expect(colors.background).not.toBe(own);
+    const bar = barOver(colors.background);
+    expect(contrastRatio(icon, bar)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(titleColour, bar)).toBeGreaterThanOrEqual(4.5);
   });
 });

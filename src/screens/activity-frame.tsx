@@ -3,8 +3,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useAppSettings } from '@/shell/app-settings-context';
-import { alphaOf, toCss } from '@/foundation/colors';
-import { scrimOpacityFor } from '@/foundation/scrim';
+import { alphaOf, toCss, withOpacity, type Argb } from '@/foundation/colors';
+import { contrastRatio, scrimOpacityFor } from '@/foundation/scrim';
 import { useBackgroundAfterContent } from '@/shell/content-first';
 import { useServices } from '@/shell/services-context';
 import type { SearchHook } from '@/shell/shell-slots';
@@ -236,7 +236,12 @@ export function appBarColors(theme: ThemeSettings, activity: Activity, pictureDr
   const colors = { background: toCss(background), leadingIcon: toCss(leading), actionIcon: toCss(actions), title: toCss(title), iconSize };
   if (!seeThrough || pictureDrawn) return colors;
   // The pictures meant to lie behind the light icons are not there yet (or failed):
-  // a scrim over the page gives icons 3:1 and the title 4.5:1 meanwhile.
+  // the bar's own colour made opaque stands in, if the icons read on it (3:1, the
+  // title 4.5:1); else a black scrim over the page, just as dark as that needs.
+  const solid = withOpacity(background, 1);
+  const reads = (ground: Argb) =>
+    contrastRatio(leading, ground) >= 3 && contrastRatio(actions, ground) >= 3 && (!activity.showTitle || contrastRatio(title, ground) >= 4.5);
+  if (reads(solid)) return { ...colors, background: toCss(solid) };
   const page = theme.colors.scaffoldBackgroundColor;
   const under = alphaOf(page) === 255 ? page : theme.colorScheme.background;
   const opacity = Math.max(scrimOpacityFor(leading, 3, under), scrimOpacityFor(actions, 3, under), activity.showTitle ? scrimOpacityFor(title, 4.5, under) : 0);
