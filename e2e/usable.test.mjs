@@ -200,6 +200,19 @@ test('with the keyboard alone: start → second dashboard → gallery → viewer
   await context.close();
 });
 
+test('a viewer opened by its address far down the gallery gives the focus to its tile, scrolled into view', async () => {
+  const { page, context, errors } = await openDesk(process.env.BASE_URL, `/picture-viewer?galleryRoute=${routes.gallery1}&index=60`);
+  await page.getByTestId('viewer-page').first().waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'viewer-region', null, { timeout: 5000 });
+  await page.keyboard.press('Escape');
+  await page.waitForURL((u) => u.pathname === routes.gallery1, { timeout: 5000 });
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'gallery-tile-60', null, { timeout: 5000 });
+  const box = await page.getByTestId('gallery-tile-60').boundingBox();
+  assert.ok(box.y >= 0 && box.y + box.height <= 915, `the focused tile stands at ${box.y}..${box.y + box.height}`);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('showcase: the drawer and search are modal with the keyboard, and axe finds nothing on them', async () => {
   const { page, context, errors } = await openDesk(showcase.url);
   await page.getByRole('button', { name: COVER, exact: true }).click({ timeout: 30000 });

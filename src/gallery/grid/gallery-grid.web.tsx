@@ -160,8 +160,9 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
 const FOCUS_FRAMES = 20;
 
 /**
- * Scrolls the tile into view if it is not (the viewer may have paged far) and
- * focuses it once its row is built; the grid may still be hidden under the
+ * Focuses the tile, scrolling the grid only as far as it takes to show it
+ * whole (the viewer may have paged on); a tile whose row is not built (paged
+ * far) is scrolled to the middle first. The grid may still be hidden under the
  * closing viewer for a frame or two.
  */
 function focusTileWhenBuilt(scroller: React.RefObject<HTMLDivElement | null>, metrics: React.RefObject<GridMetrics | null>, index: number) {
@@ -175,10 +176,15 @@ function focusTileWhenBuilt(scroller: React.RefObject<HTMLDivElement | null>, me
       return;
     }
     const { top, side } = cellRect(index, m);
-    if (top < el.scrollTop || top + side > el.scrollTop + el.clientHeight) el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
     const tile = el.querySelector<HTMLElement>(`[data-testid="gallery-tile-${index}"]`);
-    if (tile) tile.focus({ preventScroll: true });
-    else requestAnimationFrame(step);
+    if (!tile) {
+      el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
+      requestAnimationFrame(step);
+      return;
+    }
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (top + side > el.scrollTop + el.clientHeight) el.scrollTop = top + side - el.clientHeight;
+    tile.focus({ preventScroll: true });
   };
   requestAnimationFrame(step);
 }

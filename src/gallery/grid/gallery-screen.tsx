@@ -143,13 +143,17 @@ function useReturnFromViewer(activity: PhotoGalleryActivity, onReturn: (index: n
   useEffect(() => {
     if (!navigation || !route) return undefined;
     let shown: number | null = null;
-    const offState = navigation.addListener('state', (event) => {
-      const { routes } = (event.data as { state: { routes: readonly { key: string; name: string; params?: object }[] } }).state;
+    const read = (routes: readonly { key: string; name: string; params?: object }[]) => {
       const above = routes[routes.findIndex((r) => r.key === route.key) + 1];
       const params = above?.params as { galleryRoute?: unknown; index?: unknown } | undefined;
       if (above?.name === PICTURE_VIEWER_ROUTE && params?.galleryRoute === activity.route && Number.isInteger(Number(params.index))) {
         shown = Number(params.index);
       }
+    };
+    // A viewer opened by its address lies above this screen from the start.
+    read(navigation.getState()?.routes ?? []);
+    const offState = navigation.addListener('state', (event) => {
+      read((event.data as { state: { routes: readonly { key: string; name: string; params?: object }[] } }).state.routes);
     });
     const offFocus = navigation.addListener('focus', () => {
       if (shown === null) return;
