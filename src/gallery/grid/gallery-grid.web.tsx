@@ -157,7 +157,7 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
 }
 
 /** Frames to wait for a grid shown again to get its size and build the tile's row. */
-const FOCUS_FRAMES = 20;
+const FOCUS_FRAMES = 60;
 
 /**
  * Focuses the tile, scrolling the grid only as far as it takes to show it
@@ -168,10 +168,11 @@ const FOCUS_FRAMES = 20;
 function focusTileWhenBuilt(scroller: React.RefObject<HTMLDivElement | null>, metrics: React.RefObject<GridMetrics | null>, index: number) {
   let frames = 0;
   const step = () => {
+    if (frames++ > FOCUS_FRAMES) return;
     const el = scroller.current;
     const m = metrics.current;
-    if (!el || !m || frames++ > FOCUS_FRAMES) return;
-    if (el.clientHeight === 0) {
+    // A grid built under the viewer gets its size (and so its metrics) only once shown.
+    if (!el || !m || el.clientHeight === 0) {
       requestAnimationFrame(step);
       return;
     }
