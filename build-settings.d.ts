@@ -11,3 +11,5 @@ export declare function placeholderSettings(settings: Partial<BuildSettings>): s
 export declare function isProductionBuild(env: Readonly<Record<string, string | undefined>>): boolean;
 /** Throws the lines of `placeholderSettings` in a production build (`APP_VARIANT=production`). */
 export declare function refusePlaceholdersInProduction(env: Readonly<Record<string, string | undefined>>): void;
+/** Whether a URL, bare address or e-mail address names a host under `.invalid` (a placeholder that never resolves). */
+export declare function namesInvalidHost(value: string): boolean;

@@ -20,8 +20,18 @@ function buildSettingsFrom(compiled) {
 
 // Google's public test publisher: its app and unit ids serve test ads only.
 const TEST_ADS_PUBLISHER = 'ca-app-pub-3940256099942544';
-// A host under the reserved name `.invalid` never resolves (a URL's or an e-mail address's).
-const INVALID_HOST = /(?:^|[./@])invalid(?=$|[:/?#])/i;
+/** The host a URL, a bare address or an e-mail address names; null for other values. */
+function hostOf(value) {
+  const match =
+    /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/:?#]+)/i.exec(value) ?? /@([^@\s/:?#]+)$/.exec(value) ?? /^([^/:?#@\s]+\.[^/:?#@\s]+)(?:[/:?#]|$)/.exec(value);
+  return match ? match[1] : null;
+}
+
+/** A host under the reserved name `.invalid` never resolves. */
+function namesInvalidHost(value) {
+  const host = hostOf(value);
+  return host !== null && /(?:^|\.)invalid$/i.test(host);
+}
 // Settings whose default is a stand-in of the right form, not a value of this app's.
 const PLACEHOLDER_DEFAULTS = {
   BUILDER_SIGNING_KEY: 'is the default signing key',
@@ -43,7 +53,7 @@ function placeholderSettings(settings) {
   for (const [name, fallback] of Object.entries(defaults)) {
     const value = settings[name] ?? fallback;
     if (value.includes(TEST_ADS_PUBLISHER)) lines.push(`${name} is one of Google's test ad ids`);
-    else if (INVALID_HOST.test(value)) lines.push(`${name} names a .invalid host`);
+    else if (namesInvalidHost(value)) lines.push(`${name} names a .invalid host`);
     else if (fallback === '' && value === '') lines.push(`${name} is empty`);
     else if (name in PLACEHOLDER_DEFAULTS && value === fallback) lines.push(`${name} ${PLACEHOLDER_DEFAULTS[name]}`);
   }
@@ -70,6 +80,7 @@ module.exports = {
   buildSettingsFromEnv,
   buildSettingsFrom,
   isProductionBuild,
+  namesInvalidHost,
   placeholderSettings,
   refusePlaceholdersInProduction,
 };

@@ -102,6 +102,14 @@ async function checkAndroid(project, output) {
     }
     expect(existsSync(path.join(res, `drawable-${density}/splashscreen_logo.png`)), `res: no drawable-${density}/splashscreen_logo.png`);
   }
+  // Crash reporting's source maps: uploaded from release builds that have a token, skipped without one.
+  const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+  const sentryAt = gradle.search(/^apply from: .*sentry\.gradle/m);
+  const gateAt = gradle.indexOf('project.ext.shouldSentryAutoUploadGeneral');
+  expect(sentryAt >= 0, 'app/build.gradle: the crash-reporting SDK does not apply sentry.gradle');
+  expect(gateAt > sentryAt, 'app/build.gradle: no upload gate on SENTRY_AUTH_TOKEN after sentry.gradle');
+  const sentryProperties = readFileSync(path.join(project, 'android/sentry.properties'), 'utf8');
+  expect(!/auth\.token/.test(sentryProperties), 'android/sentry.properties holds an auth token');
   const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
   expect(/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'strings.xml: expo-system-ui did not set the light interface style');
   expect(!/expo-system-ui/.test(output), 'prebuild (android) warns about expo-system-ui');
@@ -142,6 +150,11 @@ function checkIos(project, output) {
   expect(/use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/.test(podfile), 'Podfile: does not take use_frameworks from Podfile.properties.json');
   expect(!/\$RNFirebaseDisableSPM/.test(podfile), 'Podfile: Firebase is switched off Swift packages but the frameworks are dynamic');
 
+  const pbxproj = readFileSync(path.join(project, 'ios/Gloamwick.xcodeproj/project.pbxproj'), 'utf8');
+  const scripts = [...pbxproj.matchAll(/shellScript = (".*");/g)].map((m) => JSON.parse(m[1]));
+  const uploading = scripts.filter((s) => /sentry-xcode(-debug-files)?\.sh/.test(s));
+  expect(uploading.length === 2, `project.pbxproj: ${uploading.length} of the 2 crash-reporting build phases (bundle with source maps, debug files)`);
+  expect(uploading.every((s) => /if \[ -z "\$SENTRY_AUTH_TOKEN" \]; then export SENTRY_DISABLE_AUTO_UPLOAD=true; fi/.test(s)), 'project.pbxproj: a crash-reporting build phase uploads without SENTRY_AUTH_TOKEN');
   expect(existsSync(path.join(appDir, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')), 'Images.xcassets: no 1024 app icon');
   expect(existsSync(path.join(appDir, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')), 'Images.xcassets: no splash picture');
   expect(!/expo-system-ui/.test(output), 'prebuild (ios) warns about expo-system-ui');

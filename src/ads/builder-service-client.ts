@@ -1,6 +1,7 @@
 import type { BuilderServiceSettings } from '@/config/app-settings';
 import type { AppLifecyclePort, AppLifecycleState } from '@/platform/app-lifecycle';
 import { decodeBody, type HttpPort } from '@/platform/http';
+import { namesInvalidHost } from '@/config/build-setting-defaults';
 import { adsLog } from './ads-log';
 import {
   authorityOf,
@@ -8,7 +9,6 @@ import {
   EVENT_PATH,
   impressionSignature,
   isLoopback,
-  isPlaceholderAddress,
   PING_PATH,
   type QueryParameters,
 } from './builder-service-request';
@@ -73,7 +73,8 @@ export class BuilderServiceClient {
     this.now = deps.now ?? Date.now;
     this.timers = deps.timers ?? globalTimers;
     this.log = deps.log ?? adsLog;
-    this.placeholder = isPlaceholderAddress(settings.baseUrl);
+    // The template's placeholder address: a host under `.invalid`, which never resolves.
+    this.placeholder = namesInvalidHost(settings.baseUrl);
   }
 
   /**

@@ -23,19 +23,6 @@ export function authorityOf(baseUrl: string): string {
   return hostAndPort.toLowerCase();
 }
 
-/**
- * Whether the address is still the template's placeholder: a host under the
- * reserved `.invalid` name, which never resolves. An address that names no host
- * is not one (its pings fail and say so).
- */
-export function isPlaceholderAddress(baseUrl: string): boolean {
-  try {
-    return /(^|\.)invalid(:\d+)?$/.test(authorityOf(baseUrl));
-  } catch {
-    return false;
-  }
-}
-
 /** Percent-encodes everything but RFC 3986's unreserved characters. */
 export function encodeQueryComponent(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
