@@ -85,6 +85,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // iOS requires the usage text before it shows the tracking prompt.
       'expo-tracking-transparency',
       './plugins/with-firebase-per-platform.js',
+      // Android releases are signed with the upload key from the environment, never one in git.
+      './plugins/with-release-signing.js',
       // Release builds upload their source maps to crash reporting only when given
       // SENTRY_AUTH_TOKEN (listed before the SDK's plugin, so it sees what that plugin wrote).
       './plugins/with-crash-report-upload.js',

@@ -108,6 +108,10 @@ async function checkAndroid(project, output) {
   const gateAt = gradle.indexOf('project.ext.shouldSentryAutoUploadGeneral');
   expect(sentryAt >= 0, 'app/build.gradle: the crash-reporting SDK does not apply sentry.gradle');
   expect(gateAt > sentryAt, 'app/build.gradle: no upload gate on SENTRY_AUTH_TOKEN after sentry.gradle');
+  expect(
+    /signingConfig System\.getenv\('ANDROID_UPLOAD_KEYSTORE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(gradle),
+    'app/build.gradle: release builds are not signed with the upload key from the environment',
+  );
   const sentryProperties = readFileSync(path.join(project, 'android/sentry.properties'), 'utf8');
   expect(!/auth\.token/.test(sentryProperties), 'android/sentry.properties holds an auth token');
   const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');

@@ -30,3 +30,38 @@ describe('the upload gate', () => {
     expect(gatedShellScript(gatedShellScript(quoted))).toBe(gatedShellScript(quoted));
   });
 });
+
+describe('the release signing', () => {
+  const { withUploadKey } = jest.requireActual<typeof import('./with-release-signing.js')>('./with-release-signing.js');
+  const gradle = [
+    'android {',
+    '    signingConfigs {',
+    '        debug {',
+    "            storeFile file('debug.keystore')",
+    '        }',
+    '    }',
+    '    buildTypes {',
+    '        debug {',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '        release {',
+    '            signingConfig signingConfigs.debug',
+    '        }',
+    '    }',
+    '}',
+  ].join('\n');
+
+  it('signs releases with the upload key when the environment has one; debug builds keep the debug key', () => {
+    const out = withUploadKey(gradle);
+    expect(out.match(/signingConfig signingConfigs\.debug$/gm)).toHaveLength(1);
+    expect(out).toContain("signingConfig System.getenv('ANDROID_UPLOAD_KEYSTORE') ? signingConfigs.release : signingConfigs.debug");
+    expect(out).toMatch(/release \{\n\s+def keystore = System\.getenv\('ANDROID_UPLOAD_KEYSTORE'\)/);
+    // Nothing of the key itself is written down.
+    expect(out).not.toMatch(/storePassword '/);
+    expect(withUploadKey(out)).toBe(out);
+  });
+
+  it('refuses a build file it cannot change, rather than leave releases on the debug key unnoticed', () => {
+    expect(() => withUploadKey('android {\n}')).toThrow(/no debug signing config or release build type/);
+  });
+});
