@@ -74,6 +74,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         {
           androidAppId: settings.ADMOB_ANDROID_APP_ID,
           iosAppId: settings.ADMOB_IOS_APP_ID,
+          // Nothing is measured before the user has been asked for consent: the SDK starts after it.
+          delayAppMeasurementInit: true,
           // The ad networks' ids Google advises for install attribution on iOS.
           skAdNetworkItems: require('./plugins/skadnetwork-items.json'),
         },

@@ -82,6 +82,8 @@ async function checkAndroid(project, output) {
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   const appId = (application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
   expect(attr(appId, 'android:value') === buildSetting('ADMOB_ANDROID_APP_ID'), 'AndroidManifest.xml: the AdMob application id is missing or not the build setting');
+  const delayed = (application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
+  expect(attr(delayed, 'android:value') === 'true', 'AndroidManifest.xml: the ads SDK measures before consent (DELAY_APP_MEASUREMENT_INIT)');
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
@@ -138,6 +140,7 @@ function checkIos(project, output) {
   expect(typeof info.NSPhotoLibraryAddUsageDescription === 'string' && info.NSPhotoLibraryAddUsageDescription.length > 10, 'Info.plist: no NSPhotoLibraryAddUsageDescription');
   expect(typeof info.NSUserTrackingUsageDescription === 'string' && info.NSUserTrackingUsageDescription !== '', 'Info.plist: no NSUserTrackingUsageDescription');
   expect(info.GADApplicationIdentifier === buildSetting('ADMOB_IOS_APP_ID'), 'Info.plist: GADApplicationIdentifier is missing or not the build setting');
+  expect(info.GADDelayAppMeasurementInit === true, 'Info.plist: the ads SDK measures before consent (GADDelayAppMeasurementInit)');
   const advisedFile = path.join(project, 'plugins/skadnetwork-items.json');
   const advised = existsSync(advisedFile) ? JSON.parse(readFileSync(advisedFile, 'utf8')) : [];
   const declared = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
