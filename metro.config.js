@@ -7,8 +7,9 @@ const { withFoldedCommonChunk } = require('./scripts/later-common-chunk.cjs');
 
 // Expo's defaults with crash reporting's debug ids: every bundle and its source map
 // carry the same id, so a release stack trace maps back to the source. The release
-// text is the app's own (crash-reporting settings), not one guessed for the browser.
-const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
+// text is the app's own (crash-reporting settings), not one guessed for the browser;
+// the SDK's browser session replay is left out (the browser build has no SDK at all).
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false, includeWebReplay: false });
 
 // The web bundle inlines the settings of the build (app.config.ts `extra`) while
 // transforming, and Metro's transform cache does not know about the environment:
