@@ -64,15 +64,18 @@ class ModuleDefinitionBuilder(val module: Module? = null) { // stub only: the re
 }
 
 /** A JavaScript value as the argument converters hand it over: numbers arrive as Double. */
-inline fun <reified T> fromJs(value: Any?): T = when (T::class) { // stub only
-  Int::class -> (value as Number).toInt() as T
-  Long::class -> (value as Number).toLong() as T
-  Double::class -> (value as Number).toDouble() as T
-  else -> value as T
+@Suppress("UNCHECKED_CAST")
+inline fun <reified T> fromJs(value: Any?): T = convertFromJs(value, T::class.java) as T // stub only
+
+fun convertFromJs(value: Any?, type: Class<*>): Any? = when (type) { // stub only
+  Int::class.javaObjectType, Int::class.javaPrimitiveType -> (value as Number).toInt()
+  Long::class.javaObjectType, Long::class.javaPrimitiveType -> (value as Number).toLong()
+  Double::class.javaObjectType, Double::class.javaPrimitiveType -> (value as Number).toDouble()
+  else -> value
 }
 
 /** A body's result resolves the promise; a coded failure rejects it, as the real component does. */
-inline fun answer(promise: Promise, body: () -> Any?) { // stub only
+fun answer(promise: Promise, body: () -> Any?) { // stub only
   try {
     promise.resolve(body())
   } catch (e: CodedException) {
