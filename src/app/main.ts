@@ -1,7 +1,11 @@
+import { InteractionManager } from 'react-native';
+
 import { assetSource } from '@/config/catalogue';
 import { findBuilder } from '@/config/resolve';
 import { preloadImage } from '@/platform/image-preload';
+import { removeTemporaryFiles } from '@/platform/temp-files';
 import { bootSettings } from './boot';
+import { removeLeftoverFiles } from './leftover-files';
 import { startApp } from './start-app';
 
 /** Start-up: settings, silent diagnostics, the guarded handler, the services, then the user interface. */
@@ -14,4 +18,6 @@ export function main(): void {
   const startSource = startPicture ? assetSource(startPicture) : undefined;
   if (startSource !== undefined) preloadImage(startSource);
   startApp(settings, diagnostics);
+  // Once the first screen is up, the files an earlier run left are removed.
+  InteractionManager.runAfterInteractions(() => void removeLeftoverFiles(settings, removeTemporaryFiles, diagnostics.reportError));
 }

@@ -13,7 +13,7 @@ import { testServices } from '@/test/services';
 import { CropMode } from './crop-mode';
 import { WALLPAPER_MESSAGE_DURATION_MS } from './wallpaper-snack-bar';
 import { SetWallpaperButton } from './wallpaper-button';
-import { FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from '@/test/wallpaper-fakes';
+import { codedError, FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from '@/test/wallpaper-fakes';
 import { WallpaperFlowProvider, useCropping, usePictureFileBusy } from './wallpaper-flow';
 import type { WallpaperPorts } from './wallpaper-ports';
 
@@ -118,11 +118,13 @@ describe('wallpaper flow in the viewer', () => {
       { uri: expect.any(String), region: { originX: 775, originY: 0, width: 450, height: 1000 } },
     ]);
     expect(ports.temporaryFiles.writes).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
-    expect(ports.wallpaper.calls).toEqual([
-      { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 1 },
-      { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 2 },
-    ]);
+    // One call: the picture is decoded once, then the home screen and the lock screen are set.
+    expect(ports.wallpaper.calls).toEqual([{ path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 3 }]);
+    expect(ports.wallpaper.screensSet).toEqual([1, 2]);
     expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
+    // Set: the full-size crop does not stay in the cache.
+    expect(ports.temporaryFiles.removals).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
+    expect(ports.temporaryFiles.files.size).toBe(0);
     expect(screen.getByText('viewing second-picture')).toBeOnTheScreen();
   });
 
@@ -148,6 +150,7 @@ describe('wallpaper flow in the viewer', () => {
     expect(ports.wallpaper.calls).toEqual([]);
     expect(screen.queryByText('Wallpaper set')).not.toBeOnTheScreen();
     expect(screen.queryByText('There was an error.')).not.toBeOnTheScreen();
+    expect(ports.temporaryFiles.files.size).toBe(0);
   });
 
   it('moving the frame and resizing it from its handle crops the region shown', async () => {
@@ -178,11 +181,21 @@ describe('wallpaper flow in the viewer', () => {
     expect(screen.queryByText('Wallpaper set')).not.toBeOnTheScreen();
   });
 
-  it('a refusal of the wallpaper service shows "There was an error."', async () => {
+  it('a refusal of the wallpaper service shows "There was an error." and removes the crop', async () => {
     const { ports } = setUp();
     ports.wallpaper.answers.set(1, false);
     await cropAndChoose('Home screen');
     expect(screen.getByText('There was an error.')).toBeOnTheScreen();
+    expect(ports.temporaryFiles.files.size).toBe(0);
+  });
+
+  it('a device that forbids wallpapers says so, and the failure code is reported with the text', async () => {
+    const { ports, reported } = setUp();
+    ports.wallpaper.answers.set(1, codedError('ERR_WALLPAPER_FORBIDDEN', 'This device does not allow changing the wallpaper'));
+    await cropAndChoose('Both');
+    expect(screen.getByText('This device does not allow changing the wallpaper')).toBeOnTheScreen();
+    expect(screen.queryByText('There was an error.')).not.toBeOnTheScreen();
+    expect(reported).toEqual(['Error: This device does not allow changing the wallpaper']);
   });
 
   it('pressing again after a wallpaper was set reads the picture anew and opens crop mode again', async () => {
