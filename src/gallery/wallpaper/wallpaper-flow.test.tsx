@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -18,10 +18,10 @@ import { WallpaperFlowProvider, useCropping, usePictureFileBusy } from './wallpa
 import type { WallpaperPorts } from './wallpaper-ports';
 
 /** The part of the viewer the flow plugs into: viewing mode with the button, or crop mode. */
-function ViewerSlot({ picture }: { picture: PictureItem }) {
+function ViewerSlot({ picture, aspect }: { picture: PictureItem; aspect: number | undefined }) {
   const cropping = useCropping();
   const busy = usePictureFileBusy();
-  if (cropping) return <CropMode title={picture.title} aspect={0.45} />;
+  if (cropping) return <CropMode title={picture.title} aspect={aspect} />;
   return (
     <View>
       <Text>{`viewing ${picture.title}`}</Text>
@@ -31,7 +31,7 @@ function ViewerSlot({ picture }: { picture: PictureItem }) {
   );
 }
 
-function setUp({ available = true } = {}) {
+function setUp({ available = true, aspect = 0.45 as number | undefined } = {}) {
   const ports = {
     assets: new FakeAssetBundle({ width: 2000, height: 1000 }),
     temporaryFiles: new FakeTemporaryFiles(),
@@ -45,7 +45,7 @@ function setUp({ available = true } = {}) {
       <ServicesProvider services={services}>
         <ScreenThemeProvider theme={buildAppTheme()}>
           <WallpaperFlowProvider ports={ports satisfies WallpaperPorts}>
-            <ViewerSlot picture={picture} />
+            <ViewerSlot picture={picture} aspect={aspect} />
           </WallpaperFlowProvider>
         </ScreenThemeProvider>
       </ServicesProvider>
@@ -80,6 +80,7 @@ async function cropAndChoose(row: 'Home screen' | 'Lock screen' | 'Both') {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('wallpaper flow in the viewer', () => {
@@ -126,6 +127,17 @@ describe('wallpaper flow in the viewer', () => {
     expect(ports.temporaryFiles.removals).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
     expect(ports.temporaryFiles.files.size).toBe(0);
     expect(screen.getByText('viewing second-picture')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1080, 2400],
+    [2400, 1080],
+  ])('on a %d × %d screen the crop has the proportions of the screen held upright', async (width, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const { ports } = setUp({ aspect: undefined });
+    await cropAndChoose('Home screen');
+    // A 2000 × 1000 picture: the frame of aspect 0.45 at full height, centred.
+    expect(ports.cropper.crops[0]!.region).toEqual({ originX: 775, originY: 0, width: 450, height: 1000 });
   });
 
   it.each([
