@@ -31,7 +31,8 @@ function ViewerSlot({ picture, aspect }: { picture: PictureItem; aspect: number 
   );
 }
 
-function setUp({ available = true, aspect = 0.45 as number | undefined } = {}) {
+/** `aspect: null` leaves the crop to take the screen's proportions. */
+function setUp({ available = true, aspect = 0.45 as number | null } = {}) {
   const ports = {
     assets: new FakeAssetBundle({ width: 2000, height: 1000 }),
     temporaryFiles: new FakeTemporaryFiles(),
@@ -45,7 +46,7 @@ function setUp({ available = true, aspect = 0.45 as number | undefined } = {}) {
       <ServicesProvider services={services}>
         <ScreenThemeProvider theme={buildAppTheme()}>
           <WallpaperFlowProvider ports={ports satisfies WallpaperPorts}>
-            <ViewerSlot picture={picture} aspect={aspect} />
+            <ViewerSlot picture={picture} aspect={aspect ?? undefined} />
           </WallpaperFlowProvider>
         </ScreenThemeProvider>
       </ServicesProvider>
@@ -134,7 +135,7 @@ describe('wallpaper flow in the viewer', () => {
     [2400, 1080],
   ])('on a %d × %d screen the crop has the proportions of the screen held upright', async (width, height) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
-    const { ports } = setUp({ aspect: undefined });
+    const { ports } = setUp({ aspect: null });
     await cropAndChoose('Home screen');
     // A 2000 × 1000 picture: the frame of aspect 0.45 at full height, centred.
     expect(ports.cropper.crops[0]!.region).toEqual({ originX: 775, originY: 0, width: 450, height: 1000 });
