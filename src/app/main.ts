@@ -1,10 +1,9 @@
-import { InteractionManager } from 'react-native';
-
 import { assetSource } from '@/config/catalogue';
 import { findBuilder } from '@/config/resolve';
 import { preloadImage } from '@/platform/image-preload';
 import { removeTemporaryFiles } from '@/platform/temp-files';
 import { bootSettings } from './boot';
+import { whenIdle } from './idle';
 import { removeLeftoverFiles } from './leftover-files';
 import { startApp } from './start-app';
 
@@ -18,6 +17,6 @@ export function main(): void {
   const startSource = startPicture ? assetSource(startPicture) : undefined;
   if (startSource !== undefined) preloadImage(startSource);
   startApp(settings, diagnostics);
-  // Once the first screen is up, the files an earlier run left are removed.
-  InteractionManager.runAfterInteractions(() => void removeLeftoverFiles(settings, removeTemporaryFiles, diagnostics.reportError));
+  // In the first idle moment, the files an earlier run left are removed.
+  whenIdle(() => void removeLeftoverFiles(settings, removeTemporaryFiles, diagnostics.reportError));
 }
