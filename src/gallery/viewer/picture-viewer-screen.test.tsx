@@ -27,6 +27,9 @@ class FakeSharing implements SharingPort {
   async shareFile(uri: string) {
     this.shared.push(uri);
   }
+  async removeTemporaryFile(uri: string) {
+    this.files.delete(uri.replace('tmp://', ''));
+  }
 }
 
 function renderViewer(index: number, pictures = testPictures()) {
@@ -71,6 +74,16 @@ describe('PictureViewer', () => {
     fireEvent.press(screen.getByLabelText('Zoom'));
     expect(screen.queryByText('first-picture')).toBeNull();
     expect(screen.queryByLabelText('Share')).toBeNull();
+  });
+
+  it('names the picture by its place and says when it is zoomed and its controls are hidden', () => {
+    renderViewer(1);
+    // The bar shows the catalogue's title; the picture's region reads the place.
+    expect(screen.getByText('second-picture')).toBeTruthy();
+    expect(screen.getByTestId('viewer-region')).toHaveProp('aria-label', 'Picture 2 of 3, Test Gallery');
+    expect(screen.getByTestId('viewer-status')).toHaveTextContent('');
+    fireEvent.press(screen.getByLabelText('Zoom'));
+    expect(screen.getByTestId('viewer-status')).toHaveTextContent('Zoomed in. Controls hidden: press any key or tap to show them.');
   });
 
   it('shares the picture on screen under its asset name, overwriting the same file the second time', async () => {
