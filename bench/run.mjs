@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { serveStatic } from '../e2e/serve.mjs';
 import { exportApp, exportBaseline, BUILD_DIR } from './lib/build.mjs';
 import { loadCatalogue, pictureFileFor, ROOT } from './lib/catalogue.mjs';
-import { GALLERY_1_TITLE } from './lib/app-nav.mjs';
+import { COVER, GALLERY_1_TITLE } from './lib/app-nav.mjs';
 import { launchBrowser, PHONE } from './lib/profile.mjs';
 import { fmt, round, summary } from './lib/stats.mjs';
 import { firstTapRun, learnTapPoint, startPictureRun } from './figures/first-tap.mjs';
@@ -143,7 +143,7 @@ try {
     const baselineUrl = await serve(baselineDir);
     const baselinePlainUrl = await serve(baselineDir, false);
     // Where the finger lands, learned once per build from an unthrottled load.
-    const appTap = await learnTapPoint(browser, appUrl, 'Cover');
+    const appTap = await learnTapPoint(browser, appUrl, COVER);
     const baselineTap = await learnTapPoint(browser, baselineUrl, 'Next');
     log(`tap points: Cover at (${appTap.point.x}, ${appTap.point.y}), baseline's button at (${baselineTap.point.x}, ${baselineTap.point.y})`);
     const pictureNeedle = `file_${number}`;

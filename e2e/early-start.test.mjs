@@ -107,7 +107,7 @@ test("a card of the second dashboard tapped before the app is in opens its galle
   let chunk;
   const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
   try {
-    await button(page, 'Cover').first().tap({ timeout: 30000 });
+    await button(page, 'Cover, opens Categories').first().tap({ timeout: 30000 });
     await button(page, 'Technology').tap({ timeout: 5000 });
     await waitForPath(page, routes.gallery1, 1000);
     await visible(page.getByLabel(LOADING, { exact: true })).waitFor({ timeout: 1000 });
@@ -118,7 +118,7 @@ test("a card of the second dashboard tapped before the app is in opens its galle
     await waitForPath(page, routes.secondDashboard);
     await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 15000 });
     await page.goBack();
-    await button(page, 'Cover').first().waitFor({ timeout: 15000 });
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 15000 });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
