@@ -6,6 +6,7 @@ import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
+import { settlePendingUpdates } from '@/test/render';
 import { PictureViewer } from '@/gallery/viewer/picture-viewer-screen';
 import { FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from '@/test/wallpaper-fakes';
 import type { WallpaperPorts } from './wallpaper-ports';
@@ -73,11 +74,12 @@ function layOutCropView() {
 }
 
 describe('the picture viewer with the wallpaper flow', () => {
-  it('stacks "SET AS WALLPAPER" under Zoom and Share', () => {
+  it('stacks "SET AS WALLPAPER" under Zoom and Share', async () => {
     renderViewer(0);
     expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
     expect(screen.getByText('SET AS WALLPAPER')).toBeOnTheScreen();
+    await settlePendingUpdates();
   });
 
   it('shows no wallpaper button where the platform has no wallpaper service', () => {
