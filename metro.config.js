@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildSettingsFromEnv } = require('./build-settings.js');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
+const { makesBuild } = require('./scripts/check-configuration.cjs');
 const { withFoldedCommonChunk } = require('./scripts/later-common-chunk.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -34,7 +35,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // what only the screens share comes with the gallery's chunk, which the other screens load first.
 config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer, { sharedHome: 'later-gallery' });
 
-// The browser's host page shows this build's start picture before the script arrives.
-writeWebShell(__dirname);
+// The browser's host page shows this build's start picture before the script arrives
+// (under the development server, which builds the script on request, a note instead).
+writeWebShell(__dirname, { development: !makesBuild() });
 
 module.exports = config;
