@@ -40,10 +40,11 @@ afterEach(failOnUnexpectedOutput);
 afterAll(() => {
   if (lateUpdates.length > 0) {
     const file = relative(process.cwd(), expect.getState().testPath ?? '');
+    const components = [...new Set(lateUpdates.map((text) => /An update to (.+?) inside a test/.exec(text)?.[1] ?? '?'))];
     process.stderr.write(
       process.env.GLOAMWICK_JEST_ACT === 'full'
         ? `${lateUpdates.join('\n\n')}\n`
-        : `note: ${file}: ${lateUpdates.length} update(s) landed outside act() after an animation (GLOAMWICK_JEST_ACT=full prints them)\n`,
+        : `note: ${file}: ${lateUpdates.length} late update(s) of ${components.join(', ')} outside act() (GLOAMWICK_JEST_ACT=full prints them)\n`,
     );
   }
   failOnUnexpectedOutput();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ServicesProvider } from '@/shell/services-context';
@@ -127,5 +127,7 @@ describe('the picture viewer with the wallpaper flow', () => {
     await press('Lock screen');
     expect(fakes.wallpaper.calls).toEqual([{ path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 2 }]);
     expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
+    // The location dialog fades out once a location is chosen.
+    await waitFor(() => expect(screen.queryByText('Lock screen')).not.toBeOnTheScreen(), { timeout: 5000 });
   });
 });
