@@ -11,8 +11,9 @@ const { exportWeb } = createRequire(import.meta.url)('../scripts/export-web.cjs'
 const outDir = process.env.E2E_DIST ?? 'dist';
 const exported = !process.env.E2E_SKIP_EXPORT;
 if (exported) {
-  // As `npm run export:web` builds it, with marker values for the settings the
-  // browser must not carry (secrets.test.mjs looks for them).
+  // As `npm run export:web` builds it (with source maps, as a release is: debug-ids.test.mjs
+  // reads them), with marker values for the settings the browser must not carry
+  // (secrets.test.mjs looks for them).
   const env = { ...process.env, ...secretMarkers, EXPO_OFFLINE: '1' };
   if (!exportWeb({ config: 'gloamwick', outDir, env, quiet: true })) process.exit(1);
 }

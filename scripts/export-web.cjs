@@ -1,5 +1,5 @@
 // The browser build of one configuration, as a publisher ships it: Expo's web
-// export, then its manifest and service worker (web-offline.cjs).
+// export with source maps, then its manifest and service worker (web-offline.cjs).
 //
 //   node scripts/export-web.cjs [--config NAME] [--out DIR] [--quiet]
 //
@@ -53,7 +53,8 @@ function exportWeb({ projectRoot = path.join(__dirname, '..'), config, outDir, e
   const started = Date.now();
   const buildEnv = { ...env, GLOAMWICK_CONFIG: name };
   const exported =
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { env: buildEnv, quiet }) &&
+    // With source maps, as a release is built: crash reports point at the sources.
+    run('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', out], { env: buildEnv, quiet }) &&
     run(process.execPath, [path.join(__dirname, 'web-offline.cjs'), out], { env: buildEnv, quiet });
   const where = path.relative(process.cwd(), out) || '.';
   if (exported) console.log(`export: "${name}" in ${where}/ (${((Date.now() - started) / 1000).toFixed(0)} s)`);
