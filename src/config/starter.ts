@@ -7,6 +7,7 @@ import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenB
 import { dashboardAssetPath, galleryAssetPath, generatedGallery, pictureListOf } from './catalogue';
 import { secondDashboardBackgroundNumber } from './catalogue.generated';
 import { insetsAll, type ActivityButton, type CarouselGroup, type CarouselGroupTitle } from './dashboard-items';
+import appVersion from './app-version.json';
 import { buildAppTheme } from './gloamwick-theme';
 import { galleryTags } from './gloamwick';
 
@@ -156,8 +157,9 @@ export function buildStarterSettings(s: BuildSettings): AppSettings {
   const adUnit = (androidUnitId: string, iosUnitId: string) => ({ network: 'admob' as const, androidUnitId, iosUnitId });
   return {
     appName: 'Starter',
-    appVersion: '1.0.0',
-    versionCode: 1,
+    // The one place the version lives: native builds read it too.
+    appVersion: appVersion.appVersion,
+    versionCode: appVersion.versionCode,
     packageName: 'com.example.starter',
     builderVersion: '2.41.7',
     activities: [
