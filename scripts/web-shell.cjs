@@ -122,18 +122,23 @@ const safeColour = (css) => (/^(#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, [0
 /** The picture as a CSS background layer, for addresses of the export's own form only. */
 const cssPicture = (url) => (url && /^\/[\w./-]+$/.test(url) ? ` url("${url}") center / cover no-repeat` : '');
 
+const BUILDING = 'Building the app…';
+
 /** Only a PNG data address as the placeholder decoder writes it. */
 const safePlaceholder = (url) => (typeof url === 'string' && /^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(url) ? url : null);
 
 /**
  * The host page; Expo fills in the language, the title and the scripts.
- * @param {{ background: string, pictureUrl: string | null, pictureCopies?: [number, string][], pictureSize?: [number, number] | null, placeholderUrl?: string | null, themeColour?: string, description?: string }} shell
+ * `building`: under the development server, which builds the script when the
+ * page first asks for it, the page says so.
+ * @param {{ background: string, pictureUrl: string | null, pictureCopies?: [number, string][], pictureSize?: [number, number] | null, placeholderUrl?: string | null, themeColour?: string, description?: string, building?: boolean }} shell
  */
-function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = null, placeholderUrl = null, themeColour = background, description = '' }) {
+function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = null, placeholderUrl = null, themeColour = background, description = '', building = false }) {
   const copies = pictureSize ? pictureCopies.map(([width, url]) => `${Math.round(Number(width))} ${url}`).join(',') : '';
   const size = copies ? ` data-size="${pictureSize.map((n) => Math.round(Number(n))).join(' ')}"` : '';
   const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"${copies ? ` data-copies="${escapeAttribute(copies)}"${size}` : ''}` : '';
   const placeholder = safePlaceholder(placeholderUrl);
+  const note = building ? `<div id="${SHELL_ID}-building">${BUILDING}</div>` : '';
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -216,6 +221,22 @@ function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = n
         to {
           transform: rotate(360deg);
         }
+      }
+      #${SHELL_ID}-building {
+        position: absolute;
+        left: 50%;
+        bottom: calc(72px + env(safe-area-inset-bottom, 0px));
+        transform: translateX(-50%);
+        padding: 6px 14px;
+        border-radius: 16px;
+        background: rgba(0, 0, 0, 0.55);
+        color: #ffffff;
+        font: 15px/1.4 system-ui, sans-serif;
+        white-space: nowrap;
+      }
+      /* Gone once the app draws, though the picture may still lie over it. */
+      #root:not(:empty) ~ #${SHELL_ID} #${SHELL_ID}-building {
+        display: none;
       }
       #${SHELL_ID}-failure {
         position: absolute;
@@ -370,7 +391,7 @@ function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = n
       You need to enable JavaScript to run this app.
     </noscript>
     <div id="root"></div>
-    <div id="${SHELL_ID}" aria-hidden="true"${picture}><div id="${SHELL_ID}-progress"></div></div>
+    <div id="${SHELL_ID}" aria-hidden="true"${picture}><div id="${SHELL_ID}-progress"></div>${note}</div>
   </body>
 </html>
 `;
@@ -380,10 +401,16 @@ function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = n
  * Writes public/index.html for this build. A configuration that cannot be read
  * here removes it, so the build falls back to Expo's plain page (the app itself
  * then reports the configuration's problem) instead of showing a stale picture.
+ * `development`: for the development server, which serves no picture under the
+ * export's hashed name: the page asks for none and says that the app is being built.
  */
-function writeWebShell(projectRoot, { env = process.env, warn = console.warn, target = path.join(projectRoot, 'public', 'index.html') } = {}) {
+function writeWebShell(
+  projectRoot,
+  { env = process.env, warn = console.warn, target = path.join(projectRoot, 'public', 'index.html'), development = false } = {},
+) {
   try {
-    const html = shellHtml(startShell(projectRoot, env));
+    const shell = startShell(projectRoot, env);
+    const html = shellHtml(development ? { ...shell, pictureUrl: null, building: true } : shell);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== html) fs.writeFileSync(target, html);
     // The icon beside the page, as /favicon.png.
@@ -396,7 +423,7 @@ function writeWebShell(projectRoot, { env = process.env, warn = console.warn, ta
   }
 }
 
-module.exports = { PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, SCRIPT_FAILED, SCRIPT_SLOW, SCRIPT_WAIT_MS, SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
+module.exports = { BUILDING, PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, SCRIPT_FAILED, SCRIPT_SLOW, SCRIPT_WAIT_MS, SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
 
 if (require.main === module) {
   const written = writeWebShell(path.resolve(__dirname, '..'));
