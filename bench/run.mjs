@@ -6,10 +6,11 @@ import { join } from 'node:path';
 import { serveStatic } from '../e2e/serve.mjs';
 import { exportApp, exportBaseline, BUILD_DIR } from './lib/build.mjs';
 import { loadCatalogue, pictureFileFor, ROOT } from './lib/catalogue.mjs';
-import { GALLERY_1_TITLE } from './lib/app-nav.mjs';
+import { COVER, GALLERY_1_TITLE } from './lib/app-nav.mjs';
 import { launchBrowser, PHONE } from './lib/profile.mjs';
 import { fmt, round, summary } from './lib/stats.mjs';
 import { firstTapRun, learnTapPoint, startPictureRun } from './figures/first-tap.mjs';
+import { learnSecondScreen, SECOND_TITLE } from './figures/second-screen.mjs';
 import { galleryOpenRun, staticGalleryRun, writeStaticGallery } from './figures/gallery-open.mjs';
 import { appSwipesRun, GAPS_MS, pagerSwipesRun, SWIPES_PER_GAP, writeSnapPager } from './figures/viewer-swipes.mjs';
 import { gallery1, gridMemoryRun, gridViewportHeight, gridScrollRun, plainScrollRun, writePlainGrid } from './figures/gallery.mjs';
@@ -120,24 +121,46 @@ try {
     ['all bytes before that tap, compressed', 'x', { max: 2 }],
     ['start picture painted', 'x', { max: 1.5 }],
     ['Cover tap → second dashboard drawn', 'x', null],
+    ["next screen's title after the tap", 'x', { max: 1.5 }],
+    ['second screen content drawn from page start, compressed', 'x', { max: 1.2 }],
+    ['second screen content drawn from the tap, compressed', 'x', { max: 1.2 }],
+    ['second screen content drawn from page start, uncompressed', 'x', { max: 1.3 }],
+    ['second screen content drawn from the tap, uncompressed', 'x', { max: 1.3 }],
+    ['wire bytes from the tap to that content', 'x', { max: 1.1 }],
+    ['long tasks from the tap to that content', 'tasks', null],
   ];
   await figure('cold-start', coldRows, async () => {
     needApp();
     needPictures();
     const number = catalogue.startBackgroundNumber;
     const picture = pictureFileFor(catalogue, number) ?? na(`start picture file_${number}.jpg missing`);
+    // The plain page shows after its button what the second dashboard shows, where it shows it.
+    const second = await learnSecondScreen(browser, appUrl);
+    log(`second dashboard: "${SECOND_TITLE}" and ${second.pictures.length} pictures (${second.pictures.filter((p) => p.visible).length} in view): ${second.pictures.map((p) => `${p.needle} ${p.width}×${p.height}`).join(', ')}`);
+    const contentNeedles = [...new Set(second.pictures.filter((p) => p.visible).map((p) => p.needle))];
     console.log('  exporting the hello-world baseline…');
-    const baselineDir = await exportBaseline(picture);
+    const baselineDir = await exportBaseline(picture, second);
     const baselineUrl = await serve(baselineDir);
     const baselinePlainUrl = await serve(baselineDir, false);
     // Where the finger lands, learned once per build from an unthrottled load.
-    const appTap = await learnTapPoint(browser, appUrl, 'Cover');
+    const appTap = await learnTapPoint(browser, appUrl, COVER);
     const baselineTap = await learnTapPoint(browser, baselineUrl, 'Next');
     log(`tap points: Cover at (${appTap.point.x}, ${appTap.point.y}), baseline's button at (${baselineTap.point.x}, ${baselineTap.point.y})`);
     const pictureNeedle = `file_${number}`;
-    const app = { ...appTap, pictureNeedle, drawnSelector: `[aria-label="${GALLERY_1_TITLE}"]` };
-    const base = { ...baselineTap, pictureNeedle, drawnSelector: '[data-testid="baseline-next"]' };
-    const brief = (r) => ({ tapMs: r.tapMs, drawnMs: r.tapToDrawnMs, jsKB: r.bytes.js.decoded / 1000, wireKB: r.bytes.all.encoded / 1000 });
+    const app = { ...appTap, pictureNeedle, drawnSelector: `[aria-label="${GALLERY_1_TITLE}"]`, titleText: SECOND_TITLE, contentNeedles };
+    const base = { ...baselineTap, pictureNeedle, drawnSelector: '[data-testid="baseline-next"]', titleText: SECOND_TITLE, contentNeedles };
+    const brief = (r) => ({
+      tapMs: r.tapMs,
+      drawnMs: r.tapToDrawnMs,
+      titleMs: r.tapToTitleMs,
+      contentMs: r.contentMs,
+      tapToContentMs: r.tapToContentMs,
+      contentKB: r.wireBytesTapToContent / 1000,
+      longTasks: r.longTasksTapToContent,
+      blockingMs: r.blockingMs,
+      jsKB: r.bytes.js.decoded / 1000,
+      wireKB: r.bytes.all.encoded / 1000,
+    });
     // Interleaved, so drift of the machine touches both alike.
     const runs = await repeat(RUNS, 'cold start', async () => {
       const b = await firstTapRun(browser, baselineUrl, base);
@@ -173,6 +196,31 @@ try {
     row('cold-start', coldRows[5][0], 'x', coldRows[5][2], runs.map((r) => r.app.drawnMs / r.baseline.drawnMs), {
       value: `${fmt(m((r) => r.app.drawnMs), 'ms')} (uncompressed ${fmt(m((r) => r.appPlain.drawnMs), 'ms')})`,
       baseline: `${fmt(m((r) => r.baseline.drawnMs), 'ms')} (${fmt(m((r) => r.baselinePlain.drawnMs), 'ms')})`,
+    });
+    row('cold-start', coldRows[6][0], 'x', coldRows[6][2], runs.map((r) => r.app.titleMs / r.baseline.titleMs), {
+      value: fmt(m((r) => r.app.titleMs), 'ms'),
+      baseline: `plain page ${fmt(m((r) => r.baseline.titleMs), 'ms')}`,
+    });
+    for (const [i, key, plain] of [
+      [7, 'contentMs', false],
+      [8, 'tapToContentMs', false],
+      [9, 'contentMs', true],
+      [10, 'tapToContentMs', true],
+    ]) {
+      const a = plain ? 'appPlain' : 'app';
+      const b = plain ? 'baselinePlain' : 'baseline';
+      row('cold-start', coldRows[i][0], 'x', coldRows[i][2], runs.map((r) => r[a][key] / r[b][key]), {
+        value: seconds(m((r) => r[a][key])),
+        baseline: `plain page ${seconds(m((r) => r[b][key]))}`,
+      });
+    }
+    row('cold-start', coldRows[11][0], 'x', coldRows[11][2], runs.map((r) => r.app.contentKB / r.baseline.contentKB), {
+      value: kb(m((r) => r.app.contentKB) * 1000),
+      baseline: `plain page ${kb(m((r) => r.baseline.contentKB) * 1000)}`,
+    });
+    row('cold-start', coldRows[12][0], 'tasks', coldRows[12][2], runs.map((r) => r.app.longTasks), {
+      value: `${fmt(m((r) => r.app.blockingMs), 'ms')} blocking`,
+      baseline: `plain page ${fmt(m((r) => r.baseline.longTasks), 'tasks')}, ${fmt(m((r) => r.baseline.blockingMs), 'ms')} blocking`,
     });
   });
 

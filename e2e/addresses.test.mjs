@@ -88,3 +88,28 @@ for (const [what, path] of [
     }
   });
 }
+
+// Each spelling of an address reaches its screen under the address the app writes, query and fragment kept.
+for (const [address, written, shows] of [
+  ['//about', '/about', 'VERSION'],
+  ['/about//?from=link#top', '/about?from=link#top', 'VERSION'],
+  ['/?from=link#top', '/dashboard_1625638679_6ccee8378e?from=link#top', 'Cover'],
+  [`/${routes.secondDashboard}/`, routes.secondDashboard, 'Technology'],
+  ['/About', '/About', 'Not found'],
+]) {
+  test(`the address ${address} shows its screen at ${written}`, async () => {
+    const { context, page, errors } = await openPhone(browser, { path: address });
+    const logged = [];
+    page.on('console', (m) => m.type() === 'error' && !/Failed to load resource/.test(m.text()) && logged.push(m.text()));
+    try {
+      await visible(page.getByText(shows, { exact: false })).first().waitFor({ timeout: 30000 });
+      const url = new URL(page.url());
+      assert.equal(`${url.pathname}${url.search}${url.hash}`, written);
+      assert.equal(await page.getByText('Something went wrong').count(), 0);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(logged, []);
+    } finally {
+      await context.close();
+    }
+  });
+}

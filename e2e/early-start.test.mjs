@@ -34,7 +34,7 @@ async function holdAppChunk(context) {
   return { release: () => release(), asked: () => asked };
 }
 
-test('a tap on the Cover before the app is in changes the address and shows the loading frame at once, then the second dashboard', async () => {
+test('a tap on the Cover before the app is in changes the address and draws the second dashboard at once, which the app then takes over', async () => {
   let chunk;
   const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
   try {
@@ -53,8 +53,10 @@ test('a tap on the Cover before the app is in changes the address and shows the 
     assert.deepEqual(pictureBox, pageBox);
     await button(page, 'Cover, opens Categories').first().tap();
     await waitForPath(page, routes.secondDashboard, 1000);
-    const spinner = visible(page.getByLabel(LOADING, { exact: true }));
-    await spinner.waitFor({ timeout: 1000 });
+    // The dashboard is drawn from plain views before the app's code is in: its title and cards, no spinner.
+    await visible(page.getByText('Categories', { exact: true })).waitFor({ timeout: 1000 });
+    await button(page, 'Technology').waitFor({ timeout: 1000 });
+    assert.equal(await visible(page.getByLabel(LOADING, { exact: true })).count(), 0, 'no spinner where the layout is known');
     assert.equal(await visible(page.getByTestId('start-page')).count(), 0, 'the start page is gone');
     await page.screenshot({ path: 'e2e/artifacts/early-start-1-loading.png' });
     assert.ok(chunk.asked(), 'the tap asked for the app');
@@ -69,7 +71,8 @@ test('a tap on the Cover before the app is in changes the address and shows the 
         .catch(() => {});
     }, 20);
     chunk.release();
-    await button(page, 'Technology').waitFor({ timeout: 30000 });
+    // The app's own screen takes over under the early one.
+    await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);
     clearInterval(watch);
     assert.ok(seen.length > 5, 'the hand-over was watched');
@@ -94,6 +97,28 @@ test('a tap on the Cover before the app is in changes the address and shows the 
     await button(page, 'Cover, opens Categories').first().tap();
     await waitForPath(page, routes.secondDashboard);
     await button(page, 'Technology').waitFor({ timeout: 5000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a card of the second dashboard tapped before the app is in opens its gallery once it is, with each page's Back as after taps in the app", async () => {
+  let chunk;
+  const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
+  try {
+    await button(page, 'Cover, opens Categories').first().tap({ timeout: 30000 });
+    await button(page, 'Technology').tap({ timeout: 5000 });
+    await waitForPath(page, routes.gallery1, 1000);
+    await visible(page.getByLabel(LOADING, { exact: true })).waitFor({ timeout: 1000 });
+    chunk.release();
+    await page.getByTestId('gallery-tile-0').waitFor({ timeout: 30000 });
+    assert.equal(new URL(page.url()).pathname, routes.gallery1);
+    await page.goBack();
+    await waitForPath(page, routes.secondDashboard);
+    await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 15000 });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

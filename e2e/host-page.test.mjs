@@ -106,3 +106,45 @@ test('an app script that never arrives: after a long wait the page says so', asy
     await context.close();
   }
 });
+
+test("the host page names the app's icon, colour and description, and paints the start picture's likeness before anything loads", async () => {
+  const { context, page, errors } = await openPhone(browser, {
+    // Neither the scripts nor the pictures come: what shows is the page alone.
+    beforeGoto: ({ context }) => context.route(/\.(js|jpg)$/, () => {}),
+    waitUntil: 'commit',
+  });
+  try {
+    await page.locator('#start-shell').waitFor({ state: 'attached' });
+    const head = await page.evaluate(() => ({
+      icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+      theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+      backdrop: getComputedStyle(document.getElementById('start-shell')).backgroundImage,
+    }));
+    assert.equal(head.icon, '/favicon.png');
+    assert.match(head.theme, /^#[0-9a-f]{6}$/);
+    assert.match(head.description, /Gloamwick/);
+    assert.match(head.backdrop, /^url\("data:image\/png;base64,/);
+    const icon = await page.request.get(new URL('/favicon.png', process.env.BASE_URL).href);
+    assert.equal(icon.status(), 200);
+    assert.equal(icon.headers()['content-type'], 'image/png');
+    // The start picture is dark, and so is the first paint: no pale page before it.
+    const shot = await page.screenshot({ clip: { x: 0, y: 0, width: 390, height: 844 }, type: 'png' });
+    const mean = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = Object.assign(document.createElement('canvas'), { width: 39, height: 84 });
+      const ctx = canvas.getContext('2d');
+      ctx.drawImage(img, 0, 0, 39, 84);
+      const { data } = ctx.getImageData(0, 0, 39, 84);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += 0.2126 * data[i] + 0.7152 * data[i + 1] + 0.0722 * data[i + 2];
+      return sum / (data.length / 4);
+    }, shot.toString('base64'));
+    assert.ok(mean < 100, `a dark first paint (mean luminance ${mean.toFixed(0)})`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -48,14 +48,22 @@ test('after one visit online, the app opens offline with the gallery and the pic
     // The worker has cached the shell and now serves this page.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
     await page.evaluate(() => navigator.serviceWorker.ready);
-    // Pictures shown before the worker took over are in its cache too.
-    await page.waitForFunction(async ({ tiles, picture }) => {
-      const cache = await caches.open('pictures');
-      const shown = tiles.map((i) => document.querySelector(`[data-testid="gallery-tile-${i}"] img`)?.src);
-      shown.push(picture);
-      const hits = await Promise.all(shown.map((src) => (src ? cache.match(src) : undefined)));
-      return hits.every(Boolean);
-    }, { tiles: seenTiles, picture: seenPicture }, { timeout: 20000 });
+    // Pictures shown before the worker took over are in its cache too. (Polled here: a wait for a
+    // function that answers a promise takes the promise itself as the answer and does not wait.)
+    const allCached = () =>
+      page.evaluate(async ({ tiles, picture }) => {
+        const cache = await caches.open('pictures');
+        const shown = tiles.map((i) => document.querySelector(`[data-testid="gallery-tile-${i}"] img`)?.src);
+        shown.push(picture);
+        const hits = await Promise.all(shown.map((src) => (src ? cache.match(src) : undefined)));
+        return hits.every(Boolean);
+      }, { tiles: seenTiles, picture: seenPicture });
+    let cached = false;
+    for (const until = Date.now() + 20000; !cached && Date.now() < until; ) {
+      cached = await allCached();
+      if (!cached) await page.waitForTimeout(200);
+    }
+    assert.ok(cached, 'the pictures seen are in the worker\'s cache');
 
     await context.setOffline(true);
     assert.equal(await page.evaluate(() => fetch('/never-seen.jpg').then(() => 'reached', () => 'offline')), 'offline');

@@ -13,7 +13,9 @@ export async function openPhone(browser, { path = '/', beforeGoto, waitUntil = '
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   if (beforeGoto) await beforeGoto({ context, page });
-  await page.goto(new URL(path, process.env.BASE_URL).href, { waitUntil });
+  // Joined as text: `new URL('//about', base)` would name another host.
+  const url = path.startsWith('/') ? `${new URL(process.env.BASE_URL).origin}${path}` : new URL(path, process.env.BASE_URL).href;
+  await page.goto(url, { waitUntil });
   return { context, page, errors };
 }
 
@@ -41,9 +43,14 @@ export async function openTouchPhone(browser, url, { width = 390, height = 844, 
   return { page, context, errors };
 }
 
-/** Start page → second dashboard → the "Technology" gallery, by touch. */
+/**
+ * Start page → second dashboard → the "Technology" gallery, by touch. The card is
+ * tapped once the app's own dashboard is there (the early one answers taps too,
+ * but then the gallery waits for the app's code and its own in turn).
+ */
 export async function openTechnology(page) {
   await page.getByRole('button', { name: 'Cover, opens Categories', exact: true }).first().tap({ timeout: 30000 });
+  await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: 'Technology', exact: true }).first().tap({ timeout: 15000 });
   await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
 }

@@ -34,7 +34,8 @@ test('the host page shows the start picture before the script arrives, and gives
     });
     const box = await shell.boundingBox();
     assert.deepEqual(box, { x: 0, y: 0, width: 412, height: 915 });
-    assert.match(await shell.getAttribute('src'), /file_\d+\.[0-9a-f]{32}\.jpg$/);
+    // The WebP copy at the size the picture is drawn: 1440×2560 covering 412×915 at 1×.
+    assert.match(await shell.getAttribute("src"), /\/web-pictures\/downloaded_assets\/file_\d+\.w640\.[0-9a-f]{32}\.webp$/);
 
     await page.unroute('**/*.js');
     await page.reload();

@@ -23,7 +23,8 @@ const CORES = os.availableParallelism?.() ?? os.cpus().length;
 process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(16, CORES)));
 
 const { MIN_SHORT_SIDE, backgroundPicture, cardPicture, decodePicture, galleryPictureOutputs, readsHeic } = await import('./lib/picture-pipeline.mjs');
-const { catalogueFiles, galleryAssetPath, readCatalogue, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { catalogueFiles, galleryAssetPath, ownPicturePaths, readCatalogue, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { webPictureFiles } = await import('./lib/web-pictures.mjs');
 
 const TEMPLATE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PICTURE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.webp', '.avif', '.tif', '.tiff', '.heic', '.heif']);
@@ -102,7 +103,8 @@ function decodeProblem(name, error) {
   if (/unsupported image format/i.test(text)) {
     return `${name}: not a picture this command can read, or damaged beyond recognition. Replace it with a good JPEG, PNG, WebP, AVIF or TIFF copy, or take it out of the folder, and run again.`;
   }
-  if (/premature end|truncated|unexpected end|corrupt|invalid|bad|not enough|too short|read error/i.test(text)) {
+  // Under load libvips may report a cut-short JPEG by its warning alone ("Warning treated as error due to failOn setting").
+  if (/premature end|truncated|unexpected end|corrupt|invalid|bad|not enough|too short|read error|failOn/i.test(text)) {
     return `${name}: the picture is damaged or cut short (${text}). Replace it with a good copy, or take it out of the folder, and run again.`;
   }
   return `${name}: the picture could not be decoded (${text}). Replace it with a good copy, or take it out of the folder, and run again.`;
@@ -340,6 +342,15 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
   };
   const own = existing ? catalogue.own.map((g) => (g === existing ? gallery : g)) : [...catalogue.own, gallery];
   for (const [path, data] of catalogueFiles({ ...catalogue, own })) files.set(path, data);
+  // The browser's copies of the gallery's background and card, made from their new bytes.
+  const freshSides = new Map(
+    [
+      [galleryAssetPath(id, backgroundNumber), background.data],
+      [galleryAssetPath(id, cardNumber), card.data],
+    ].filter(([, data]) => data),
+  );
+  const copies = await webPictureFiles(root, ownPicturePaths({ ...catalogue, own }), freshSides, { makeMissing: false });
+  for (const [path, data] of copies.files) files.set(path, data);
   const changed = writeFiles(root, files, removals);
 
   // ─── summary ───────────────────────────────────────────────────────────

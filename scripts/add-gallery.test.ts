@@ -173,7 +173,18 @@ describe('add-gallery with the fixture folder', () => {
     expect(exifTags(source.exif!)).toContain(0x8825);
     expect(source.xmp).toBeDefined();
 
-    const written = [...snapshot(root).keys()].filter((f) => f.includes(gallery.id));
+    const all = [...snapshot(root).keys()].filter((f) => f.includes(gallery.id));
+    // The browser's WebP copies of the background and the card carry nothing either.
+    const copies = all.filter((f) => f.includes('/web-pictures/'));
+    expect(copies.length).toBeGreaterThanOrEqual(2);
+    for (const file of copies) {
+      const data = readFileSync(file);
+      expect(data.subarray(8, 12).toString('ascii')).toBe('WEBP');
+      const meta = await sharp(data).metadata();
+      expect([file, meta.exif, meta.xmp, meta.iptc]).toEqual([file, undefined, undefined, undefined]);
+      for (const text of ['Exif', 'FixtureCam', 'Fixture Photographer', 'http://ns.adobe.com']) expect(data.includes(text)).toBe(false);
+    }
+    const written = all.filter((f) => !copies.includes(f));
     expect(written).toHaveLength(4 * 4 + 2);
     for (const file of written) {
       const data = readFileSync(file);
@@ -224,7 +235,9 @@ describe('add-gallery with the fixture folder', () => {
     const { changed, kept } = JSON.parse(rewrite.stdout) as { changed: number; kept: string[] };
     expect(changed).toBe(0);
     const written = [...before.keys()].filter((f) => f.includes(gallery.id)).map((f) => f.slice(join(root, 'assets').length + 1));
-    expect(written.filter((f) => !kept.includes(f))).toEqual([]);
+    // Every file is one the catalogue names, or the browser's copy of one of its pictures.
+    const copyOf = (f: string) => /^web-pictures\/(.+)\.w\d+\.webp$/.exec(f)?.[1];
+    expect(written.filter((f) => !kept.includes(f) && !kept.includes(`${copyOf(f)}.jpg`))).toEqual([]);
     expect(snapshot(root)).toEqual(before);
   });
 
@@ -254,7 +267,7 @@ describe('add-gallery with the fixture folder', () => {
     const lines = run.stdout.trimEnd().split('\n');
     expect(lines[0]).toMatch(/^ {2}10\/12 pictures, about \d+\.\d s left$/);
     expect(lines[1]).toBe('  12/12 pictures, done');
-    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 54 files changed; \d+\.\d s$/);
+    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 64 files changed; \d+\.\d s$/);
   });
 });
 

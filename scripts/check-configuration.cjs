@@ -1,6 +1,6 @@
 // Refuses a configuration the app could not use before anything is built: a
-// dashboard link to a missing route or item, a start route that names no
-// activity, a font family the app does not ship. app.config.ts runs it, so
+// dashboard link to a missing route or item, two activities with one route, a
+// start route that names no activity, a font family the app does not ship. app.config.ts runs it, so
 // `expo export`, `expo export:embed` (native release bundles) and `expo prebuild`
 // stop with the message; `npm test` runs this file for every shipped configuration.
 // Each fault comes with what to change.

@@ -104,4 +104,15 @@ describe('an unusable configuration stops the build', () => {
     expect(output).toContain('\n    → set startRoute to the route of one of the activities: "/photogallery_1625640511_374a28471f"');
     expect(output).not.toContain('Configuration "gloamwick"');
   }, 60_000);
+
+  it('two activities with one route are refused, naming both', async () => {
+    // About given the second dashboard's route, spelt with a trailing slash.
+    const dir = projectWith('src/config/gloamwick.ts', 'route: routes.about,', 'route: `${routes.secondDashboard}/`,');
+    made.push(dir);
+    const { code, output } = await run(process.execPath, ['scripts/check-configuration.cjs'], dir);
+    expect(code).toBe(1);
+    expect(output).toContain(
+      'Configuration "gloamwick" cannot be used:\n  - route "/dashboard_1625639765_46f5b666f7" is used by activities[4] "Categories" and activities[5] "About"',
+    );
+  }, 60_000);
 });

@@ -15,7 +15,7 @@
 //
 //   node scripts/generate-catalogue.mjs [--only=N] [--jobs=N]
 import { createHash } from 'node:crypto';
-import { readdirSync, rmSync, statSync, existsSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import os from 'node:os';
@@ -28,7 +28,8 @@ const motifs = await import('./art/motifs.mjs');
 const covers = await import('./art/covers.mjs');
 const { renderScene } = await import('./art/scene.mjs');
 const { THUMBNAILS: THUMBS, encodePicture, galleryPictureOutputs } = await import('./lib/picture-pipeline.mjs');
-const { catalogueAssetPaths, readCatalogue, writeCatalogue, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { catalogueAssetPaths, ownPicturePaths, readCatalogue, writeCatalogue, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { webPictureFiles } = await import('./lib/web-pictures.mjs');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
@@ -237,6 +238,8 @@ if (!args.only) {
     }
   }
   written += writeCatalogue(ROOT, model);
+  // the browser's copies of the dashboards' and galleries' own pictures, made again from what was just written
+  written += writeFiles(ROOT, (await webPictureFiles(ROOT, ownPicturePaths(model), new Map(ownPicturePaths(model).map((p) => [p, readFileSync(join(ASSETS, p))])))).files);
 }
 
 // ─── report ───────────────────────────────────────────────────────────────

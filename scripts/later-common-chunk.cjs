@@ -6,8 +6,17 @@
 // Given a home for the screens' shared code (the screen chunk the others load
 // first), the modules the app's chunk does not use go there, so the app's chunk
 // carries none of the screens' libraries. Applied to the serializer's output in
-// metro.config.js.
+// metro.config.js. Should the bundler's output no longer have the shape this
+// expects, the build stops saying what was missing (`LaterChunkError`) rather
+// than shipping an entry that carries the shared code.
 const { createHash } = require('node:crypto');
+
+class LaterChunkError extends Error {
+  constructor(problem) {
+    super(`Folding the browser's shared chunk: ${problem}. The bundler's output has changed; scripts/later-common-chunk.cjs must follow it.`);
+    this.name = 'LaterChunkError';
+  }
+}
 
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
 const MAP_OR_DEBUG_ID = /^\/\/# (sourceMappingURL|debugId)=.*$/gm;
@@ -21,9 +30,10 @@ function rehashed(filename, hash) {
 }
 
 // A module as the bundler writes it: `__d(function…},<id>,[<deps>]);`, on a line
-// of its own unless a string in it spans lines.
+// of its own unless a string in it spans lines. A dependency left out of the
+// build (an optional require) is written as null.
 const MODULE_START = /^__d\(/;
-const MODULE_ID = /,(\d+),\[[\d,]*\]\);?\s*$/;
+const MODULE_ID = /,(\d+),\[(?:(?:\d+|null)(?:,(?:\d+|null))*)?\]\);?\s*$/;
 
 // Crash reporting's debug-id line: each chunk has its own, and the common chunk's
 // would name a source map that no longer exists once the chunk is folded away.
@@ -53,9 +63,15 @@ function splitShared(lines, appModuleIds) {
   const app = [];
   const rest = [];
   for (const module of modules) {
+    if (!MODULE_START.test(module[0].text)) {
+      app.push(...module);
+      continue;
+    }
     const id = MODULE_ID.exec(module[module.length - 1].text)?.[1];
-    (MODULE_START.test(module[0].text) && id !== undefined && !appModuleIds.has(id) ? rest : app).push(...module);
+    if (id === undefined) throw new LaterChunkError(`a module of the shared chunk does not end in its id and dependencies: ${module[0].text.slice(0, 80)}…`);
+    (appModuleIds.has(id) ? app : rest).push(...module);
   }
+  if (!modules.some((m) => MODULE_START.test(m[0].text))) throw new LaterChunkError('the shared chunk holds no module');
   return { app, rest };
 }
 
@@ -104,25 +120,33 @@ function prependedMap(mapSource, commonMapSource, lines) {
 
 /**
  * Folds the common chunk into the later chunk the entry loads; answers the
- * assets unchanged when there is nothing to fold (no common chunk, not the
- * browser build, or not exactly one later chunk named by the entry). With
- * `sharedHome` (the start of a later chunk's file name) and `appModuleIds` (the
- * ids, as strings, of the modules the app's chunk reaches), what the app's chunk does not
- * use goes into that chunk instead.
+ * assets unchanged when there is nothing to fold (not the browser build, or no
+ * module shared). With `sharedHome` (the start of a later chunk's file name)
+ * and `appModuleIds` (the ids, as strings, of the modules the app's chunk
+ * reaches), what the app's chunk does not use goes into that chunk instead.
+ * Throws `LaterChunkError` when the browser build is not as expected: not one
+ * entry naming exactly one later chunk, no chunk called `sharedHome`, the app's
+ * modules unknown, or an entry that still loads more than the runtime.
  */
 function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
   if (!Array.isArray(assets)) return assets;
   const js = assets.filter((a) => a.type === 'js');
-  const common = js.find((a) => COMMON.test(a.filename) && a.filename.includes('/static/js/web/'));
-  if (!common) return assets;
+  const web = js.filter((a) => a.filename.includes('/static/js/web/'));
+  if (web.length === 0) return assets;
+  const common = web.find((a) => COMMON.test(a.filename));
+  if (!common) return withEntryAlone(assets);
   const commonName = baseName(common.filename);
   const entries = js.filter((a) => !a.metadata?.isAsync && (a.metadata?.requires ?? []).some((r) => baseName(r) === commonName));
+  if (entries.length !== 1) throw new LaterChunkError(`expected one entry loading ${commonName}, found ${entries.length}`);
   const later = js.filter((a) => a.metadata?.isAsync && entries.some((e) => e.source.includes(baseName(a.filename))));
-  if (entries.length !== 1 || later.length !== 1) return assets;
+  if (later.length !== 1) {
+    throw new LaterChunkError(`expected the entry to name one later chunk, found ${later.length}${later.length ? ` (${later.map((a) => baseName(a.filename)).join(', ')})` : ''}`);
+  }
+  if (sharedHome && !appModuleIds) throw new LaterChunkError("the modules of the app's chunk could not be read from the bundler's graph");
   const [entry] = entries;
   const [first] = later;
-  const home =
-    sharedHome && appModuleIds ? js.find((a) => a.metadata?.isAsync && a !== first && baseName(a.filename).startsWith(`${sharedHome}-`)) : undefined;
+  const home = sharedHome ? js.find((a) => a.metadata?.isAsync && a !== first && baseName(a.filename).startsWith(`${sharedHome}-`)) : undefined;
+  if (sharedHome && !home) throw new LaterChunkError(`no later chunk is called ${sharedHome}-…`);
   const lines = commonLines(common.source);
   const split = home ? splitShared(lines, appModuleIds) : { app: lines, rest: [] };
   const parts = { app: textOf(split.app), rest: textOf(split.rest) };
@@ -164,7 +188,16 @@ function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
     }
     result.push(next);
   }
-  return result;
+  return withEntryAlone(result);
+}
+
+/** The assets, once sure that the browser's entry loads nothing but the runtime before it. */
+function withEntryAlone(assets) {
+  for (const entry of assets.filter((a) => a.type === 'js' && !a.metadata?.isAsync && a.filename.includes('/static/js/web/'))) {
+    const extra = (entry.metadata?.requires ?? []).filter((r) => !baseName(r).startsWith('__expo-metro-runtime-'));
+    if (extra.length > 0) throw new LaterChunkError(`the entry ${baseName(entry.filename)} would load ${extra.map(baseName).join(', ')} with it`);
+  }
+  return assets;
 }
 
 /** The modules reachable from `roots` by plain imports (an `import()` starts another chunk). */
@@ -209,15 +242,18 @@ function withFoldedCommonChunk(serializer, { sharedHome } = {}) {
     if (Array.isArray(out)) return fold(out);
     if (out && typeof out === 'object' && Array.isArray(out.artifacts)) return { ...out, artifacts: fold(out.artifacts) };
     if (typeof out === 'string' && out.startsWith('[')) {
+      let parsed;
       try {
-        return JSON.stringify(fold(JSON.parse(out)));
+        parsed = JSON.parse(out);
       } catch {
+        // A plain bundle that happens to start with "[": nothing split, nothing to fold.
         return out;
       }
+      return JSON.stringify(fold(parsed));
     }
     return out;
   };
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { foldCommonChunk, withFoldedCommonChunk, appChunkModuleIds };
+module.exports = { foldCommonChunk, withFoldedCommonChunk, appChunkModuleIds, LaterChunkError };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-const { appChunkModuleIds, foldCommonChunk, withFoldedCommonChunk } = jest.requireActual<typeof import('./later-common-chunk.cjs')>('./later-common-chunk.cjs');
+const { appChunkModuleIds, foldCommonChunk, withFoldedCommonChunk, LaterChunkError } = jest.requireActual<typeof import('./later-common-chunk.cjs')>('./later-common-chunk.cjs');
 
 const DIR = '_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);
@@ -59,12 +59,30 @@ describe('the shared code of the later chunks', () => {
   });
 
   it.each([
-    ['there is no common chunk', () => exportOf().filter((a) => !a.filename.includes('__common'))],
-    ['the entry loads two later chunks itself', () => exportOf({ later: ['app', 'other'] })],
+    ['there is no common chunk', () => exportOf().filter((a) => !a.filename.includes('__common')).map((a) => ({ ...a, metadata: { ...a.metadata, requires: [] } }))],
     ['it is not the browser build', () => exportOf({ dir: '_expo/static/js/android' })],
   ])('leaves the export as it is when %s', (_case, build) => {
     const assets = build();
     expect(foldCommonChunk(assets)).toEqual(assets);
+  });
+
+  // What the bundler might write one day: each must stop the build, saying what is missing.
+  it.each([
+    ['the entry names two later chunks', () => exportOf({ later: ['app', 'other'] }), /expected the entry to name one later chunk, found 2 \(app-1+\.js, other-2+\.js\)/],
+    ['the entry names no later chunk', () => exportOf().map((a) => (a.filename.includes('/index-') && a.type === 'js' ? { ...a, source: '__d(start);' } : a)), /name one later chunk, found 0\./],
+    [
+      'two entries load the common chunk',
+      () => [...exportOf(), { ...exportOf().find((a) => a.filename.includes('/index-'))!, filename: `${DIR}/second-${hash('f')}.js` }],
+      /expected one entry loading __common-c+\.js, found 2/,
+    ],
+    [
+      'the shared chunk goes by another name',
+      () => exportOf().map((a) => (a.filename.includes('__common-') ? { ...a, filename: a.filename.replace('__common-', '__shared-') } : a)),
+      /the entry index-e+\.js would load __common-c+\.js with it/,
+    ],
+  ])('stops the build when %s', (_case, build, message) => {
+    expect(() => foldCommonChunk(build())).toThrow(LaterChunkError);
+    expect(() => foldCommonChunk(build())).toThrow(message);
   });
 
   it("wraps the bundler's serializer whatever form its answer takes", async () => {
@@ -95,15 +113,34 @@ describe('the shared code of the later chunks', () => {
       expect(folded.some((a) => a.filename.includes('__common'))).toBe(false);
     });
 
-    it.each([
-      ['the app uses every shared module', { sharedHome: 'gestures', appModuleIds: new Set(['4', '7', '8']) }],
-      ['no later chunk has that name', { sharedHome: 'missing', appModuleIds: new Set(['4']) }],
-      ['the modules the app uses are not known', { sharedHome: 'gestures' }],
-    ])('leaves the home chunk as it is, and the shared code with the app, when %s', (_case, options) => {
+    it('reads a module whose left-out dependencies are written as null', () => {
+      const assets = screensExport().map((a) => (a.filename.includes('__common-') ? { ...a, source: '__d(function(g,r){paper()},4,[]);\n__d(function(g,r){icons()},9,[null,4,null]);' } : a));
+      const folded = foldCommonChunk(assets, { sharedHome: 'gestures', appModuleIds: new Set(['4']) }) as Asset[];
+      expect(named(folded, 'gestures')[0]!.source.startsWith('__d(function(g,r){icons()},9,[null,4,null]);\n__d(gestures);')).toBe(true);
+    });
+
+    it('leaves the home chunk as it is, and the shared code with the app, when the app uses every shared module', () => {
       const assets = screensExport();
-      const folded = foldCommonChunk(assets, options) as Asset[];
+      const folded = foldCommonChunk(assets, { sharedHome: 'gestures', appModuleIds: new Set(['4', '7', '8']) }) as Asset[];
       expect(named(folded, 'gestures')[0]).toEqual(named(assets, 'gestures')[0]);
       expect(named(folded, 'app')[0]!.source).toMatch(/paper\(\)[\s\S]*gestures\(`a\n__b`\)[\s\S]*animation\(\)/);
+    });
+
+    it.each([
+      ['no later chunk has that name', () => screensExport(), { sharedHome: 'missing', appModuleIds: new Set(['4']) }, /no later chunk is called missing-…/],
+      ["the modules the app uses are not known", () => screensExport(), { sharedHome: 'gestures' }, /could not be read from the bundler's graph/],
+      [
+        'a module does not end in its id',
+        () => screensExport().map((a) => (a.filename.includes('__common-') ? { ...a, source: '__d(function(g,r){paper()});' } : a)),
+        { sharedHome: 'gestures', appModuleIds: new Set(['4']) },
+        /does not end in its id and dependencies: __d\(function\(g,r\)\{paper\(\)\}\);…/,
+      ],
+    ])('stops the build when %s', (_case, build, options, message) => {
+      expect(() => foldCommonChunk(build(), options)).toThrow(message);
+    });
+
+    it('stops the build through the wrapped serializer too', async () => {
+      await expect(withFoldedCommonChunk(async () => exportOf({ later: ['app', 'other'] }))()).rejects.toThrow(LaterChunkError);
     });
 
     it("finds the modules the app's chunk reaches by plain imports from what the entry imports later", () => {

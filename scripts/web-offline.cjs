@@ -35,36 +35,54 @@ const escapeAttribute = (text) =>
 
 /**
  * Registers the worker once the page has loaded, so caching the shell never
- * competes with the first screen. Pictures the page showed before the worker
- * took over went past it: they are put in its picture cache then.
+ * competes with the first screen. Pictures the page fetched past the worker
+ * (before it took over, or still on their way when it did) are put in its
+ * picture cache once it controls the page and they are in: the page watches
+ * every picture that arrives (the browser's own list of resource timings ends
+ * at 250 entries).
  */
 function registration() {
   return `if ('serviceWorker' in navigator) {
       addEventListener('load', function () {
         navigator.serviceWorker.register('/${WORKER}').catch(function () {});
       });
-      var keepShown = function () {
-        if (!window.caches || !navigator.serviceWorker.controller) return;
-        var shown = performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (url) {
-          return ${PICTURE_URL}.test(new URL(url).pathname);
-        });
+      var fetched = [];
+      var keep = function (urls) {
+        if (!window.caches || !navigator.serviceWorker.controller || urls.length === 0) return;
         caches.open('${PICTURE_CACHE}').then(function (cache) {
-          return Promise.all(shown.map(function (url) {
+          return Promise.all(urls.map(function (url) {
             return cache.match(url).then(function (hit) { return hit || cache.add(url); }).catch(function () {});
           }));
         });
+      };
+      var isPicture = function (url) {
+        return ${PICTURE_URL}.test(new URL(url).pathname);
+      };
+      try {
+        new PerformanceObserver(function (list) {
+          var pictures = list.getEntries().map(function (e) { return e.name; }).filter(isPicture);
+          fetched.push.apply(fetched, pictures);
+          keep(pictures);
+        }).observe({ type: 'resource', buffered: true });
+      } catch (e) {
+        fetched = null;
+      }
+      var keepShown = function () {
+        var names = fetched || performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(isPicture);
+        keep(names.filter(function (url, i) { return names.indexOf(url) === i; }));
       };
       navigator.serviceWorker.addEventListener('controllerchange', keepShown);
       navigator.serviceWorker.ready.then(keepShown);
     }`;
 }
 
-/** The host page with the manifest, the theme colour and the worker's registration in its head. */
+/** The host page with the manifest, the theme colour (unless it has one) and the worker's registration in its head. */
 function withOfflineTags(html, themeColour) {
   if (html.includes(`rel="manifest"`)) return html;
   const tags = [
     `<link rel="manifest" href="/${MANIFEST}" />`,
-    `<meta name="theme-color" content="${escapeAttribute(themeColour)}" />`,
+    // The host page usually carries the theme colour already.
+    ...(html.includes('name="theme-color"') ? [] : [`<meta name="theme-color" content="${escapeAttribute(themeColour)}" />`]),
     `<link rel="apple-touch-icon" href="/icons/icon-192.png" />`,
     `<script>${registration()}</script>`,
   ];

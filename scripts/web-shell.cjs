@@ -3,6 +3,10 @@
 // seconds, the picture one or two. The app takes the picture away once its own
 // first screen is drawn (src/platform/start-shell.web.ts). Written from the
 // configuration the build compiles in, every time Metro starts (metro.config.js).
+// Its first paint is the start picture's placeholder (a ThumbHash over the
+// picture's own colour), so a dark picture never follows a pale page; it carries
+// the app's icon, theme colour and a description.
+const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -31,17 +35,82 @@ function exportedAssetUrl(projectRoot, file) {
   return `/assets/${dir}/${name}.${hash}${ext}`.replace(/\/{2,}/g, '/');
 }
 
-/** What the start page shows before anything is laid out: its background colour and picture. */
+const FAVICON = 'assets/app/favicon.png';
+
+/**
+ * The browser's WebP copies of a bundled picture (scripts/lib/web-pictures.mjs writes
+ * them beside each other as `assets/web-pictures/<path>.w<width>.webp`), smallest first.
+ */
+function pictureCopies(projectRoot, file) {
+  const rel = path.posix.relative('assets', file).replace(/\.jpe?g$/i, '');
+  const dir = path.join(projectRoot, 'assets', 'web-pictures', path.posix.dirname(rel));
+  const base = path.posix.basename(rel);
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .map((name) => new RegExp(`^${base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.w(\\d+)\\.webp$`).exec(name))
+    .filter(Boolean)
+    .map((m) => [Number(m[1]), exportedAssetUrl(projectRoot, `assets/web-pictures/${path.posix.dirname(rel)}/${m[0]}`)])
+    .sort((a, b) => a[0] - b[0]);
+}
+
+// Decoding a JPEG needs sharp, which only answers asynchronously; Metro's
+// configuration is read synchronously, so a child process does it.
+const PLACEHOLDER_SCRIPT = `
+const sharp = (await import('sharp')).default;
+const { rgbaToThumbHash, thumbHashToRGBA, thumbHashToAverageRGBA } = await import('thumbhash');
+const file = process.argv[1];
+const { width, height } = await sharp(file).metadata();
+const { data, info } = await sharp(file).resize(100, 100, { fit: 'inside' }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+const hash = rgbaToThumbHash(info.width, info.height, data);
+const { w, h, rgba } = thumbHashToRGBA(hash);
+const png = await sharp(Buffer.from(rgba), { raw: { width: w, height: h, channels: 4 } }).removeAlpha().png({ compressionLevel: 9 }).toBuffer();
+const { r, g, b } = thumbHashToAverageRGBA(hash);
+const hex = (v) => Math.round(v * 255).toString(16).padStart(2, '0');
+process.stdout.write(JSON.stringify({ dataUrl: 'data:image/png;base64,' + png.toString('base64'), colour: '#' + hex(r) + hex(g) + hex(b), width, height }));
+`;
+
+/** The picture's blurred likeness (a PNG data address), its average colour and its size, or null when it cannot be read. */
+function picturePlaceholder(projectRoot, file) {
+  const run = spawnSync(process.execPath, ['--input-type=module', '-e', PLACEHOLDER_SCRIPT, path.join(projectRoot, file)], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) return null;
+  try {
+    return JSON.parse(run.stdout);
+  } catch {
+    return null;
+  }
+}
+
+/** What the start page shows before anything is laid out, and what the page says about the app. */
 function startShell(projectRoot, env = process.env) {
   const { settings, assetSource, findBuilder, toCss } = loadConfiguration(projectRoot, env);
   const start = findBuilder(settings, settings.startRoute)?.activity;
   if (!start) throw new Error(`the start route ${settings.startRoute} has no screen`);
   const theme = start.theme ?? settings.theme;
   const source = start.backgroundImage ? assetSource(start.backgroundImage) : undefined;
+  const placeholder = source ? picturePlaceholder(projectRoot, source.file) : null;
   return {
-    background: toCss(theme.colors.scaffoldBackgroundColor),
+    background: placeholder?.colour ?? toCss(theme.colors.scaffoldBackgroundColor),
+    placeholderUrl: placeholder?.dataUrl ?? null,
     pictureUrl: source ? exportedAssetUrl(projectRoot, source.file) : null,
+    pictureCopies: source && placeholder ? pictureCopies(projectRoot, source.file) : [],
+    pictureSize: placeholder ? [placeholder.width, placeholder.height] : null,
+    themeColour: toCss(settings.theme.colors.primaryColor),
+    description: describe(settings),
   };
+}
+
+/** The page's description: the About screen's text when the configuration has one, else what the app holds. */
+function describe(settings) {
+  const activities = settings.activities.map((b) => b.activity);
+  const about = activities.find((a) => a.kind === 'AboutActivity');
+  if (about?.description) return about.description;
+  const galleries = activities.filter((a) => a.kind === 'PhotoGalleryActivity').length;
+  const by = about?.author ? ` by ${about.author}` : '';
+  return `${settings.appName}${by}: ${galleries} ${galleries === 1 ? 'gallery' : 'galleries'} of wallpapers.`;
 }
 
 const escapeAttribute = (text) =>
@@ -55,13 +124,20 @@ const cssPicture = (url) => (url && /^\/[\w./-]+$/.test(url) ? ` url("${url}") c
 
 const BUILDING = 'Building the app…';
 
+/** Only a PNG data address as the placeholder decoder writes it. */
+const safePlaceholder = (url) => (typeof url === 'string' && /^data:image\/png;base64,[A-Za-z0-9+/=]+$/.test(url) ? url : null);
+
 /**
  * The host page; Expo fills in the language, the title and the scripts.
  * `building`: under the development server, which builds the script when the
  * page first asks for it, the page says so.
+ * @param {{ background: string, pictureUrl: string | null, pictureCopies?: [number, string][], pictureSize?: [number, number] | null, placeholderUrl?: string | null, themeColour?: string, description?: string, building?: boolean }} shell
  */
-function shellHtml({ background, pictureUrl, building = false }) {
-  const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"` : '';
+function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = null, placeholderUrl = null, themeColour = background, description = '', building = false }) {
+  const copies = pictureSize ? pictureCopies.map(([width, url]) => `${Math.round(Number(width))} ${url}`).join(',') : '';
+  const size = copies ? ` data-size="${pictureSize.map((n) => Math.round(Number(n))).join(' ')}"` : '';
+  const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"${copies ? ` data-copies="${escapeAttribute(copies)}"${size}` : ''}` : '';
+  const placeholder = safePlaceholder(placeholderUrl);
   const note = building ? `<div id="${SHELL_ID}-building">${BUILDING}</div>` : '';
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
@@ -70,10 +146,14 @@ function shellHtml({ background, pictureUrl, building = false }) {
     <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
     <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
     <title>%WEB_TITLE%</title>
+    <meta name="description" content="${escapeAttribute(description)}" />
+    <meta name="theme-color" content="${safeColour(themeColour)}" />
+    <link rel="icon" type="image/png" sizes="48x48" href="/favicon.png" />
     <style id="expo-reset">
       html,
       body {
         height: 100%;
+        background: ${safeColour(background)};
       }
       body {
         overflow: hidden;
@@ -90,7 +170,7 @@ function shellHtml({ background, pictureUrl, building = false }) {
         position: fixed;
         inset: 0;
         z-index: 1;
-        background: ${safeColour(background)};
+        background: ${placeholder ? `url(${placeholder}) center / cover no-repeat, ` : ''}${safeColour(background)};
         transition: opacity 150ms ease-out;
         -webkit-tap-highlight-color: transparent;
       }
@@ -269,15 +349,28 @@ function shellHtml({ background, pictureUrl, building = false }) {
             if (!started()) showFailure('${SCRIPT_SLOW}');
           }, LONG_WAIT_MS);
           var page = shell();
-          var url = page && page.getAttribute('data-picture');
-          if (!url || page.dataset.released) return;
+          var original = page && page.getAttribute('data-picture');
+          if (!original || page.dataset.released) return;
+          // The copy the start page asks for (cover-image.web.tsx): the smallest at least as wide as the picture is
+          // drawn over the window, in device pixels, else the largest.
+          var size = (page.getAttribute('data-size') || '1 1').split(' ').map(Number);
+          var box = document.documentElement;
+          var drawn = Math.max(box.clientWidth, (box.clientHeight * size[0]) / size[1]);
+          var needed = Math.ceil(drawn * (window.devicePixelRatio || 1) - 0.01);
+          var copies = (page.getAttribute('data-copies') || '').split(',').filter(Boolean);
+          var url = null;
+          for (var i = 0; i < copies.length && !url; i++) {
+            var copy = copies[i].split(' ');
+            if (Number(copy[0]) >= needed || i === copies.length - 1) url = copy[1];
+          }
           var img = document.createElement('img');
           img.alt = '';
           img.decoding = 'async';
           img.onerror = function () {
-            img.remove();
+            if (url && img.getAttribute('src') !== original) img.src = original;
+            else img.remove();
           };
-          img.src = url;
+          img.src = url || original;
           page.insertBefore(img, page.firstChild);
         }
         document.addEventListener('DOMContentLoaded', showPicture);
@@ -320,6 +413,8 @@ function writeWebShell(
     const html = shellHtml(development ? { ...shell, pictureUrl: null, building: true } : shell);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== html) fs.writeFileSync(target, html);
+    // The icon beside the page, as /favicon.png.
+    fs.copyFileSync(path.join(projectRoot, FAVICON), path.join(path.dirname(target), 'favicon.png'));
     return target;
   } catch (error) {
     fs.rmSync(target, { force: true });

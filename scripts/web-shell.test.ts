@@ -14,7 +14,15 @@ const ROOT = join(__dirname, '..');
 // The generator runs in plain Node, as Metro loads it, not through Jest's transforms.
 const { BUILDING, PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, shellHtml, writeWebShell } = jest.requireActual<typeof import('./web-shell.cjs')>('./web-shell.cjs');
 
-function shellInNode(config: string): { background: string; pictureUrl: string | null } {
+function shellInNode(config: string): {
+  background: string;
+  pictureUrl: string | null;
+  pictureCopies: [number, string][];
+  pictureSize: [number, number] | null;
+  placeholderUrl: string | null;
+  themeColour: string;
+  description: string;
+} {
   const out = execFileSync(process.execPath, ['-e', "process.stdout.write(JSON.stringify(require('./scripts/web-shell.cjs').startShell(process.cwd())))"], {
     cwd: ROOT,
     env: { ...process.env, GLOAMWICK_CONFIG: config },
@@ -35,12 +43,56 @@ describe("the browser's host page", () => {
 
     expect(shell.pictureUrl).toBe(`/${name.replace(/^assets\//, 'assets/assets/')}`);
     expect(shell.background).toMatch(/^#[0-9a-f]{6}$/);
+    // The first paint is the picture's likeness: a small PNG over its own colour.
+    expect(shell.placeholderUrl).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/=]{100,3000}$/);
+    expect(shell.themeColour).toMatch(/^#[0-9a-f]{6}$/);
+    expect(shell.description).toMatch(/\S/);
+    // Its WebP copies, smallest first, the last at the picture's own width, named as the export names them.
+    const widths = shell.pictureCopies.map(([w]) => w);
+    expect(widths).toEqual([...widths].sort((a, b) => a - b));
+    expect(widths[widths.length - 1]).toBe(shell.pictureSize![0]);
+    for (const [w, url] of shell.pictureCopies) {
+      const copy = `assets/web-pictures/${picture!.replace(/\.jpg$/, '')}.w${w}.webp`;
+      const copyMd5 = createHash('md5').update(readFileSync(join(ROOT, copy))).digest('hex');
+      expect(url).toBe(`/assets/${copy.replace(/\.webp$/, `.${copyMd5}.webp`)}`);
+    }
+  });
+
+  it("paints the start picture's likeness first, with the picture's colour (dark, as the picture is) behind it", () => {
+    const shell = shellInNode('gloamwick');
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(shell.background.slice(i, i + 2), 16));
+    expect(0.2126 * r! + 0.7152 * g! + 0.0722 * b!).toBeLessThan(80);
+    const html = shellHtml(shell);
+    expect(html).toContain(`background: url(${shell.placeholderUrl}) center / cover no-repeat, ${shell.background};`);
+    expect(html).toMatch(new RegExp(`body \\{\\s+height: 100%;\\s+background: ${shell.background};`));
+  });
+
+  it('names the icon, the theme colour and the description in its head', () => {
+    const html = shellHtml({ background: '#112233', pictureUrl: null, themeColour: '#206150', description: 'Pictures "for" <you>' });
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toContain('<link rel="icon" type="image/png" sizes="48x48" href="/favicon.png" />');
+    expect(head).toContain('<meta name="theme-color" content="#206150" />');
+    expect(head).toContain('<meta name="description" content="Pictures &quot;for&quot; &lt;you&gt;" />');
+  });
+
+  it('writes the icon beside the page', () => {
+    const target = join(mkdtempSync(join(tmpdir(), 'shell-')), 'index.html');
+    const script = `process.stdout.write(String(require('./scripts/web-shell.cjs').writeWebShell(process.cwd(), { target: ${JSON.stringify(target)} })))`;
+    expect(execFileSync(process.execPath, ['-e', script], { cwd: ROOT }).toString()).toBe(target);
+    expect(readFileSync(join(target, '..', 'favicon.png'))).toEqual(readFileSync(join(ROOT, 'assets/app/favicon.png')));
   });
 
   it('keeps what it is given inside its attribute and style', () => {
-    const html = shellHtml({ background: 'red;} body{display:none', pictureUrl: '/a".jpg" onload="alert(1)' });
+    const html = shellHtml({
+      background: 'red;} body{display:none',
+      pictureUrl: '/a".jpg" onload="alert(1)',
+      placeholderUrl: 'data:image/png;base64,AA==) ; } body{display:none',
+      themeColour: '"><script>',
+    });
     expect(html).toContain('data-picture="/a&quot;.jpg&quot; onload=&quot;alert(1)"');
     expect(html).not.toContain('display:none');
+    expect(html).not.toContain('url(');
+    expect(html).not.toContain('"><script>');
     expect(html).toContain('background: #000000;');
     // Expo fills these in.
     expect(html).toContain('%WEB_TITLE%');

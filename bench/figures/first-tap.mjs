@@ -12,15 +12,25 @@ const TAP_HOLD_MS = 40;
  * the path away from `startPaths`, and the first frame after it in which `drawnSelector`
  * is on screen.
  */
-export function tapProbe({ startPaths, drawnSelector }) {
+export function tapProbe({ startPaths, drawnSelector, titleText = null, contentNeedles = [] }) {
   return `(() => {
   const startPaths = ${JSON.stringify(startPaths)};
+  const titleText = ${JSON.stringify(titleText)};
+  const contentNeedles = ${JSON.stringify(contentNeedles)};
   window.__taps = [];
   const press = (e) => window.__taps.push({ type: e.type, t: e.timeStamp, at: performance.now() });
   addEventListener('touchstart', press, { capture: true, passive: true });
   addEventListener('pointerdown', press, { capture: true, passive: true });
   window.__nav = null;
   window.__drawn = null;
+  window.__title = null;
+  window.__content = null;
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.left < -1 || r.right > innerWidth + 1 || r.bottom <= 0 || r.top >= innerHeight) return false;
@@ -30,12 +40,24 @@ export function tapProbe({ startPaths, drawnSelector }) {
     }
     return true;
   };
+  const titleShown = () => {
+    if (titleText === null) return true;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n.nodeValue === titleText && n.parentElement && visible(n.parentElement)) return true;
+    }
+    return false;
+  };
   const watchDrawn = () => {
     // performance.now(), not the frame's timestamp: that can lie before the navigation.
     const tick = () => {
+      const now = performance.now();
       const el = document.querySelector(${JSON.stringify(drawnSelector)});
-      if (el && visible(el)) window.__drawn = performance.now();
-      else requestAnimationFrame(tick);
+      if (window.__drawn === null && el && visible(el)) window.__drawn = now;
+      if (window.__title === null && titleShown()) window.__title = now;
+      // Every picture of the first screenful painted (the paint probe's test).
+      if (window.__content === null && contentNeedles.every((n) => window.__pictureShown(n))) window.__content = now;
+      if (window.__drawn === null || window.__title === null || window.__content === null) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   };
@@ -161,13 +183,13 @@ function byteLog(cdp) {
  * last tap before the navigation (the figure), the navigation, the next screen drawn,
  * and the bytes that had arrived by that tap.
  */
-export async function firstTapRun(browser, url, { point, startPaths, drawnSelector, timeoutMs = 120000 }) {
+export async function firstTapRun(browser, url, { point, startPaths, drawnSelector, titleText = null, contentNeedles = [], timeoutMs = 120000 }) {
   const { page, cdp, close, errors } = await phonePage(browser);
   let tapping = false;
   try {
     const bytes = byteLog(cdp);
     await page.addInitScript(
-      `${PAINT_PROBE};\n${tapProbe({ startPaths, drawnSelector })}`,
+      `${PAINT_PROBE};\n${tapProbe({ startPaths, drawnSelector, titleText, contentNeedles })}`,
     );
     await page.goto(url, { waitUntil: 'commit' });
     tapping = true;
@@ -192,22 +214,45 @@ export async function firstTapRun(browser, url, { point, startPaths, drawnSelect
     await page.waitForFunction(() => window.__drawn !== null, null, { polling: 50, timeout: timeoutMs }).catch(() => {
       throw new Error('the next screen was never drawn');
     });
+    await page.waitForFunction(() => window.__title !== null && window.__content !== null, null, { polling: 50, timeout: timeoutMs }).catch(() => {
+      throw new Error("the next screen's title or pictures were never drawn");
+    });
     // Presses still on their way from the browser are recorded before reading.
     await page.waitForTimeout(200);
-    const r = await page.evaluate(() => ({ taps: window.__taps, nav: window.__nav, drawn: window.__drawn, timeOrigin: performance.timeOrigin }));
+    const r = await page.evaluate(() => ({
+      taps: window.__taps,
+      nav: window.__nav,
+      drawn: window.__drawn,
+      title: window.__title,
+      content: window.__content,
+      longTasks: window.__longTasks ?? [],
+      timeOrigin: performance.timeOrigin,
+    }));
     const before = r.taps.filter((x) => x.t <= r.nav.t);
     if (before.length === 0) throw new Error(`the page navigated (${r.nav.how} ${r.nav.path}) without a tap`);
     const tapMs = Math.max(...before.map((x) => x.t));
     // The earliest press the page took in: a page that keeps early taps and replays them answers this one.
     const firstPressMs = Math.min(...r.taps.map((x) => x.t));
+    const atTap = bytes.before(tapMs, r.timeOrigin);
+    const atContent = bytes.before(r.content, r.timeOrigin);
+    // Main-thread time beyond 50 ms in each task between the tap and the pictures.
+    const blockingMs = r.longTasks
+      .filter((t) => t.start + t.duration > tapMs && t.start < r.content)
+      .reduce((sum, t) => sum + Math.max(0, Math.min(t.start + t.duration, r.content) - Math.max(t.start, tapMs) - 50), 0);
     return {
       tapMs,
       navMs: r.nav.t,
       drawnMs: r.drawn,
       tapToDrawnMs: r.drawn - tapMs,
+      tapToTitleMs: r.title - tapMs,
+      contentMs: r.content,
+      tapToContentMs: r.content - tapMs,
+      wireBytesTapToContent: atContent.all.encoded - atTap.all.encoded,
+      longTasksTapToContent: r.longTasks.filter((t) => t.start + t.duration > tapMs && t.start < r.content).length,
+      blockingMs,
       firstPressMs,
       tapsSent: sent,
-      bytes: bytes.before(tapMs, r.timeOrigin),
+      bytes: atTap,
       errors,
     };
   } finally {

@@ -2,17 +2,19 @@
 import { requestsOf, watchRequests } from './profile.mjs';
 
 export const GALLERY_1_TITLE = 'Technology';
+/** The start page's button as a screen reader names it. */
+export const COVER = 'Cover, opens Categories';
 
 const byName = (page, name) => page.getByRole('button', { name, exact: true });
 
 export async function gotoStart(page, url, timeout = 90000) {
   await page.goto(url, { waitUntil: 'commit' });
-  await byName(page, 'Cover').first().waitFor({ state: 'visible', timeout });
+  await byName(page, COVER).first().waitFor({ state: 'visible', timeout });
 }
 
 /** Start page → second dashboard; resolves once the gallery's card is on screen. */
 export async function openSecondDashboard(page, timeout = 60000) {
-  await byName(page, 'Cover').first().tap();
+  await byName(page, COVER).first().tap();
   await byName(page, GALLERY_1_TITLE).first().waitFor({ state: 'visible', timeout });
 }
 

@@ -34,18 +34,27 @@ export async function exportApp() {
   return expoExport(ROOT, out, { GLOAMWICK_CONFIG: '' }, 'app');
 }
 
-/** The baseline shows the very file the app's start page shows. */
-export async function exportBaseline(pictureFile) {
+/**
+ * The baseline shows the very file the app's start page shows, and after its button the
+ * second dashboard's title and pictures (`second`, from `learnSecondScreen`) at their places.
+ */
+export async function exportBaseline(pictureFile, second) {
   const out = join(BUILD_DIR, 'baseline');
   if (reuse() && existsSync(join(out, 'index.html'))) return out;
-  prepareBaseline(pictureFile);
+  prepareBaseline(pictureFile, second);
   return expoExport(BASELINE_APP, out, {}, 'baseline');
 }
 
-/** Points the baseline's picture at the app's start picture; every export of the baseline needs it. */
-export function prepareBaseline(pictureFile) {
+/**
+ * Points the baseline's picture at the app's start picture, and its second view at the
+ * second dashboard's title and pictures (none without `second`); every export of the baseline needs it.
+ */
+export function prepareBaseline(pictureFile, second = null) {
   const generated = join(BASELINE_APP, '.generated');
   mkdirSync(generated, { recursive: true });
-  const rel = relative(generated, pictureFile).split('\\').join('/');
-  writeFileSync(join(generated, 'picture.js'), `module.exports = require(${JSON.stringify(rel)});\n`);
+  const req = (file) => `require(${JSON.stringify(relative(generated, file).split('\\').join('/'))})`;
+  writeFileSync(join(generated, 'picture.js'), `module.exports = ${req(pictureFile)};\n`);
+  const pictures = (second?.pictures ?? []).map(({ file, left, top, width, height }) => `  { source: ${req(file)}, left: ${left}, top: ${top}, width: ${width}, height: ${height} },`);
+  const title = second?.title ?? { text: '', left: 0, top: 0, fontSize: 16, fontWeight: 'normal', color: '#ffffff' };
+  writeFileSync(join(generated, 'second.js'), `module.exports = {\n title: ${JSON.stringify(title)},\n pictures: [\n${pictures.join('\n')}\n ],\n};\n`);
 }

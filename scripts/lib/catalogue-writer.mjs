@@ -51,7 +51,7 @@ function allGalleries(model) {
 }
 
 /** The bundled pictures that are not gallery pictures: dashboards' backgrounds, galleries' backgrounds and cards. */
-function ownPicturePaths(model) {
+export function ownPicturePaths(model) {
   return [
     dashboardAssetPath(model.startBackgroundNumber),
     dashboardAssetPath(model.secondDashboardBackgroundNumber),

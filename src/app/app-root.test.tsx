@@ -6,7 +6,7 @@ import { screenBuilder } from '@/config/builders';
 import { testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { FakeOrientation, renderApp } from '@/test/render';
 import { testServices, type TestServices } from '@/test/services';
-import { AppRoot, linkingFor, pathOfRoute } from './app-root';
+import { AppRoot, linkingFor } from './app-root';
 import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from '@/shell/extra-routes';
 import { buildRouteTable } from './route-table';
 import { ALL_ORIENTATIONS } from './route-observers';
@@ -34,31 +34,25 @@ describe('AppRoot', () => {
 });
 
 describe('route table', () => {
-  it('has one entry per route; a later builder with the same route replaces an earlier one', () => {
-    const first = testGallery({ title: 'First' });
-    const second = testGallery({ title: 'Second' });
-    const table = buildRouteTable(testSettings({ builders: [screenBuilder(first), screenBuilder(testAbout), screenBuilder(second)] }));
-    expect([...table.keys()]).toEqual([first.route, '/about']);
-    expect(table.get(first.route)?.activity.title).toBe('Second');
-  });
-
-  it('a duplicated route still shows the activity configured first', async () => {
-    const first = testDashboard({ title: 'First', children: [{ route: '/about', itemId: 'b' }] });
-    const later = testDashboard({ title: 'Later' });
-    renderApp({
-      settings: testSettings({
-        builders: [screenBuilder(first), screenBuilder(testAbout, { b: testButton(testAbout, { title: 'From the first' }) }), screenBuilder(later)],
-      }),
-    });
-    expect(await screen.findByLabelText('From the first, opens About')).toBeOnTheScreen();
+  it('has one entry per route, in configuration order', () => {
+    const gallery = testGallery({ title: 'Gallery' });
+    const table = buildRouteTable(testSettings({ builders: [screenBuilder(gallery), screenBuilder(testAbout)] }));
+    expect([...table.keys()]).toEqual([gallery.route, '/about']);
+    expect(table.get(gallery.route)?.activity.title).toBe('Gallery');
   });
 
   it.each([
-    ['/dashboard_1625638679_6ccee8378e', 'dashboard_1625638679_6ccee8378e'],
-    ['/about', 'about'],
-    ['plain', 'plain'],
-  ])('route %s lives at the web path "%s"', (route, path) => {
-    expect(pathOfRoute(route)).toBe(path);
+    ['//about', '/about', undefined],
+    ['/about//', '/about', undefined],
+    ['/about?from=link', '/about', { from: 'link' }],
+    ['/About', NOT_FOUND_ROUTE, undefined],
+    ['//nowhere/', NOT_FOUND_ROUTE, undefined],
+  ])('the address %j opens %s above the start page, with parameters %j', (address, top, params) => {
+    const settings = testSettings();
+    const linking = linkingFor(settings, buildRouteTable(settings).keys());
+    const state = linking.getStateFromPath!(address, linking.config);
+    expect(state?.routes.map((r) => r.name)).toEqual([settings.startRoute, top]);
+    expect(state?.routes[1]?.params).toEqual(params);
   });
 
   it('web addresses cover every route and the picture viewer, with the start route below any page opened by address', () => {

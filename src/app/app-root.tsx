@@ -14,7 +14,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { activitiesByRoute } from '@/config/resolve';
+import { activitiesByRoute, pathOfRoute, routeAt, startRouteName } from '@/config/resolve';
 import { useAppFonts } from '@/platform/font-loader';
 import { screenOrientation } from '@/platform/screen-orientation';
 import { NotFoundScreen } from '@/shell/not-found-screen';
@@ -103,22 +103,22 @@ export function AppShell({
   );
 }
 
-/** URL path of a route on the web: the route name itself, without its leading slash. */
-export function pathOfRoute(route: string): string {
-  return route.replace(/^\/+/, '');
-}
-
 export function linkingFor(settings: AppSettings, routes: Iterable<string>): LinkingOptions<ParamListBase> {
   const screens: Record<string, string | { path: string; parse: Record<string, (v: string) => unknown> }> = {};
-  for (const route of routes) screens[route] = pathOfRoute(route);
+  // The linking table's patterns go without their leading slash.
+  for (const route of routes) screens[route] = pathOfRoute(route).slice(1);
   screens[PICTURE_VIEWER_ROUTE] = { path: PICTURE_VIEWER_ROUTE, parse: { index: Number } };
   // Any other address names nothing in the app.
   screens[NOT_FOUND_ROUTE] = '*';
   return {
     prefixes: [],
     // A page opened by its address still has the start page below it.
-    config: { initialRouteName: settings.startRoute, screens },
-    getStateFromPath: (path, options) => withGalleryBelowViewer(getStateFromPath(path, options), settings),
+    config: { initialRouteName: startRouteName(settings), screens },
+    // Read as the early page and the configuration check read it: slashes collapsed, query passed on.
+    getStateFromPath: (address, options) => {
+      const { path, query } = routeAt(settings, address);
+      return withGalleryBelowViewer(getStateFromPath(`${path}${query}`, options), settings);
+    },
   };
 }
 
@@ -189,7 +189,7 @@ export function AppNavigator({
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      initialState={fromStart ? { routes: [{ name: settings.startRoute }] } : undefined}
+      initialState={fromStart ? { routes: [{ name: startRouteName(settings) }] } : undefined}
       linking={linkingOptions}
       documentTitle={{ formatter: (_, route) => documentTitleFor(settings, route) }}
       onReady={() => {
@@ -202,7 +202,7 @@ export function AppNavigator({
         if (NAMED_ACTIONS.has(action.type) && typeof name === 'string') void diagnostics.handleUncaughtError(new UnknownRouteError(name));
       }}
     >
-      <Stack.Navigator initialRouteName={settings.startRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={startRouteName(settings)} screenOptions={{ headerShown: false }}>
         {[...table.entries()].map(([route, builder]) => (
           <Stack.Screen key={route} name={route}>
             {() => <ActivityScreen builder={builder} />}

@@ -3,15 +3,15 @@ import { EarlyRouter, type HistoryPort } from './early-router';
 const START = '/dashboard_start';
 const SECOND = '/dashboard_second';
 
-/** A browser history of paths; `pop` plays the browser's back/forward event, as the browser would, later. */
+/** A browser history of paths; `pop` plays the browser's back event (over `entries` entries), as the browser would, later. */
 function fakeHistory(initial: string) {
   const entries = [initial];
   let index = 0;
   const listeners = new Set<() => void>();
-  const history: HistoryPort & { entries: string[]; backs: number; pop(): void } = {
+  const history: HistoryPort & { entries: string[]; backs: number; pop(entries?: number): void } = {
     entries,
     backs: 0,
-    path: () => entries[index]!,
+    address: () => entries[index]!,
     push: (path) => {
       entries.splice(index + 1, entries.length, path);
       index = entries.length - 1;
@@ -19,25 +19,25 @@ function fakeHistory(initial: string) {
     replace: (path) => {
       entries[index] = path;
     },
-    back: () => {
-      history.backs += 1;
+    go: (delta) => {
+      history.backs -= delta;
     },
     onPop: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    pop: () => {
-      index = Math.max(0, index - 1);
+    pop: (entries = 1) => {
+      index = Math.max(0, index - entries);
       [...listeners].forEach((l) => l());
     },
   };
   return history;
 }
 
-function routerAt(path: string) {
+function routerAt(path: string, answersTaps?: (route: string) => boolean) {
   const history = fakeHistory(path);
   const wantApp = jest.fn();
-  const router = new EarlyRouter(history, START, wantApp);
+  const router = new EarlyRouter(history, START, wantApp, answersTaps);
   return { history, wantApp, router };
 }
 
@@ -46,11 +46,18 @@ describe('the start page before the app is in', () => {
 
   it.each([
     ['/', { kind: 'start' }, START, false],
+    ['', { kind: 'start' }, START, false],
     ['/dashboard_start', { kind: 'start' }, START, false],
     ['/dashboard_start/', { kind: 'start' }, START, false],
-    ['/dashboard_second', { kind: 'loading', route: 'dashboard_second' }, '/dashboard_second', true],
-    ['/picture-viewer', { kind: 'loading', route: 'picture-viewer' }, '/picture-viewer', true],
-  ])('at %s shows %j under the address %s and asks for the app at once: %s', (path, view, address, asksAtOnce) => {
+    ['//dashboard_start//', { kind: 'start' }, START, false],
+    ['/?a=1#top', { kind: 'start' }, `${START}?a=1#top`, false],
+    ['/dashboard_start/?a=1', { kind: 'start' }, `${START}?a=1`, false],
+    ['/dashboard_second', { kind: 'loading', route: '/dashboard_second' }, '/dashboard_second', true],
+    ['//dashboard_second', { kind: 'loading', route: '/dashboard_second' }, '/dashboard_second', true],
+    ['/dashboard_second//?q=a//b#x', { kind: 'loading', route: '/dashboard_second' }, '/dashboard_second?q=a//b#x', true],
+    ['/Dashboard_Start', { kind: 'loading', route: '/Dashboard_Start' }, '/Dashboard_Start', true],
+    ['/picture-viewer?galleryRoute=g&index=2', { kind: 'loading', route: '/picture-viewer' }, '/picture-viewer?galleryRoute=g&index=2', true],
+  ])('at %j shows %j under the address %s and asks for the app at once: %s', (path, view, address, asksAtOnce) => {
     const { router, wantApp, history } = routerAt(path);
     expect(router.current()).toEqual(view);
     expect(history.entries).toEqual([address]);
@@ -80,7 +87,7 @@ describe('the start page before the app is in', () => {
 
   it('hands over at once without a tapped route, and leaves the history alone', async () => {
     const { router, history } = routerAt('/');
-    await expect(router.handOver()).resolves.toEqual({ openRoute: null });
+    await expect(router.handOver()).resolves.toEqual({ openRoutes: [] });
     expect(history.backs).toBe(0);
     // From here on the app's navigator owns the address.
     router.open(SECOND);
@@ -93,7 +100,7 @@ describe('the start page before the app is in', () => {
     const handed = router.handOver();
     expect(history.backs).toBe(1);
     history.pop();
-    await expect(handed).resolves.toEqual({ openRoute: SECOND });
+    await expect(handed).resolves.toEqual({ openRoutes: [SECOND] });
     expect(router.current()).toEqual({ kind: 'loading', route: SECOND });
   });
 
@@ -103,6 +110,41 @@ describe('the start page before the app is in', () => {
     router.open(SECOND);
     const handed = router.handOver();
     jest.advanceTimersByTime(1000);
-    await expect(handed).resolves.toEqual({ openRoute: null });
+    await expect(handed).resolves.toEqual({ openRoutes: [] });
+  });
+
+  describe('a dashboard drawn early answers taps too', () => {
+    const GALLERY = '/photogallery_1';
+    const isDashboard = (route: string) => route.startsWith('/dashboard_');
+
+    it.each([
+      ['from the start page', '/', [START, SECOND, GALLERY], [SECOND, GALLERY]],
+      ['from a dashboard opened by its address', SECOND, [SECOND, GALLERY], [GALLERY]],
+    ])('%s: each tap is pushed, and all of them are handed over in order', async (_case, opened, entries, handed) => {
+      const { router, history } = routerAt(opened, isDashboard);
+      if (opened === '/') router.open(SECOND);
+      router.open(GALLERY);
+      // The gallery's loading frame has nothing to tap.
+      router.open('/elsewhere');
+      expect(history.entries).toEqual(entries);
+      expect(router.current()).toEqual({ kind: 'loading', route: GALLERY });
+      const handing = router.handOver();
+      expect(history.backs).toBe(handed.length);
+      // One back/forward event, however many entries the browser went back.
+      history.pop(handed.length);
+      await expect(handing).resolves.toEqual({ openRoutes: handed });
+    });
+
+    it("the browser's Back drops the pages left, so only those still open are handed over", async () => {
+      const { router, history } = routerAt('/', isDashboard);
+      router.open(SECOND);
+      router.open(GALLERY);
+      history.pop();
+      expect(router.current()).toEqual({ kind: 'loading', route: SECOND });
+      const handing = router.handOver();
+      expect(history.backs).toBe(1);
+      history.pop();
+      await expect(handing).resolves.toEqual({ openRoutes: [SECOND] });
+    });
   });
 });

@@ -1,35 +1,37 @@
 /**
  * The browser's start page answers taps before the navigator's code is in: a
  * tap puts the target's address in the history at once and the page shows the
- * target's loading frame, until the full app takes over and opens the target
- * itself (`handOver`).
+ * target (a dashboard drawn from the same plain views, else its loading
+ * frame), until the full app takes over and opens the targets itself
+ * (`handOver`). A dashboard drawn early answers taps the same way.
  */
+import { addressParts, pathOfRoute } from '@/config/resolve';
 
 /** The part of the browser's history the start page uses. */
 export interface HistoryPort {
-  /** The address's path, e.g. "/second-dashboard". */
-  path(): string;
+  /** The address's path with its query and fragment, e.g. "/second-dashboard?x=1#top". */
+  address(): string;
   push(path: string): void;
   replace(path: string): void;
-  back(): void;
+  /** Moves `delta` entries through the history (negative: back), as the browser's Back does. */
+  go(delta: number): void;
   /** Calls `listener` after each back/forward; answers the unsubscribe. */
   onPop(listener: () => void): () => void;
 }
 
-export type EarlyView = { readonly kind: 'start' } | { readonly kind: 'loading'; readonly route: string | null };
+export type EarlyView = { readonly kind: 'start' } | { readonly kind: 'loading'; readonly route: string };
 
-/** What the full app must do when it takes over: open the route tapped before it came, if any. */
+/** What the full app must do when it takes over: open the routes tapped before it came, in order. */
 export interface HandOver {
-  readonly openRoute: string | null;
+  readonly openRoutes: readonly string[];
 }
 
 const UNWIND_LIMIT_MS = 600;
 
-/** A route's address: its name, with one leading slash. */
-const pathOf = (route: string) => `/${route.replace(/^\/+/, '')}`;
-
 export class EarlyRouter {
-  private pushed: string | null = null;
+  private pushed: string[] = [];
+  /** The path of the page this page opened on, below whatever it pushed. */
+  private readonly openedOn: string;
   private handedOver = false;
   private readonly listeners = new Set<() => void>();
   private view: EarlyView;
@@ -40,15 +42,23 @@ export class EarlyRouter {
     private readonly startRoute: string,
     /** Asked when the start page needs the full app now (a tap, or an address other than the start page's). */
     private readonly wantFullApp: () => void,
+    /** Whether the page drawn for `route` early has cards of its own to tap (a dashboard). */
+    private readonly answersTaps: (route: string) => boolean = () => false,
   ) {
-    this.view = this.viewOf(history.path());
-    // The start page's address is its route's, as the navigator will write it.
-    if (this.view.kind === 'start' && history.path() !== pathOf(startRoute)) history.replace(pathOf(startRoute));
+    this.view = this.viewOf(history.address());
+    // The address in the form the navigator writes it (the start page's under its route), query and fragment kept;
+    // a path such as "//about" would otherwise read as another host's address when the navigator writes it back.
+    const { path, query, fragment } = addressParts(history.address());
+    this.openedOn = this.view.kind === 'start' ? pathOfRoute(startRoute) : path;
+    const canonical = `${this.openedOn}${query}${fragment}`;
+    if (history.address() !== canonical) history.replace(canonical);
     this.stopListening = history.onPop(() => {
       if (this.handedOver) return;
-      // Back from the loading frame returns to the start page.
-      if (this.viewOf(history.path()).kind === 'start') this.pushed = null;
-      this.setView(this.viewOf(history.path()));
+      // Back leaves the pages this page opened above the one now shown.
+      const { path } = addressParts(history.address());
+      const at = this.pushed.findIndex((route) => pathOfRoute(route) === path);
+      this.pushed = at < 0 ? [] : this.pushed.slice(0, at + 1);
+      this.setView(this.viewOf(history.address()));
     });
     if (this.view.kind !== 'start') wantFullApp();
   }
@@ -62,28 +72,32 @@ export class EarlyRouter {
     return () => this.listeners.delete(listener);
   }
 
-  /** A tap on a start-page card: the address and the frame change now, the screen comes with the app. */
+  /** A tap on a card of the page shown: the address and the page change now, the screen comes with the app. */
   open(route: string): void {
-    if (this.handedOver || this.view.kind !== 'start') return;
-    this.pushed = route;
-    this.history.push(pathOf(route));
+    if (this.handedOver) return;
+    if (this.view.kind !== 'start' && !this.answersTaps(this.view.route)) return;
+    this.pushed = [...this.pushed, route];
+    this.history.push(pathOfRoute(route));
     this.setView({ kind: 'loading', route });
     this.wantFullApp();
   }
 
   /**
-   * Hands the address over to the full app. A route this page pushed is taken
-   * back out of the history first (the navigator then pushes it itself, so its
-   * Back and the browser's agree); the promise resolves once the address is the
-   * start page's again, or after a short limit.
+   * Hands the address over to the full app. The routes this page pushed are
+   * taken back out of the history first (the navigator then pushes them itself,
+   * through the activity navigator, so its Back and the browser's agree); the
+   * promise resolves once the address is the one this page opened on, or after
+   * a short limit (the address then still names the last route, which the
+   * navigator opens from there).
    */
   handOver(): Promise<HandOver> {
     this.handedOver = true;
-    const route = this.pushed;
-    if (route === null) {
+    const routes = this.pushed;
+    if (routes.length === 0) {
       this.stopListening();
-      return Promise.resolve({ openRoute: null });
+      return Promise.resolve({ openRoutes: [] });
     }
+    const below = this.openedOn;
     return new Promise((done) => {
       let finished = false;
       const finish = () => {
@@ -92,20 +106,18 @@ export class EarlyRouter {
         clearTimeout(timer);
         unsubscribe();
         this.stopListening();
-        // Should the browser not have gone back, the address still names the route: the navigator opens it from there.
-        done({ openRoute: this.viewOf(this.history.path()).kind === 'start' ? route : null });
+        done({ openRoutes: addressParts(this.history.address()).path === below ? routes : [] });
       };
       const unsubscribe = this.history.onPop(finish);
       const timer = setTimeout(finish, UNWIND_LIMIT_MS);
-      this.history.back();
+      this.history.go(-routes.length);
     });
   }
 
-  private viewOf(path: string): EarlyView {
-    const route = path.replace(/^\/+/, '').replace(/\/+$/, '');
-    const start = this.startRoute.replace(/^\/+/, '');
-    if (route === '' || route === start) return { kind: 'start' };
-    return { kind: 'loading', route: this.pushed ?? route };
+  private viewOf(address: string): EarlyView {
+    const { path } = addressParts(address);
+    if (path === '/' || path === pathOfRoute(this.startRoute)) return { kind: 'start' };
+    return { kind: 'loading', route: this.pushed.find((route) => pathOfRoute(route) === path) ?? path };
   }
 
   private setView(view: EarlyView): void {
@@ -117,10 +129,10 @@ export class EarlyRouter {
 /** The browser's history. */
 export function browserHistory(): HistoryPort {
   return {
-    path: () => window.location.pathname,
+    address: () => `${window.location.pathname}${window.location.search}${window.location.hash}`,
     push: (path) => window.history.pushState(null, '', path),
     replace: (path) => window.history.replaceState(window.history.state, '', path),
-    back: () => window.history.back(),
+    go: (delta) => window.history.go(delta),
     onPop: (listener) => {
       window.addEventListener('popstate', listener);
       return () => window.removeEventListener('popstate', listener);

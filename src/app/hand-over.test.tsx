@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 
-import { testSettings, testGallery } from '@/test/fixtures';
+import { testDrawerSettings, testSettings, testGallery } from '@/test/fixtures';
 import { testServices } from '@/test/services';
 import type { AppServices } from './app-services';
 import { handOverToApp } from './hand-over';
@@ -37,9 +37,9 @@ describe('the app taking over from the start page', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it.each([null, '/no-such-route'])('with nothing tapped (%s) simply attaches, under no cover', (route) => {
+  it.each([[[]], [['/no-such-route']]])('with nothing tapped (%j) simply attaches, under no cover', (routes) => {
     const { services, asApp, attach } = setUp();
-    handOverToApp(testSettings(), asApp, route, earlyPage, attach);
+    handOverToApp(testSettings(), asApp, routes, earlyPage, attach);
     expect(attach).toHaveBeenCalledTimes(1);
     expect(setRootCover).not.toHaveBeenCalled();
     const navigation = fakeNavigation();
@@ -49,7 +49,7 @@ describe('the app taking over from the start page', () => {
 
   it('opens the tapped route through the activity navigator under the early page, which goes once the route has drawn', async () => {
     const { services, asApp, attach } = setUp();
-    handOverToApp(testSettings(), asApp, gallery.route.slice(1), earlyPage, attach);
+    handOverToApp(testSettings(), asApp, [gallery.route.slice(1)], earlyPage, attach);
     expect(setRootCover).toHaveBeenLastCalledWith(earlyPage);
     expect(attach).toHaveBeenCalledTimes(1);
 
@@ -68,9 +68,23 @@ describe('the app taking over from the start page', () => {
     expect(setRootCover).toHaveBeenLastCalledWith(null);
   });
 
+  it('opens routes tapped one after another in order, each through the activity navigator, and uncovers at the last', async () => {
+    const { services, asApp, attach } = setUp();
+    const settings = testDrawerSettings();
+    const [, second, drawerGallery] = settings.activities.map((b) => b.activity);
+    handOverToApp(settings, asApp, [second!.route, drawerGallery!.route], earlyPage, attach);
+    const navigation = fakeNavigation();
+    services.slots.navigationReady.notify(navigation);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(navigation.dispatch.mock.calls).toEqual([[StackActions.push(second!.route)], [StackActions.push(drawerGallery!.route)]]);
+    expect(services.events.filter(([name]) => name === 'v3-navigation')).toHaveLength(2);
+    jest.advanceTimersByTime(100);
+    expect(setRootCover).toHaveBeenLastCalledWith(null);
+  });
+
   it('takes the cover away after a while should the route never show', () => {
     const { services, asApp, attach } = setUp();
-    handOverToApp(testSettings(), asApp, gallery.route, earlyPage, attach);
+    handOverToApp(testSettings(), asApp, [gallery.route], earlyPage, attach);
     const navigation = { dispatch: jest.fn(), getCurrentRoute: () => ({ name: 'elsewhere' }) };
     services.slots.navigationReady.notify(navigation);
     jest.advanceTimersByTime(1000);

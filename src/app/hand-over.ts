@@ -2,31 +2,31 @@ import type { ReactElement } from 'react';
 import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 
 import type { AppSettings } from '@/config/app-settings';
+import { findBuilder } from '@/config/resolve';
 import type { AppServices } from './app-services';
 import { setRootCover } from './root-gate';
 
 /** The cover goes at the latest after this long, should the opened route never show. */
 const COVER_LIMIT_MS = 1500;
 
-const pathOf = (route: string) => route.replace(/^\/+/, '');
-
 /**
- * The full app takes over from the browser's start page. Without a tapped route
- * its start page simply replaces the early one (same views, drawn in the same
- * frame). With one, the early page stays over the app, showing the tapped
- * page's loading frame, while the navigator opens that route through the
+ * The full app takes over from the browser's start page. Without tapped routes
+ * its first page simply replaces the early one (same views, drawn in the same
+ * frame). With them, the early page stays over the app, showing the last
+ * tapped page, while the navigator opens those routes in order through the
  * activity navigator (its interceptors and "v3-navigation" as for any tap);
  * then it goes.
  */
 export function handOverToApp(
   settings: AppSettings,
   services: AppServices,
-  openRoute: string | null,
+  openRoutes: readonly string[],
   earlyPage: ReactElement,
   attach: () => void,
 ): void {
-  const activity = openRoute === null ? undefined : settings.activities.find((b) => pathOf(b.activity.route) === pathOf(openRoute))?.activity;
-  if (!activity) {
+  const activities = openRoutes.flatMap((route) => findBuilder(settings, route)?.activity ?? []);
+  const last = activities[activities.length - 1];
+  if (!last) {
     attach();
     return;
   }
@@ -38,12 +38,14 @@ export function handOverToApp(
     if (opened) return;
     opened = true;
     const navigation = ref as NavigationContainerRefWithCurrent<ParamListBase>;
-    void services.diagnostics.runGuarded(() =>
-      services.navigator.openActivity((route) => navigation.dispatch(StackActions.push(route)), activity),
-    );
-    // Once the route is on top and has drawn a frame, the app shows what the cover shows.
+    void services.diagnostics.runGuarded(async () => {
+      for (const activity of activities) {
+        await services.navigator.openActivity((route) => navigation.dispatch(StackActions.push(route)), activity);
+      }
+    });
+    // Once the last route is on top and has drawn a frame, the app shows what the cover shows.
     const check = () => {
-      if (navigation.getCurrentRoute()?.name !== activity.route) {
+      if (navigation.getCurrentRoute()?.name !== last.route) {
         requestAnimationFrame(check);
         return;
       }

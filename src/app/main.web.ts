@@ -47,8 +47,8 @@ function startEarly(settings: AppSettings, diagnostics: Diagnostics): void {
       ({ startApp, handOverToApp }) => {
         clearTimeout(stallTimer);
         startApp(settings, diagnostics, (services, attach) => {
-          void router.handOver().then(({ openRoute }) => {
-            handOverToApp(settings, services, openRoute, earlyPage, () => attach({ safeAreaMetrics: metrics }));
+          void router.handOver().then(({ openRoutes }) => {
+            handOverToApp(settings, services, openRoutes, earlyPage, () => attach({ safeAreaMetrics: metrics }));
           });
         });
       },
@@ -61,7 +61,9 @@ function startEarly(settings: AppSettings, diagnostics: Diagnostics): void {
     );
   };
 
-  const router = new EarlyRouter(browserHistory(), settings.startRoute, loadApp);
+  // Dashboards are drawn early from the same plain views as the start page, cards and all.
+  const drawnEarly = (route: string) => findBuilder(settings, route)?.activity.kind === 'DashboardActivity';
+  const router = new EarlyRouter(browserHistory(), settings.startRoute, loadApp, drawnEarly);
   const retry = () => {
     if (state === 'stalled') {
       restartChunkDownloads();

@@ -1,7 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { testGallery, testSettings } from '@/test/fixtures';
+import { screenBuilder } from '@/config/builders';
+import type { AppSettings } from '@/config/app-settings';
+import { testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { EarlyRouter, type HistoryPort } from './early-router';
 import { StartLayer, type AppCodeState } from './start-layer.web';
 
@@ -9,19 +11,19 @@ function memoryHistory(path: string): HistoryPort & { paths: string[] } {
   const paths = [path];
   return {
     paths,
-    path: () => paths[paths.length - 1]!,
+    address: () => paths[paths.length - 1]!,
     push: (p) => void paths.push(p),
     replace: (p) => void (paths[paths.length - 1] = p),
-    back: () => {},
+    go: () => {},
     onPop: () => () => {},
   };
 }
 
-function renderLayer(path = '/', initialState: AppCodeState = 'loading') {
-  const settings = testSettings();
+function renderLayer(path = '/', initialState: AppCodeState = 'loading', settings: AppSettings = testSettings()) {
   const history = memoryHistory(path);
   const wantApp = jest.fn();
-  const router = new EarlyRouter(history, settings.startRoute, wantApp);
+  const isDashboard = (route: string) => settings.activities.some((b) => b.activity.route === route && b.activity.kind === 'DashboardActivity');
+  const router = new EarlyRouter(history, settings.startRoute, wantApp, isDashboard);
   let state = initialState;
   const listeners = new Set<() => void>();
   const onRetry = jest.fn();
@@ -78,5 +80,34 @@ describe("the browser's start page before the app is in", () => {
     expect(screen.queryByLabelText('Loading the screen')).toBeNull();
     fireEvent.press(screen.getByText('Try again'));
     expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+
+  describe('another dashboard', () => {
+    const second = testDashboard({ route: '/dashboard_2000000000_cccccccccc', title: 'Second', children: [{ route: '/dashboard_2000000000_cccccccccc', itemId: 'card' }] });
+    const withSecond = () => {
+      const base = testSettings();
+      const [start, ...rest] = base.activities;
+      return { ...base, activities: [start!, screenBuilder(second, { card: testButton(gallery, { title: 'To the gallery' }) }), ...rest] };
+    };
+
+    it('is drawn at once with its cards, which open their page as the start page\'s do', () => {
+      const { history, wantApp } = renderLayer(second.route, 'loading', withSecond());
+      expect(wantApp).toHaveBeenCalledTimes(1);
+      expect(screen.queryByLabelText('Loading the screen')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'To the gallery' }));
+      expect(history.paths).toEqual([second.route, gallery.route]);
+      expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
+    });
+
+    it.each([
+      ['stalled', null],
+      ['failed', 'This screen could not be loaded. Check the connection.'],
+    ] as const)('shows "Try again" over its cards when the download has %s', (state, message) => {
+      const { onRetry } = renderLayer(second.route, state, withSecond());
+      expect(screen.getByRole('button', { name: 'To the gallery' })).toBeTruthy();
+      if (message) expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByText('Try again'));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    });
   });
 });

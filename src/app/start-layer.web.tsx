@@ -11,7 +11,7 @@ import { toCss } from '@/foundation/colors';
 import { ThemeSettingsProvider } from '@/foundation/theme-styles';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { CoverImage } from '@/platform/cover-image';
-import { hasStartShell, passStartShellTaps, releaseStartShell } from '@/platform/start-shell';
+import { hasStartShell, passStartShellTaps, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
 import { DashboardGrid } from '@/screens/dashboard-grid';
 import { PressHistoryProvider } from '@/screens/press-gate';
 import { resolveItems } from '@/screens/resolve-items';
@@ -59,6 +59,7 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
   useEffect(() => {
     if (typeof document !== 'undefined') document.title = documentTitleFor(settings, shownRoute === null ? undefined : { name: shownRoute });
   }, [settings, shownRoute]);
+  const shown = findBuilder(settings, view.kind === 'start' ? settings.startRoute : view.route)?.activity ?? null;
   return (
     <SafeAreaProvider>
       <MetricsProbe onMetrics={onMetrics} />
@@ -71,10 +72,18 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
                   <DashboardGrid columns={start.columns} items={resolveItems(start, settings)} />
                 </EarlyFrame>
               </ThemeSettingsProvider>
+            ) : shown?.kind === 'DashboardActivity' ? (
+              // Another dashboard is drawn at once too, its cards answering taps; only its code state can show over it.
+              <ThemeSettingsProvider theme={shown.theme ?? settings.theme}>
+                <EarlyFrame key={shown.route} activity={shown}>
+                  <DashboardGrid columns={shown.columns} items={resolveItems(shown, settings)} />
+                  <CodeStateNotice activity={shown} settings={settings} codeState={codeState} subscribeCodeState={subscribeCodeState} onRetry={onRetry} />
+                </EarlyFrame>
+              </ThemeSettingsProvider>
             ) : (
               <LoadingFrame
                 settings={settings}
-                activity={activityAt(settings, view.kind === 'start' ? settings.startRoute : view.route)}
+                activity={shown}
                 codeState={codeState}
                 subscribeCodeState={subscribeCodeState}
                 onRetry={onRetry}
@@ -92,14 +101,6 @@ function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) 
   const frame = useSafeAreaFrame();
   useEffect(() => onMetrics({ insets, frame }), [insets, frame, onMetrics]);
   return null;
-}
-
-const pathOf = (route: string) => route.replace(/^\/+/, '');
-
-/** The activity an address or route names, if any. */
-export function activityAt(settings: AppSettings, route: string | null): Activity | null {
-  if (route === null) return null;
-  return settings.activities.find((b) => pathOf(b.activity.route) === pathOf(route))?.activity ?? null;
 }
 
 /** The page as the app's frame lays it out: background colour and picture, the body, the banner's place. */
@@ -121,7 +122,15 @@ function EarlyFrame({ activity, testID, isStart = false, children }: { activity:
   }, [background, release, isStart]);
   return (
     <View style={[styles.fill, settings.theme && { backgroundColor: toCss(settings.theme.colors.scaffoldBackgroundColor) }]} testID={testID}>
-      {background !== undefined && <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />}
+      {background !== undefined && (
+        <CoverImage
+          source={background}
+          style={StyleSheet.absoluteFill}
+          placeholder={isStart ? startPicturePlaceholder() : undefined}
+          onLoad={release}
+          onError={release}
+        />
+      )}
       <View style={styles.fill} role="main">
         {children}
       </View>
@@ -178,6 +187,39 @@ function LoadingFrame({
         <View style={[styles.fill, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>{body}</View>
       )}
     </ThemeSettingsProvider>
+  );
+}
+
+/** Over a dashboard drawn early: nothing while the app's code is on its way, "Try again" once it stalls or fails. */
+function CodeStateNotice({
+  activity,
+  settings,
+  codeState,
+  subscribeCodeState,
+  onRetry,
+}: {
+  activity: Activity;
+  settings: AppSettings;
+  codeState: () => AppCodeState;
+  subscribeCodeState: (listener: () => void) => () => void;
+  onRetry: () => void;
+}) {
+  const state = useSyncExternalStore(subscribeCodeState, codeState);
+  if (state === 'loading') return null;
+  const accent = toCss((activity.theme ?? settings.theme).colors.accentColor);
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+      {state === 'failed' ? (
+        <View style={styles.card} accessibilityRole="alert">
+          <Text style={styles.message}>{LOAD_FAILED}</Text>
+          <RetryButton color={accent} onPress={onRetry} />
+        </View>
+      ) : (
+        <View style={styles.card}>
+          <RetryButton color={accent} onPress={onRetry} />
+        </View>
+      )}
+    </View>
   );
 }
 

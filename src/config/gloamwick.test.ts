@@ -1,6 +1,6 @@
 import { buildSettingDefaults } from './build-setting-defaults';
 import { buildGloamwickSettings, itemIds, routes, storagePictureUrl } from './gloamwick';
-import { activitiesByRoute, activityForScreen, configurationProblems, findBuilder, resolveLink } from './resolve';
+import { configurationProblems, findBuilder, resolveLink, routeAt } from './resolve';
 import type { ActivityButton, CarouselGroup } from './dashboard-items';
 import { screenBuilder } from './builders';
 import { testDashboard, testGallery, testSettings } from '@/test/fixtures';
@@ -111,13 +111,50 @@ describe('this build\'s configuration', () => {
 });
 
 describe('configuration resolution', () => {
-  it('finds the first builder of a duplicated route for either builder', () => {
+  describe('one reading of every address', () => {
+    const settings = testSettings();
+    const [start, gallery] = settings.activities.map((b) => b.activity);
+    it.each([
+      ['/', start!.route, '', ''],
+      ['', start!.route, '', ''],
+      ['?a=1', start!.route, '?a=1', ''],
+      ['#top', start!.route, '', '#top'],
+      ['/about', '/about', '', ''],
+      ['about', '/about', '', ''],
+      ['//about', '/about', '', ''],
+      ['/about/', '/about', '', ''],
+      ['///about///', '/about', '', ''],
+      ['/about?x=1&y=a//b', '/about', '?x=1&y=a//b', ''],
+      ['/about/#a/b?c', '/about', '', '#a/b?c'],
+      ['//about//?x=1#f', '/about', '?x=1', '#f'],
+      [gallery!.route, gallery!.route, '', ''],
+      [`${gallery!.route.slice(1)}/`, gallery!.route, '', ''],
+    ])('%j names %s, with query %j and fragment %j', (address, route, query, fragment) => {
+      const target = routeAt(settings, address);
+      expect(target).toMatchObject({ kind: 'activity', query, fragment });
+      expect(target.kind === 'activity' && target.activity.route).toBe(route);
+    });
+
+    it.each([
+      ['/About', '/About'],
+      ['/ABOUT/', '/ABOUT'],
+      ['/about/more', '/about/more'],
+      ['/ab out', '/ab out'],
+      ['/picture-viewer?galleryRoute=x', '/picture-viewer'],
+      ['/nowhere//?q#f', '/nowhere'],
+    ])('%j names nothing (its path read as %j)', (address, path) => {
+      expect(routeAt(settings, address)).toMatchObject({ kind: 'notFound', path });
+    });
+  });
+
+  it('refuses two activities with one route, naming both', () => {
     const first = testGallery({ title: 'First' });
-    const second = testGallery({ title: 'Second' });
-    const settings = testSettings({ builders: [screenBuilder(first), screenBuilder(second)] });
-    expect(activityForScreen(settings, settings.activities[1]!).title).toBe('First');
-    // The route table keeps the later one, as a map of routes does.
-    expect(activitiesByRoute(settings).get(first.route)?.title).toBe('Second');
+    const second = testGallery({ title: 'Second', route: `${first.route}/` });
+    const base = testSettings();
+    const settings = { ...base, activities: [...base.activities, screenBuilder(first), screenBuilder(second)] };
+    expect(configurationProblems(settings)).toEqual([
+      `route "${first.route}" is used by activities[1] "Test Gallery" and activities[3] "First" and activities[4] "Second"`,
+    ]);
   });
 
   it('reports links to a missing route or item', () => {

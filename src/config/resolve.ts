@@ -3,21 +3,83 @@ import { isKnownFontFamily } from '@/foundation/fonts';
 import type { Activity, ActivityLink, ActivityScreenBuilder } from './activity';
 import type { DashboardItem } from './dashboard-items';
 
-/** The first builder whose activity has `route`. */
-export function findBuilder(settings: AppSettings, route: string): ActivityScreenBuilder | undefined {
-  return settings.activities.find((b) => b.activity.route === route);
+/** An address cut into its path (repeated and trailing slashes collapsed) and its query and fragment, kept as written. */
+export interface AddressParts {
+  /** "/" or "/a/b": one leading slash, none doubled, none at the end. */
+  readonly path: string;
+  /** "" or "?…", with its "?". */
+  readonly query: string;
+  /** "" or "#…", with its "#". */
+  readonly fragment: string;
 }
 
-/** The activity a screen shows: the first configured one with the builder's route, else the builder's own. */
-export function activityForScreen(settings: AppSettings, builder: ActivityScreenBuilder): Activity {
-  return (findBuilder(settings, builder.activity.route) ?? builder).activity;
+export function addressParts(address: string): AddressParts {
+  const hashAt = address.indexOf('#');
+  const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+  const queryAt = beforeHash.indexOf('?');
+  const rawPath = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+  return {
+    path: `/${rawPath.split('/').filter((segment) => segment !== '').join('/')}`,
+    query: queryAt < 0 ? '' : beforeHash.slice(queryAt),
+    fragment: hashAt < 0 ? '' : address.slice(hashAt),
+  };
+}
+
+/** A route's address path: its name with one leading slash ("/about" and "about" are the same route). */
+export function pathOfRoute(route: string): string {
+  return addressParts(route).path;
+}
+
+/**
+ * What an address names: an activity (the empty path names the start route's),
+ * with the query and fragment to pass on, or nothing. Paths are compared in the
+ * case the configuration writes its routes: "/About" is not "/about".
+ */
+export type RouteTarget =
+  | (AddressParts & { readonly kind: 'activity'; readonly builder: ActivityScreenBuilder; readonly activity: Activity })
+  | (AddressParts & { readonly kind: 'notFound' });
+
+/** The one place an address or a route name is turned into an activity. */
+export function routeAt(settings: AppSettings, address: string): RouteTarget {
+  const parts = addressParts(address);
+  const path = parts.path === '/' ? pathOfRoute(settings.startRoute) : parts.path;
+  const builder = settings.activities.find((b) => pathOfRoute(b.activity.route) === path);
+  return builder
+    ? { ...parts, path, kind: 'activity', builder, activity: builder.activity }
+    : { ...parts, path, kind: 'notFound' };
+}
+
+/** The builder whose activity `route` names (an address or a route name, see `routeAt`). */
+export function findBuilder(settings: AppSettings, route: string): ActivityScreenBuilder | undefined {
+  const target = routeAt(settings, route);
+  return target.kind === 'activity' ? target.builder : undefined;
+}
+
+/** Routes two or more activities share, each with those activities ('activities[3] "About"') in configuration order. */
+export function duplicateRoutes(settings: AppSettings): [path: string, activities: string[]][] {
+  const byPath = new Map<string, string[]>();
+  settings.activities.forEach(({ activity }, i) => {
+    const path = pathOfRoute(activity.route);
+    byPath.set(path, [...(byPath.get(path) ?? []), `activities[${i}] "${activity.title}"`]);
+  });
+  return [...byPath].filter(([, named]) => named.length > 1);
+}
+
+/** The navigator's name for the start page: the route as its activity writes it. */
+export function startRouteName(settings: AppSettings): string {
+  return findBuilder(settings, settings.startRoute)?.activity.route ?? settings.startRoute;
+}
+
+/** Whether `activity` is the one the start route names. */
+export function isStartActivity(settings: AppSettings, activity: Activity): boolean {
+  return pathOfRoute(activity.route) === pathOfRoute(settings.startRoute);
 }
 
 export function resolveLink(settings: AppSettings, link: ActivityLink): DashboardItem | undefined {
   return findBuilder(settings, link.route)?.items.get(link.itemId);
 }
 
-/** Route → activity, later duplicates replacing earlier ones (as the route table does). */
+/** Route → activity (the configuration check refuses two activities with one route). */
 export function activitiesByRoute(settings: AppSettings): ReadonlyMap<string, Activity> {
   return new Map(settings.activities.map((b) => [b.activity.route, b.activity] as const));
 }
@@ -32,8 +94,8 @@ export class ConfigurationError extends Error {
 /**
  * What makes a configuration unusable, one line each naming the broken link,
  * route or font: every link of every dashboard and carousel must name a builder
- * and one of its items, the start route an activity, every text style a font
- * family the app ships.
+ * and one of its items, no two activities share a route, the start route names
+ * an activity, every text style a font family the app ships.
  */
 export function configurationProblems(settings: AppSettings): string[] {
   const problems: string[] = [];
@@ -47,6 +109,8 @@ export function configurationProblems(settings: AppSettings): string[] {
     if (activity.kind === 'DashboardActivity') activity.children.forEach((l) => check(activity.route, l));
     for (const [id, item] of items) if (item.kind === 'CarouselGroup') item.links.forEach((l) => check(id, l));
   }
+  for (const [path, titles] of duplicateRoutes(settings))
+    problems.push(`route "${path}" is used by ${titles.join(' and ')}`);
   if (!findBuilder(settings, settings.startRoute)) problems.push(`start route "${settings.startRoute}" names no activity`);
   for (const [where, family] of fontFamiliesIn(settings)) {
     if (!isKnownFontFamily(family)) problems.push(`${where}: unknown font family "${family}"`);

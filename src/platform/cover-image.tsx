@@ -6,6 +6,17 @@ import type { CoverImageProps } from './cover-image-props';
 export type { CoverImageProps } from './cover-image-props';
 
 /** A bundled picture filling its box, centred and cropped; never read out. */
-export function CoverImage({ source, style, onLoad, onError }: CoverImageProps) {
-  return <Image source={source} style={style} contentFit="cover" contentPosition="center" accessible={false} onLoad={onLoad} onError={onError} />;
+export function CoverImage({ source, style, placeholder, onLoad, onError }: CoverImageProps) {
+  return (
+    <Image
+      source={source}
+      placeholder={placeholder === undefined ? undefined : { uri: placeholder }}
+      style={style}
+      contentFit="cover"
+      contentPosition="center"
+      accessible={false}
+      onLoad={onLoad}
+      onError={onError}
+    />
+  );
 }

@@ -7,3 +7,8 @@ export function releaseStartShell(_handOverTap = false): void {}
 
 /** Nothing to do outside the browser. */
 export function passStartShellTaps(): void {}
+
+/** No host page, no likeness of its picture. */
+export function startPicturePlaceholder(): string | undefined {
+  return undefined;
+}

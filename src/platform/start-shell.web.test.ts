@@ -67,3 +67,31 @@ describe('a tap the host page kept while the app was loading', () => {
     expect(onClick).not.toHaveBeenCalled();
   });
 });
+
+describe("the start picture's likeness", () => {
+  const load = () => {
+    let module: typeof import('./start-shell.web') | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<typeof import('./start-shell.web')>('./start-shell.web');
+    });
+    return module!;
+  };
+
+  it.each([
+    ['the host page paints one', 'background-image: url("data:image/png;base64,iVBOR+w/0=")', 'data:image/png;base64,iVBOR+w/0='],
+    ['the host page paints only a colour', 'background-color: #281c36', undefined],
+    ['the backdrop is some other address', 'background-image: url("https://example.com/a.png")', undefined],
+  ])('when %s: %s', (_case, style, expected) => {
+    document.body.innerHTML = `<div id="start-shell" style='${style}'></div>`;
+    const { startPicturePlaceholder } = load();
+    expect(startPicturePlaceholder()).toBe(expected);
+  });
+
+  it('is kept once the host page has gone', () => {
+    document.body.innerHTML = `<div id="start-shell" style='background-image: url("data:image/png;base64,AAAA")'></div>`;
+    const { startPicturePlaceholder } = load();
+    expect(startPicturePlaceholder()).toBe('data:image/png;base64,AAAA');
+    document.body.innerHTML = '';
+    expect(startPicturePlaceholder()).toBe('data:image/png;base64,AAAA');
+  });
+});

@@ -51,3 +51,19 @@ function replayTap(x: number, y: number): void {
   const target = document.elementFromPoint(x, y);
   target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, view: window }));
 }
+
+let placeholder: string | null | undefined;
+
+/**
+ * The start picture's likeness the host page paints first (a PNG data address),
+ * for the start page to draw while its picture is still on its way; read once,
+ * while the host page is there.
+ */
+export function startPicturePlaceholder(): string | undefined {
+  if (placeholder === undefined && typeof document !== 'undefined') {
+    const shell = document.getElementById(SHELL_ID);
+    const backdrop = shell ? getComputedStyle(shell).backgroundImage : '';
+    placeholder = /url\("?(data:image\/png;base64,[A-Za-z0-9+/=]+)"?\)/.exec(backdrop)?.[1] ?? null;
+  }
+  return placeholder ?? undefined;
+}

@@ -10,8 +10,21 @@ import { buttonLabel, textScriptOf } from '@/shell/accessible-names';
 import { pressPoint, usePressGate } from './press-gate';
 import { useScreenHooks } from './screen-hooks';
 
-/** A dashboard button or carousel card: a picture card that opens its activity through the navigator. */
-export function ActivityButton({ button }: { button: ActivityButtonItem }) {
+/**
+ * A dashboard button or carousel card: a picture card that opens its activity
+ * through the navigator. `size`: the card's place where the layout knows it, so
+ * its picture is asked for at that size.
+ */
+export function ActivityButton({
+  button,
+  size,
+  outOfView = false,
+}: {
+  button: ActivityButtonItem;
+  size?: { width: number; height: number };
+  /** Beyond the edge of the screen at first: its picture comes after those in view. */
+  outOfView?: boolean;
+}) {
   const theme = useThemeSettings();
   const open = useScreenHooks().useOpenActivity();
   const gate = usePressGate();
@@ -41,7 +54,14 @@ export function ActivityButton({ button }: { button: ActivityButtonItem }) {
           {({ pressed }) => (
             <>
               {image !== undefined && (
-                <CoverImage source={image} style={StyleSheet.absoluteFill} />
+                <CoverImage
+                  source={image}
+                  style={StyleSheet.absoluteFill}
+                  drawnSize={
+                    size && { width: size.width - margin.left - margin.right, height: size.height - margin.top - margin.bottom }
+                  }
+                  deferred={outOfView}
+                />
               )}
               <View style={[styles.textBlock, { backgroundColor: toCss(button.textBackground) }]}>
                 <Text style={button.titleStyle ? toTextStyle(button.titleStyle) : textStyleOf(theme, 'titleLarge')} numberOfLines={2} {...textScriptOf(button.title)}>

@@ -13,8 +13,9 @@ import type { ThemeSettings } from '@/foundation/theme-settings';
 import { appBarColor } from '@/foundation/themes';
 import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
+import { isStartActivity } from '@/config/resolve';
 import { CoverImage } from '@/platform/cover-image';
-import { hasStartShell, releaseStartShell } from '@/platform/start-shell';
+import { hasStartShell, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
 import { StatusBarIcons } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
@@ -43,7 +44,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const theme = activity.theme ?? settings.theme;
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
   // The host page shows the start page's picture, so a tap kept there is the start page's.
-  const isStart = activity.route === settings.startRoute;
+  const isStart = isStartActivity(settings, activity);
   const release = useCallback(() => releaseStartShell(isStart), [isStart]);
   useStartShellRelease(background !== undefined, release);
   // In the browser a gallery's tiles come before its background: both would share a slow line.
@@ -60,10 +61,16 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
-      testID={activity.route === settings.startRoute ? 'start-page' : `screen:${activity.route}`}
+      testID={isStart ? 'start-page' : `screen:${activity.route}`}
     >
       {background !== undefined && backgroundNow && (
-        <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={onPictureLoad} onError={onPictureError} />
+        <CoverImage
+          source={background}
+          style={StyleSheet.absoluteFill}
+          placeholder={isStart ? startPicturePlaceholder() : undefined}
+          onLoad={onPictureLoad}
+          onError={onPictureError}
+        />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>

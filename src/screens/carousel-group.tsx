@@ -42,7 +42,7 @@ export function CarouselGroup({ group, width }: { group: CarouselGroupItem; widt
               key={i}
               style={[styles.tile, { left: tile.main, top: tile.cross, width: tile.mainExtent, height: tile.crossExtent }]}
             >
-              {card.kind === 'ActivityButton' && <ActivityButton button={card} />}
+              {card.kind === 'ActivityButton' && <ActivityButton button={card} size={{ width: tile.mainExtent, height: tile.crossExtent }} outOfView={tile.main >= width} />}
             </View>
           );
         })}

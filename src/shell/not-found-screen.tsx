@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 
+import { startRouteName } from '@/config/resolve';
 import { useAppSettings } from '@/shell/app-settings-context';
 import { toCss } from '@/foundation/colors';
 import { ScreenThemeProvider, textStyleOf } from '@/foundation/theme-context';
@@ -26,7 +27,7 @@ export function NotFoundScreen() {
         <Button
           mode="contained"
           style={styles.button}
-          onPress={() => navigation.reset({ index: 0, routes: [{ name: settings.startRoute as never }] })}
+          onPress={() => navigation.reset({ index: 0, routes: [{ name: startRouteName(settings) as never }] })}
         >
           GO TO THE START PAGE
         </Button>
