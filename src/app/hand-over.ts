@@ -27,11 +27,11 @@ export function handOverToApp(
   const activities = openRoutes.flatMap((route) => findBuilder(settings, route)?.activity ?? []);
   const last = activities[activities.length - 1];
   if (!last) {
-    attach();
+    carryFocus(attach);
     return;
   }
   setRootCover(earlyPage);
-  const uncover = () => setRootCover(null);
+  const uncover = () => carryFocus(() => setRootCover(null));
   const limit = setTimeout(uncover, COVER_LIMIT_MS);
   let opened = false;
   services.slots.navigationReady.add((ref) => {
@@ -59,4 +59,32 @@ export function handOverToApp(
     check();
   });
   attach();
+}
+
+/**
+ * A keyboard user's focus on a control of the early page moves to the same
+ * control of the app's page when the early one goes, instead of falling back
+ * to the document (the next Tab would start from the top, Enter would do nothing).
+ */
+function carryFocus(change: () => void): void {
+  const doc = globalThis.document as Document | undefined;
+  const focused = doc?.activeElement;
+  const label = doc && focused && focused !== doc.body ? focused.getAttribute('aria-label') : null;
+  change();
+  if (!doc || !label) return;
+  // The early page may stay a few frames (until the app's page has drawn).
+  let frames = 0;
+  const step = () => {
+    if (frames++ > 120) return;
+    if (focused?.isConnected) {
+      if (doc.activeElement === focused) requestAnimationFrame(step);
+      return;
+    }
+    // Moved on by the user meanwhile: leave it there.
+    if (doc.activeElement && doc.activeElement !== doc.body) return;
+    const twin = Array.from(doc.querySelectorAll<HTMLElement>('[aria-label]')).find((el) => el.getAttribute('aria-label') === label);
+    if (twin) twin.focus();
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
