@@ -4,6 +4,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
 import { useThemeSettings } from '@/foundation/theme-context';
 import type { PictureItem } from '@/config/picture';
+import { GridTileStyle } from '@/config/activity';
 import { usePressGate } from '@/screens/press-gate';
 import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
@@ -62,7 +63,7 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
           <View style={cellStyle(index, pictures.length)}>
             <View style={styles.square}>
               <GalleryTile
-                tileStyle="imageOnly"
+                tileStyle={GridTileStyle.imageOnly}
                 pictures={pictures}
                 index={index}
                 activity={activity}

@@ -1,7 +1,7 @@
 import React, { memo, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PhotoGalleryActivity } from '@/config/activity';
+import { GridTileStyle, type PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { usePressGate, type PressGate } from '@/screens/press-gate';
 import { contentShown } from '@/shell/content-first';
@@ -215,7 +215,7 @@ const GridCell = memo(function GridCell({ index, metrics, pictures, activity, on
   return (
     <div style={{ ...cellStyle, top, left, width: side, height: side }}>
       <GalleryTile
-        tileStyle="imageOnly"
+        tileStyle={GridTileStyle.imageOnly}
         pictures={pictures}
         index={index}
         activity={activity}
