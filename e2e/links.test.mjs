@@ -47,8 +47,12 @@ test("the developer's page opens in a new tab", async () => {
 test('"RATE" opens the store page in a new tab', async () => {
   const { context, page, errors } = await openPhone(browser, { beforeGoto: ({ context }) => fakeWeb(context) });
   try {
+    await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '1', null, { timeout: 10000 });
     await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
     await page.reload();
+    // The prompt comes with a frame drawn once its conditions are read: the next screen's.
+    await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '2', null, { timeout: 10000 });
+    await button(page, 'Cover').first().tap({ timeout: 30000 });
     const rate = visible(page.getByText('RATE', { exact: true }));
     await rate.waitFor({ timeout: 30000 });
     const store = await opensInNewTab(context, page, () => rate.tap());
