@@ -14,7 +14,7 @@ import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
 import { CoverImage } from '@/platform/cover-image';
 import { hasStartShell, releaseStartShell } from '@/platform/start-shell';
-import { StatusBarIcons } from '@/platform/system-bars';
+import { SystemBars } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
 import { AppDrawer } from './app-drawer';
@@ -54,7 +54,11 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       {background !== undefined && backgroundNow && (
         <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />
       )}
-      <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
+      <SystemBars
+        statusBarIcons={statusBarIconsFor(theme, activity, !dashboard)}
+        navigationBarColor={toCss(theme.appBarTheme?.systemBars.navigationBarColor ?? 0xff000000)}
+        navigationBarIcons={theme.appBarTheme?.systemBars.navigationBarIcons ?? 'light'}
+      />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
         <View style={styles.fill}>{children}</View>
         <BottomSlot activity={activity} />
