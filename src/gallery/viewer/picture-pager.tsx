@@ -22,6 +22,7 @@ import {
   scaleFor,
   scaleLimits,
   scaleStateAfter,
+  visiblePageAt,
   VIEWPORT_FRACTION,
   type ScaleState,
   type Size,
@@ -34,7 +35,10 @@ const DOUBLE_TAP_MS = 250;
 export interface PicturePagerHandle {
   /** Zoom the picture on screen to a named scale state. */
   zoomTo(target: 'covering' | 'initial'): void;
+  /** The page the pager rests on (whole pages). */
   readonly page: number;
+  /** The fractional page drawn right now: mid-swipe or while settling it lies between two pages. */
+  visiblePage(): Promise<number>;
 }
 
 interface Props {
@@ -87,7 +91,20 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     [controller, limits, setScaleState],
   );
 
-  useImperativeHandle(ref, () => ({ zoomTo, page: currentIndex }), [zoomTo, currentIndex]);
+  // The page views by position, and the pager's own box: where the page on screen stands
+  // against the box tells how far a swipe (or the settling after it) has carried it.
+  const frame = useRef<View>(null);
+  const pageViews = useRef(new Map<number, View>()).current;
+  const pageStride = size.width * VIEWPORT_FRACTION;
+  const visiblePage = useCallback(async () => {
+    const view = pageViews.get(currentIndex);
+    // A zoomed picture pans instead of paging, and its box is scaled.
+    if (!view || !frame.current || Math.abs(scale.current.value - 1) > 0.005) return currentIndex;
+    const [page, box] = await Promise.all([windowX(view), windowX(frame.current)]);
+    return page === null || box === null ? currentIndex : visiblePageAt(currentIndex, page - box, pageStride);
+  }, [currentIndex, pageStride, pageViews]);
+
+  useImperativeHandle(ref, () => ({ zoomTo, page: currentIndex, visiblePage }), [zoomTo, currentIndex, visiblePage]);
 
   useEffect(() => onIndexChange(currentIndex), [currentIndex, onIndexChange]);
 
@@ -136,6 +153,10 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
   const renderItem = useCallback(
     (picture: PictureItem, index: number, info: GestureViewerRenderItemInfo) => (
       <PicturePage
+        viewRef={(view) => {
+          if (view) pageViews.set(index, view);
+          else pageViews.delete(index);
+        }}
         picture={picture}
         thumbnailPixels={thumbnailPixels}
         errorColor={errorColor}
@@ -146,30 +167,43 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
         }}
       />
     ),
-    [errorColor, spinnerColor, thumbnailPixels],
+    [errorColor, spinnerColor, thumbnailPixels, pageViews],
   );
 
   if (size.width <= 0 || size.height <= 0) return null;
   return (
-    <GestureViewer
-      id={PAGER_ID}
-      data={pictures as PictureItem[]}
-      initialIndex={initialIndex}
-      width={size.width}
-      height={size.height}
-      pageSpacing={size.width * (VIEWPORT_FRACTION - 1)}
-      windowSize={3}
-      maxZoomScale={limits.max}
-      enableDoubleTapZoom={false}
-      enablePanWhenZoomed
-      dismiss={{ enabled: false }}
-      onSingleTap={handleTap}
-      getItemKey={(picture) => picture.image}
-      renderItem={renderItem}
-      backdropStyle={{ backgroundColor }}
-    />
+    <View ref={frame} collapsable={false} style={{ width: size.width, height: size.height }}>
+      <GestureViewer
+        id={PAGER_ID}
+        data={pictures as PictureItem[]}
+        initialIndex={initialIndex}
+        width={size.width}
+        height={size.height}
+        pageSpacing={size.width * (VIEWPORT_FRACTION - 1)}
+        windowSize={3}
+        maxZoomScale={limits.max}
+        enableDoubleTapZoom={false}
+        enablePanWhenZoomed
+        dismiss={{ enabled: false }}
+        onSingleTap={handleTap}
+        getItemKey={(picture) => picture.image}
+        renderItem={renderItem}
+        backdropStyle={{ backgroundColor }}
+      />
+    </View>
   );
 });
+
+/** A view's left edge in the window, transforms included; null when no answer comes within a frame or two. */
+function windowX(view: View): Promise<number | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), 50);
+    view.measureInWindow((x) => {
+      clearTimeout(timer);
+      resolve(Number.isFinite(x) ? x : null);
+    });
+  });
+}
 
 type PagePhase = 'loading' | 'ready' | 'failed';
 
@@ -181,12 +215,14 @@ type PagePhase = 'loading' | 'ready' | 'failed';
  * offline loads again when the connection returns.
  */
 export function PicturePage({
+  viewRef,
   picture,
   thumbnailPixels,
   errorColor,
   spinnerColor,
   onSize,
 }: {
+  viewRef?: (view: View | null) => void;
   picture: PictureItem;
   thumbnailPixels: number;
   errorColor: string;
@@ -206,7 +242,7 @@ export function PicturePage({
   });
   return (
     // The browser's own image drag would eat the swipe otherwise.
-    <View style={styles.fill} pointerEvents="none" testID="viewer-page">
+    <View ref={viewRef} collapsable={false} style={styles.fill} pointerEvents="none" testID="viewer-page">
       {placeholder !== undefined && full !== 'ready' && (
         <Image source={placeholder} style={styles.layer} contentFit="contain" accessible={false} testID="viewer-placeholder" />
       )}

@@ -106,6 +106,7 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
       get page() {
         return pager.current?.page;
       },
+      visiblePage: async () => pager.current?.visiblePage(),
     }),
     [],
   );
