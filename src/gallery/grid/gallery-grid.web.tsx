@@ -7,6 +7,7 @@ import { usePressGate, type PressGate } from '@/screens/press-gate';
 import { contentShown } from '@/shell/content-first';
 import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
+import { PullIndicator, usePullToRefresh } from './pull-indicator.web';
 import { cellRect, gridMetrics, nextRowWindow, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
 
 export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
@@ -19,8 +20,7 @@ export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
  * event here, which cost about a third of the frames of a fling.)
  *
  * Pull-to-refresh: react-native-web has no refresh gesture (its RefreshControl is a
- * plain view), so the browser grid has none either; the indicator colour is the
- * browser's own, as before.
+ * plain view), so the grid follows a touch pull from its top edge itself.
  */
 
 /** Rows kept built beyond the visible ones while scrolling. */
@@ -34,7 +34,7 @@ interface Viewport {
   readonly height: number;
 }
 
-export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory }: GalleryGridProps) {
+export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, scrollMemory }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pressGate = usePressGate();
   // Set while a hidden ancestor (the stack covering this screen) takes the grid's
@@ -133,6 +133,7 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
   }, [metrics, viewport, scrollMemory]);
 
   useFirstScreenReport(scroller, metrics, viewport, activity.route);
+  const pull = usePullToRefresh(scroller, onRefresh);
 
   const cells: React.ReactNode[] = [];
   if (metrics) {
@@ -149,6 +150,7 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
       <div ref={scroller} style={scrollerStyle}>
         <div style={{ position: 'relative', height: metrics?.contentHeight ?? 0 }}>{cells}</div>
       </div>
+      <PullIndicator state={pull} />
     </View>
   );
 }
@@ -232,6 +234,8 @@ const scrollerStyle: CSSProperties = {
   minHeight: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
+  // A pull at the top edge is the grid's own: it must not reach the page (a phone browser reloads it).
+  overscrollBehaviorY: 'contain',
   position: 'relative',
 };
 
