@@ -205,7 +205,12 @@ export function AppNavigator({
             {() => <ActivityScreen builder={builder} />}
           </Stack.Screen>
         ))}
-        <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={PictureViewerScreen as ComponentType<object>} />
+        {/* The picture's flight is the viewer's transition: no slide, and the grid stays drawn beneath while it fades in. */}
+        <Stack.Screen
+          name={PICTURE_VIEWER_ROUTE}
+          component={PictureViewerScreen as ComponentType<object>}
+          options={{ presentation: 'transparentModal', animation: 'none' }}
+        />
         <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundScreen} />
       </Stack.Navigator>
       {slots.rootOverlays.map((Overlay, i) => (

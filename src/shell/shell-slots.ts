@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Activity } from '@/config/activity';
+import { HeroFlight } from './hero-flight';
 
 /**
  * Pieces other subsystems add to the app shell, fixed by start-up when it builds
@@ -24,6 +25,8 @@ export interface ShellSlots {
   readonly navigationReady: NavigationReadyListeners;
   /** The browser's later chunk as views receive it, null until it is here (always null on devices). */
   readonly useLaterViews: () => LaterViews | null;
+  /** The picture flying between a gallery's grid and its viewer. */
+  readonly heroFlight: HeroFlight;
 }
 
 /** The views the browser loads after the start page (gestures, animation, the drawer, the search bar). */
@@ -86,6 +89,7 @@ export function emptySlots(filled: Partial<ShellSlots> = {}): ShellSlots {
     rootOverlays: [],
     navigationReady: new NavigationReadyListeners(),
     useLaterViews: noLaterViews,
+    heroFlight: new HeroFlight(),
     ...filled,
   };
 }

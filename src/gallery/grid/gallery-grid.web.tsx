@@ -5,8 +5,10 @@ import { GridTileStyle, type PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { usePressGate, type PressGate } from '@/screens/press-gate';
 import { contentShown } from '@/shell/content-first';
+import { useServices } from '@/shell/services-context';
 import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
+import { HeroTilesContext } from './hero-tile';
 import { PullIndicator, usePullToRefresh } from './pull-indicator.web';
 import { cellRect, gridMetrics, nextRowWindow, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
 
@@ -37,6 +39,7 @@ interface Viewport {
 export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, scrollMemory }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pressGate = usePressGate();
+  const { heroFlight } = useServices().slots;
   // Set while a hidden ancestor (the stack covering this screen) takes the grid's
   // size away; the browser drops the scroll offset then, and it is put back on return.
   const hidden = useRef(false);
@@ -133,6 +136,7 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
   }, [metrics, viewport, scrollMemory]);
 
   useFirstScreenReport(scroller, metrics, viewport, activity.route);
+  useRevealForFlight(scroller, metrics, activity.route);
   const pull = usePullToRefresh(scroller, onRefresh);
 
   const cells: React.ReactNode[] = [];
@@ -146,13 +150,34 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
   }
 
   return (
+    <HeroTilesContext.Provider value={heroFlight}>
     <View style={styles.fill} testID="gallery-grid">
       <div ref={scroller} style={scrollerStyle}>
         <div style={{ position: 'relative', height: metrics?.contentHeight ?? 0 }}>{cells}</div>
       </div>
       <PullIndicator state={pull} />
     </View>
+    </HeroTilesContext.Provider>
   );
+}
+
+/** A picture flying home from the viewer lands on its tile: the grid scrolls that tile into view first. */
+function useRevealForFlight(scroller: React.RefObject<HTMLDivElement | null>, metrics: GridMetrics | null, route: string) {
+  const { heroFlight } = useServices().slots;
+  useEffect(() => {
+    if (!metrics) return undefined;
+    return heroFlight.registerGrid(route, {
+      reveal: async (index) => {
+        const el = scroller.current;
+        if (!el || index < 0 || index >= metrics.rowCount * metrics.columns) return;
+        const { top, side } = cellRect(index, metrics);
+        if (top >= el.scrollTop && top + side <= el.scrollTop + el.clientHeight) return;
+        // The tile in the middle of the view (or as near as the grid's ends allow); the
+        // scroll listener builds its row in the next frame.
+        el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
+      },
+    });
+  }, [heroFlight, metrics, route, scroller]);
 }
 
 /**

@@ -17,6 +17,7 @@ import { gridMetrics } from '@/gallery/grid/grid-window';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useRetryOnReconnect } from '@/gallery/grid/reconnect-signal';
 import { placeholderSource } from '@/gallery/grid/picture-placeholder';
+import { useServices } from '@/shell/services-context';
 import {
   doubleTapTarget,
   scaleFor,
@@ -67,6 +68,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
   ref,
 ) {
   const controller = useGestureViewerController(PAGER_ID);
+  const { heroFlight } = useServices().slots;
   const { currentIndex } = useGestureViewerState(PAGER_ID);
   const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
   const limits = useMemo(() => scaleLimits(natural.get(currentIndex), size), [natural, currentIndex, size]);
@@ -163,11 +165,12 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
         spinnerColor={spinnerColor}
         onSize={(found) => {
           info.setItemDimensions(found);
+          heroFlight.noteAspect(picture.image, found.width / found.height);
           setNatural((known) => (known.has(index) ? known : new Map(known).set(index, found)));
         }}
       />
     ),
-    [errorColor, spinnerColor, thumbnailPixels, pageViews],
+    [errorColor, spinnerColor, thumbnailPixels, pageViews, heroFlight],
   );
 
   if (size.width <= 0 || size.height <= 0) return null;

@@ -23,6 +23,7 @@ import { scrimOpacityFor } from './scrim';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
 import { ViewerContextProvider, type PageController, type ViewerContextValue } from './viewer-context';
+import { useViewerFlight, ViewerFlight } from './viewer-flight';
 import type { ScaleState, Size } from './viewer-geometry';
 
 type Props = NativeStackScreenProps<{ [PICTURE_VIEWER_ROUTE]: PictureViewerParams }, typeof PICTURE_VIEWER_ROUTE>;
@@ -56,7 +57,11 @@ function GalleryPictureViewer({
 }) {
   const pictures = useGalleryPictures(activity);
   if (pictures === undefined) return null;
-  return <PictureViewer pictures={pictures} initialIndex={initialIndex} activity={activity} onClose={onClose} onIndexChange={onIndexChange} />;
+  return (
+    <ViewerFlight gallery={activity.route} initialIndex={initialIndex} pictures={pictures}>
+      <PictureViewer pictures={pictures} initialIndex={initialIndex} activity={activity} onClose={onClose} onIndexChange={onIndexChange} />
+    </ViewerFlight>
+  );
 }
 
 /** The gallery's pictures once its content source has answered (at once for compiled-in lists). */
@@ -123,10 +128,16 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
     [pictures, activity, currentIndex, pageController, controlsVisible],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-  }, []);
+  const flight = useViewerFlight();
+  const area = useRef<View>(null);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+      flight.pictureArea(area.current);
+    },
+    [flight],
+  );
   const onIndexChangeRef = useRef(onIndexChange);
   onIndexChangeRef.current = onIndexChange;
   const showPage = useCallback((index: number) => {
@@ -152,10 +163,13 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   const insets = useSafeAreaInsets();
   const title = pictures[currentIndex]?.title ?? '';
   const backdrop = controlsVisible ? toCss(theme.colors.backgroundColor) : '#000000';
+  useEffect(() => flight.track(currentIndex, backdrop), [flight, currentIndex, backdrop]);
 
   const body = (
     <View style={styles.fill}>
-      <View style={styles.fill} onLayout={onLayout} testID="picture-viewer">
+      <View ref={area} style={styles.fill} onLayout={onLayout} testID="picture-viewer">
+        {/* Under the picture flying in, the pager's own waits unseen (and takes taps). */}
+        <View style={[styles.fill, flight.pagerHidden && styles.unseen]}>
         <PicturePager
           ref={pager}
           pictures={pictures}
@@ -168,6 +182,7 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
           onTap={onTap}
           onScaleState={onScaleState}
         />
+        </View>
         {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
         {controlsVisible && (
           <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(appBarColor) }, scrim]}>
@@ -209,6 +224,7 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   title: { flex: 1, marginLeft: 12 },
+  unseen: { opacity: 0 },
 });
 
 /** The least dark scrim under which `foreground` reads (4.5:1) even over a white picture; never less than 38 %. */
