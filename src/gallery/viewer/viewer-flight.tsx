@@ -129,7 +129,9 @@ export function ViewerFlight({
         style={styles.fill}
         onLayout={() => void measureView(root.current).then((r) => r && setOrigin((o) => (o.x === r.x && o.y === r.y ? o : { x: r.x, y: r.y })))}
       >
-        <Animated.View style={[styles.fill, fade]}>{children}</Animated.View>
+        <Animated.View style={[styles.fill, fade]} testID="viewer-flight">
+          {children}
+        </Animated.View>
       {plan && phase === 'flying' && (
         <FlyingPicture
           plan={plan}
