@@ -31,6 +31,8 @@ export function useViewerFlight(): ViewerFlightValue {
 type Phase = 'none' | 'waiting' | 'flying';
 
 const STANDARD = Easing.bezier(0.4, 0, 0.2, 1);
+/** Longest wait for the tile's rectangle and the viewer's layout before the flight starts. */
+const WAIT_LIMIT_MS = 400;
 
 /**
  * The viewer's side of the picture's flight. Opened from a tile, the viewer
@@ -96,6 +98,16 @@ export function ViewerFlight({
       current = false;
     };
   }, [opening, phase, area, pictures, initialIndex, reduced, width, opacity, aspectOf]);
+
+  // A tile or an area that never answers must not keep the viewer unseen: it fades in without a flight.
+  useEffect(() => {
+    if (phase !== 'waiting') return undefined;
+    const late = setTimeout(() => {
+      opacity.value = withTiming(1, { duration: CROSS_FADE_MS, easing: STANDARD, reduceMotion: ReduceMotion.Never });
+      setPhase('none');
+    }, WAIT_LIMIT_MS);
+    return () => clearTimeout(late);
+  }, [phase, opacity]);
 
   // The way home: the grid below flies the picture on screen back to its tile.
   useEffect(
