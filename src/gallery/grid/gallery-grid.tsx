@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
@@ -60,7 +60,7 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
     setWidth(e.nativeEvent.layout.width);
     height.current = e.nativeEvent.layout.height;
   }, []);
-  const metrics = gridMetrics(width, pictures.length);
+  const metrics = useMemo(() => gridMetrics(width, pictures.length), [width, pictures.length]);
   useRevealForFlight(activity.route, metrics, scrollMemory, height, flashList);
 
   // A grid built again (after a rotation or any reload) starts where the last one was:
