@@ -49,6 +49,7 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
     viewerExtensions: deps.viewerExtensions,
     rootOverlays: overlays,
     useLaterViews: deps.useLaterViews,
+    privacyOptions: ads.privacyOptions,
   });
   return { navigator, diagnostics, logEvent, slots, ads, ratePrompt };
 }

@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Activity } from '@/config/activity';
+import type { StateHolder } from '@/foundation/state-holder';
 import { HeroFlight } from './hero-flight';
 
 /**
@@ -27,6 +28,13 @@ export interface ShellSlots {
   readonly useLaterViews: () => LaterViews | null;
   /** The picture flying between a gallery's grid and its viewer. */
   readonly heroFlight: HeroFlight;
+  /** The ad consent's choices, reopened from the About page while `required`; unfilled: no entry. */
+  readonly privacyOptions: PrivacyOptionsSlot | null;
+}
+
+export interface PrivacyOptionsSlot extends StateHolder<{ readonly required: boolean }> {
+  /** Shows the consent platform's choices again; never rejects. */
+  open(): Promise<void>;
 }
 
 /** The views the browser loads after the start page (gestures, animation, the drawer, the search bar). */
@@ -90,6 +98,7 @@ export function emptySlots(filled: Partial<ShellSlots> = {}): ShellSlots {
     navigationReady: new NavigationReadyListeners(),
     useLaterViews: noLaterViews,
     heroFlight: new HeroFlight(),
+    privacyOptions: null,
     ...filled,
   };
 }
