@@ -48,10 +48,13 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
   const [rows, setRows] = useState<RowRange>(NO_ROWS);
   const metrics = useMemo(() => (viewport ? gridMetrics(viewport.width, pictures.length) : null), [viewport, pictures.length]);
 
+  const metricsNow = useRef(metrics);
+  metricsNow.current = metrics;
   useImperativeHandle(
     listRef,
     () => ({
       scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
+      focusTile: (index) => focusTileWhenBuilt(scroller, metricsNow, index),
     }),
     [],
   );
@@ -171,13 +174,47 @@ function useRevealForFlight(scroller: React.RefObject<HTMLDivElement | null>, me
         const el = scroller.current;
         if (!el || index < 0 || index >= metrics.rowCount * metrics.columns) return;
         const { top, side } = cellRect(index, metrics);
-        if (top >= el.scrollTop && top + side <= el.scrollTop + el.clientHeight) return;
-        // The tile in the middle of the view (or as near as the grid's ends allow); the
+        // Only as far as it takes to show the tile whole, as the focus's return does; the
         // scroll listener builds its row in the next frame.
-        el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
+        if (top < el.scrollTop) el.scrollTop = top;
+        else if (top + side > el.scrollTop + el.clientHeight) el.scrollTop = top + side - el.clientHeight;
       },
     });
   }, [heroFlight, metrics, route, scroller]);
+}
+
+/** Frames to wait for a grid shown again to get its size and build the tile's row. */
+const FOCUS_FRAMES = 60;
+
+/**
+ * Focuses the tile, scrolling the grid only as far as it takes to show it
+ * whole (the viewer may have paged on); a tile whose row is not built (paged
+ * far) is scrolled to the middle first. The grid may still be hidden under the
+ * closing viewer for a frame or two.
+ */
+function focusTileWhenBuilt(scroller: React.RefObject<HTMLDivElement | null>, metrics: React.RefObject<GridMetrics | null>, index: number) {
+  let frames = 0;
+  const step = () => {
+    if (frames++ > FOCUS_FRAMES) return;
+    const el = scroller.current;
+    const m = metrics.current;
+    // A grid built under the viewer gets its size (and so its metrics) only once shown.
+    if (!el || !m || el.clientHeight === 0) {
+      requestAnimationFrame(step);
+      return;
+    }
+    const { top, side } = cellRect(index, m);
+    const tile = el.querySelector<HTMLElement>(`[data-testid="gallery-tile-${index}"]`);
+    if (!tile) {
+      el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
+      requestAnimationFrame(step);
+      return;
+    }
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (top + side > el.scrollTop + el.clientHeight) el.scrollTop = top + side - el.clientHeight;
+    tile.focus({ preventScroll: true });
+  };
+  requestAnimationFrame(step);
 }
 
 /**

@@ -6,6 +6,7 @@ import { toCss } from '@/foundation/colors';
 import { useThemeSettings } from '@/foundation/theme-context';
 import { thumbnailSource } from '@/config/catalogue-pictures';
 import { assetUri } from '@/platform/asset-uri';
+import { pictureLabel } from '@/shell/accessible-names';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
 import { placeholderDataUrl } from './picture-placeholder';
@@ -66,7 +67,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
       ref={box}
       role="button"
       tabIndex={0}
-      aria-label={picture.title}
+      aria-label={pictureLabel(index, pictures.length, activity.title)}
       data-testid={`gallery-tile-${index}`}
       style={tileStyle}
       // The press must begin on this tile: a tap that closed the drawer's scrim or

@@ -40,10 +40,14 @@ export interface PicturePagerHandle {
   readonly page: number;
   /** The fractional page drawn right now: mid-swipe or while settling it lies between two pages. */
   visiblePage(): Promise<number>;
+  goToNext(): void;
+  goToPrevious(): void;
 }
 
 interface Props {
   readonly pictures: readonly PictureItem[];
+  /** Names each picture for screen readers. */
+  readonly labelOf: (index: number) => string;
   readonly initialIndex: number;
   readonly size: Size;
   readonly backgroundColor: string;
@@ -64,7 +68,7 @@ interface Props {
  * patch-package applies it on every install.
  */
 export const PicturePager = forwardRef<PicturePagerHandle, Props>(function PicturePager(
-  { pictures, initialIndex, size, backgroundColor, errorColor, spinnerColor, onIndexChange, onTap, onScaleState },
+  { pictures, labelOf, initialIndex, size, backgroundColor, errorColor, spinnerColor, onIndexChange, onTap, onScaleState },
   ref,
 ) {
   const controller = useGestureViewerController(PAGER_ID);
@@ -106,7 +110,17 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     return page === null || box === null ? currentIndex : visiblePageAt(currentIndex, page - box, pageStride);
   }, [currentIndex, pageStride, pageViews]);
 
-  useImperativeHandle(ref, () => ({ zoomTo, page: currentIndex, visiblePage }), [zoomTo, currentIndex, visiblePage]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      zoomTo,
+      page: currentIndex,
+      visiblePage,
+      goToNext: () => controller.goToNext(),
+      goToPrevious: () => controller.goToPrevious(),
+    }),
+    [zoomTo, currentIndex, visiblePage, controller],
+  );
 
   useEffect(() => onIndexChange(currentIndex), [currentIndex, onIndexChange]);
 
@@ -160,6 +174,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
           else pageViews.delete(index);
         }}
         picture={picture}
+        label={labelOf(index)}
         thumbnailPixels={thumbnailPixels}
         errorColor={errorColor}
         spinnerColor={spinnerColor}
@@ -170,7 +185,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
         }}
       />
     ),
-    [errorColor, spinnerColor, thumbnailPixels, pageViews, heroFlight],
+    [errorColor, spinnerColor, thumbnailPixels, labelOf, pageViews, heroFlight],
   );
 
   if (size.width <= 0 || size.height <= 0) return null;
@@ -220,6 +235,7 @@ type PagePhase = 'loading' | 'ready' | 'failed';
 export function PicturePage({
   viewRef,
   picture,
+  label,
   thumbnailPixels,
   errorColor,
   spinnerColor,
@@ -227,6 +243,7 @@ export function PicturePage({
 }: {
   viewRef?: (view: View | null) => void;
   picture: PictureItem;
+  label: string;
   thumbnailPixels: number;
   errorColor: string;
   spinnerColor: string;
@@ -274,7 +291,7 @@ export function PicturePage({
           style={styles.layer}
           contentFit="contain"
           transition={thumb === 'ready' ? 0 : 200}
-          accessibilityLabel={picture.title}
+          accessibilityLabel={label}
           testID="viewer-picture"
           onLoad={(e) => {
             setFull('ready');
