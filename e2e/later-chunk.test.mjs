@@ -116,11 +116,9 @@ test("a viewer opened by its address shows its bar with Back and a spinner while
   const path = `/picture-viewer?galleryRoute=${encodeURIComponent(routes.gallery1)}&index=2`;
   const { context, page, errors } = await openPhone(browser, { path, beforeGoto: async ({ context }) => (chunk = await holdChunk(context, VIEWER_CHUNK)) });
   try {
-    // The gallery below the viewer is drawn too (the viewer is see-through while its picture flies in):
-    // the viewer's frame is the last one.
-    await button(page, 'Back').last().waitFor({ timeout: 30000 });
-    await visible(page.getByLabel('Loading the screen', { exact: true })).last().waitFor({ timeout: 3000 });
-    assert.notEqual((await visible(page.getByRole('heading')).last().innerText()).trim(), '', 'the bar names the picture');
+    await button(page, 'Back').waitFor({ timeout: 30000 });
+    await visible(page.getByLabel('Loading the screen', { exact: true })).waitFor({ timeout: 3000 });
+    assert.notEqual((await visible(page.getByRole('heading')).first().innerText()).trim(), '', 'the bar names the picture');
     await page.screenshot({ path: 'e2e/artifacts/later-chunk-4-viewer.png' });
     await (await chunk.next(1)).continue();
     await page.getByTestId('picture-viewer').waitFor({ timeout: 15000 });

@@ -139,7 +139,7 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
   }, [metrics, viewport, scrollMemory]);
 
   useFirstScreenReport(scroller, metrics, viewport, activity.route);
-  useRevealForFlight(scroller, metrics, activity.route);
+  useRevealForFlight(scroller, metrics, activity.route, scrollMemory, hidden);
   const pull = usePullToRefresh(scroller, onRefresh);
 
   const cells: React.ReactNode[] = [];
@@ -165,7 +165,13 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
 }
 
 /** A picture flying home from the viewer lands on its tile: the grid scrolls that tile into view first. */
-function useRevealForFlight(scroller: React.RefObject<HTMLDivElement | null>, metrics: GridMetrics | null, route: string) {
+function useRevealForFlight(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  metrics: GridMetrics | null,
+  route: string,
+  scrollMemory: GalleryGridProps['scrollMemory'],
+  hidden: React.RefObject<boolean>,
+) {
   const { heroFlight } = useServices().slots;
   useEffect(() => {
     if (!metrics) return undefined;
@@ -173,15 +179,25 @@ function useRevealForFlight(scroller: React.RefObject<HTMLDivElement | null>, me
       reveal: async (index) => {
         const el = scroller.current;
         if (!el || index < 0 || index >= metrics.rowCount * metrics.columns) return;
+        // Under the closing viewer the grid is hidden for a frame or two.
+        for (let waited = 0; el.clientHeight === 0 && waited < 10; waited++) await nextFrame();
+        const height = el.clientHeight;
+        if (height === 0) return;
+        // Shown again but not yet put back in its place (the browser dropped it): that place counts.
+        const at = hidden.current ? scrollMemory.offset : el.scrollTop;
         const { top, side } = cellRect(index, metrics);
-        // Only as far as it takes to show the tile whole, as the focus's return does; the
-        // scroll listener builds its row in the next frame.
-        if (top < el.scrollTop) el.scrollTop = top;
-        else if (top + side > el.scrollTop + el.clientHeight) el.scrollTop = top + side - el.clientHeight;
+        // Only as far as it takes to show the tile whole, as the focus's return does.
+        const target = top < at ? top : top + side > at + height ? top + side - height : at;
+        if (target === at && !hidden.current) return;
+        // Remembered first: the grid's return to its place then puts it here.
+        scrollMemory.remember(target);
+        el.scrollTop = target;
       },
     });
-  }, [heroFlight, metrics, route, scroller]);
+  }, [heroFlight, metrics, route, scroller, scrollMemory, hidden]);
 }
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Frames to wait for a grid shown again to get its size and build the tile's row. */
 const FOCUS_FRAMES = 60;
