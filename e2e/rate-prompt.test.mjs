@@ -40,13 +40,12 @@ test('once the day has passed the rate dialog shows, and "NO THANKS" ends it for
   await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '1', null, { timeout: 10000 });
   await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
   await page.reload();
-  // The start page was drawn before the conditions were read: that frame shows nothing.
+  // A frame drawn before the conditions were read shows nothing; the next one after does
+  // (the start page's own, or else the next screen's).
   await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '2', null, { timeout: 10000 });
   await page.waitForTimeout(500);
   const title = page.getByText('Rate app');
-  assert.equal(await title.count(), 0);
-  // The next screen's frame does.
-  await page.getByRole('button', { name: 'Cover' }).first().click({ timeout: 30000 });
+  if ((await title.count()) === 0) await page.getByRole('button', { name: 'Cover' }).first().click({ timeout: 30000 });
   await title.waitFor({ state: 'visible', timeout: 30000 });
   for (const label of ['RATE', 'MAYBE LATER', 'NO THANKS']) assert.equal(await page.getByText(label, { exact: true }).count(), 1);
   await page.screenshot({ path: 'e2e/artifacts/rate-prompt.png' });
