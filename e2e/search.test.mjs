@@ -2,11 +2,12 @@
 // (reused with E2E_SKIP_EXPORT=1 when it exists) and served beside the default build.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
+
+const { exportWeb } = createRequire(import.meta.url)('../scripts/export-web.cjs');
 
 const outDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
 const galleries = [
@@ -27,11 +28,8 @@ let browser;
 let server;
 before(async () => {
   if (!(process.env.E2E_SKIP_EXPORT && existsSync(outDir))) {
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', GLOAMWICK_CONFIG: 'showcase' },
-    });
-    assert.equal(built.status, 0, 'the showcase export failed');
+    const built = exportWeb({ config: 'showcase', outDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true });
+    assert.ok(built, 'the showcase export failed');
   }
   server = await serveStatic(outDir);
   browser = await launchBrowser();

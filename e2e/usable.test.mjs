@@ -3,7 +3,6 @@
 // showcase export it reuses (it exports one itself when there is none).
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { launchBrowser } from './browser.mjs';
@@ -11,6 +10,7 @@ import { routes } from './phone.mjs';
 import { serveStatic } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
+const { exportWeb } = require('../scripts/export-web.cjs');
 const AXE = require.resolve('axe-core/axe.min.js');
 const showcaseDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
 const COVER = 'Cover, opens Categories';
@@ -19,11 +19,8 @@ let browser;
 let showcase;
 before(async () => {
   if (!existsSync(showcaseDir)) {
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', showcaseDir], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', GLOAMWICK_CONFIG: 'showcase' },
-    });
-    assert.equal(built.status, 0, 'the showcase export failed');
+    const built = exportWeb({ config: 'showcase', outDir: showcaseDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true });
+    assert.ok(built, 'the showcase export failed');
   }
   showcase = await serveStatic(showcaseDir);
   browser = await launchBrowser();
