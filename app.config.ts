@@ -82,6 +82,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
       // React Native Firebase resolves its iOS SDK through Swift packages, which link only as dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      // Light navigation-bar icons; no contrast scrim, so the app's black strip under the bar is its colour.
+      ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
       './modules/wallpaper/app.plugin.js',
       './plugins/with-link-queries.js',
       // iOS requires the usage text before it shows the tracking prompt.

@@ -47,9 +47,14 @@ test("the developer's page opens in a new tab", async () => {
 test('"RATE" opens the store page in a new tab', async () => {
   const { context, page, errors } = await openPhone(browser, { beforeGoto: ({ context }) => fakeWeb(context) });
   try {
+    await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '1', null, { timeout: 10000 });
     await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', '1'));
     await page.reload();
+    // The prompt comes with a frame drawn once its conditions are read: the start page's, or the next screen's.
+    await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '2', null, { timeout: 10000 });
+    await page.waitForTimeout(500);
     const rate = visible(page.getByText('RATE', { exact: true }));
+    if ((await rate.count()) === 0) await button(page, 'Cover').first().tap({ timeout: 30000 });
     await rate.waitFor({ timeout: 30000 });
     const store = await opensInNewTab(context, page, () => rate.tap());
     assert.match(store, /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);

@@ -55,6 +55,9 @@ test('search finds a gallery by a picture title and opens it; the drawer opens a
   const { page, errors } = await openPhonePage(browser, server.url);
   await openGallery(page, first.title);
 
+  // Hovering the action shows its tooltip.
+  await page.getByRole('button', { name: 'Search', exact: true }).hover();
+  await page.getByTestId('tooltip-container').getByText('Search', { exact: true }).waitFor({ timeout: 3000 });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByPlaceholder('Search');
   await field.waitFor();

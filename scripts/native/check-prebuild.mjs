@@ -119,6 +119,9 @@ async function checkAndroid(project, output) {
   const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
   expect(/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'strings.xml: expo-system-ui did not set the light interface style');
   expect(!/expo-system-ui/.test(output), 'prebuild (android) warns about expo-system-ui');
+  const styles = readFileSync(path.join(res, 'values/styles.xml'), 'utf8');
+  expect(/name="android:windowLightNavigationBar"[^>]*>false</.test(styles), 'styles.xml: the navigation bar does not start with light icons');
+  expect(/name="android:enforceNavigationBarContrast"[^>]*>false</.test(styles), 'styles.xml: the system still lays a contrast scrim over the navigation bar');
 
   // Autolinking must find each local module's Android project and its classes.
   const resolved = JSON.parse(run('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], project).stdout);

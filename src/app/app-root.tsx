@@ -208,7 +208,8 @@ export function AppNavigator({
             {() => <ActivityScreen builder={builder} />}
           </Stack.Screen>
         ))}
-        <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={PictureViewerScreen as ComponentType<object>} />
+        {/* The picture's flight is the viewer's transition: no slide of its own. */}
+        <Stack.Screen name={PICTURE_VIEWER_ROUTE} component={PictureViewerScreen as ComponentType<object>} options={{ animation: 'none' }} />
         <Stack.Screen name={NOT_FOUND_ROUTE} component={NotFoundScreen} />
       </Stack.Navigator>
       {slots.rootOverlays.map((Overlay, i) => (

@@ -54,7 +54,13 @@ export interface DashboardActivity extends ActivityBase {
   readonly socialLinks: SocialLinksRow | null;
 }
 
-export type GridTileStyle = 'imageOnly';
+export const GridTileStyle = { imageOnly: 'imageOnly' } as const;
+export type GridTileStyle = (typeof GridTileStyle)[keyof typeof GridTileStyle];
+
+/** "GridTileStyle.imageOnly": the name the configuration and the logs know a tile style by. */
+export function gridTileStyleText(style: GridTileStyle): string {
+  return `GridTileStyle.${style}`;
+}
 
 export interface PhotoGalleryActivity extends ActivityBase {
   readonly kind: 'PhotoGalleryActivity';

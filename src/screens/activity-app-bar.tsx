@@ -1,7 +1,7 @@
 import React, { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar, Menu, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DecorationImage } from '@/config/activity';
@@ -53,19 +53,29 @@ export function ActivityAppBar({
   const insets = useSafeAreaInsets();
   const { width } = useFrameDimensions();
   const { toolbar, overflow } = splitOverflow(actions);
-  const iconButton = (key: string, label: string, icon: ReactNode, onPress: () => void, color: string) => (
-    <Appbar.Action
-      key={key}
-      accessibilityLabel={label}
+  const iconButton = (key: string, label: string, icon: ReactNode, onPress: () => void, color: string, tooltip: string | null = null) => {
+    const action = (
+      <Appbar.Action
+        key={key}
+        accessibilityLabel={label}
       icon={() => icon}
       size={colors.iconSize}
       color={color}
-      // Paper's MD2 surface would otherwise paint the theme's surface colour behind the icon.
-      containerColor="transparent"
-      onPress={onPress}
-      style={styles.action}
-    />
-  );
+        // Paper's MD2 surface would otherwise paint the theme's surface colour behind the icon.
+        containerColor="transparent"
+        onPress={onPress}
+        style={styles.action}
+      />
+    );
+    // The toolkit's tooltip: a long press on touch screens, hovering with a pointer.
+    return tooltip === null ? (
+      action
+    ) : (
+      <Tooltip key={key} title={tooltip}>
+        {action}
+      </Tooltip>
+    );
+  };
   return (
     <View style={[styles.bar, { backgroundColor: colors.background }, shadowFor(elevation)]} role="banner" testID="activity-app-bar">
       {toolbarBackground && <ToolbarPicture picture={toolbarBackground} height={TOOLBAR_HEIGHT + insets.top} onState={onToolbarPicture} />}
@@ -84,7 +94,7 @@ export function ActivityAppBar({
           <View style={styles.spacer} />
         )}
         {toolbar.map((a) =>
-          iconButton(a.key, a.title, <MaterialIcon codePoint={a.icon} size={colors.iconSize} color={colors.actionIcon} />, a.run, colors.actionIcon),
+          iconButton(a.key, a.title, <MaterialIcon codePoint={a.icon} size={colors.iconSize} color={colors.actionIcon} />, a.run, colors.actionIcon, a.tooltip),
         )}
         {overflow.length > 0 && <OverflowMenu actions={overflow} color={colors.actionIcon} iconSize={colors.iconSize} />}
       </Appbar.Header>

@@ -16,7 +16,7 @@ import { assetSource } from '@/config/catalogue';
 import { isStartActivity } from '@/config/resolve';
 import { CoverImage } from '@/platform/cover-image';
 import { hasStartShell, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
-import { StatusBarIcons } from '@/platform/system-bars';
+import { SystemBars } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
 import { AppDrawer } from './app-drawer';
@@ -72,7 +72,11 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
           onError={onPictureError}
         />
       )}
-      <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
+      <SystemBars
+        statusBarIcons={statusBarIconsFor(theme, activity, !dashboard)}
+        navigationBarColor={toCss(theme.appBarTheme?.systemBars.navigationBarColor ?? 0xff000000)}
+        navigationBarIcons={theme.appBarTheme?.systemBars.navigationBarIcons ?? 'light'}
+      />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
         <BackgroundDrawn.Provider value={background !== undefined && picture.state !== 'missing'}>
           <View style={styles.fill}>{children}</View>

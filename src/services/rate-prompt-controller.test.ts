@@ -144,13 +144,17 @@ describe('RatePromptController', () => {
     expect(shown(controller)).toBe(true);
   });
 
-  it('a frame drawn before the conditions are read gets its prompt once they are, without another frame', async () => {
+  it('a frame drawn before the conditions are read never shows the prompt, also once they are read', async () => {
     const { make } = setUp({ preferences: new MemoryPreferences({ rateApp_minimumDate: String(T0 - DAY) }) });
     const controller = make();
+    const states: string[] = [];
+    controller.subscribe((state) => states.push(state.kind));
     controller.initialize(enabled);
     controller.maybeShowRatePrompt();
     await controller.ready;
-    expect(shown(controller)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(shown(controller)).toBe(false);
+    expect(states).toEqual([]);
   });
 
   it('conditions read before any frame wait for one', async () => {

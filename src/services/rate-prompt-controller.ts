@@ -51,8 +51,6 @@ export class RatePromptController extends StateHolder<RatePromptState> {
   private loaded = false;
   // A native request or an availability check under way: no second prompt meanwhile.
   private busy = false;
-  // A frame asked before the conditions were in: they are checked for it once they are.
-  private askedEarly = false;
   private readonly log: (text: string, error?: unknown) => void;
   /** Settles when the stored conditions have been read and saved (or could not be). */
   ready: Promise<void> = Promise.resolve();
@@ -76,7 +74,6 @@ export class RatePromptController extends StateHolder<RatePromptState> {
   /** Called after every frame of an activity screen; shows the prompt when all conditions hold. */
   maybeShowRatePrompt(): void {
     const settings = this.settings;
-    if (settings?.enabled && !this.loaded) this.askedEarly = true;
     if (!settings?.enabled || !this.conditionsHold() || this.busy || this.state.kind === 'RatePromptShown') return;
     if (this.deps.platform === 'ios') {
       this.busy = true;
@@ -131,9 +128,8 @@ export class RatePromptController extends StateHolder<RatePromptState> {
     };
     this.conditions = conditions;
     await this.save();
+    // Only frames drawn from now on may show the prompt; an earlier one never does.
     this.loaded = true;
-    // The screen drawn while they were read may be the only frame for a while.
-    if (this.askedEarly) this.maybeShowRatePrompt();
   }
 
   private async save(): Promise<void> {

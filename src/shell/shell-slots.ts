@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Activity } from '@/config/activity';
 import type { StateHolder } from '@/foundation/state-holder';
+import { HeroFlight } from './hero-flight';
 
 /**
  * Pieces other subsystems add to the app shell, fixed by start-up when it builds
@@ -25,6 +26,8 @@ export interface ShellSlots {
   readonly navigationReady: NavigationReadyListeners;
   /** The browser's later chunk as views receive it, null until it is here (always null on devices). */
   readonly useLaterViews: () => LaterViews | null;
+  /** The picture flying between a gallery's grid and its viewer. */
+  readonly heroFlight: HeroFlight;
   /** The ad consent's choices, reopened from the About page while `required`; unfilled: no entry. */
   readonly privacyOptions: PrivacyOptionsSlot | null;
 }
@@ -94,6 +97,7 @@ export function emptySlots(filled: Partial<ShellSlots> = {}): ShellSlots {
     rootOverlays: [],
     navigationReady: new NavigationReadyListeners(),
     useLaterViews: noLaterViews,
+    heroFlight: new HeroFlight(),
     privacyOptions: null,
     ...filled,
   };

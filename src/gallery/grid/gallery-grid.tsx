@@ -1,20 +1,49 @@
-import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 
 import { useThemeSettings } from '@/foundation/theme-context';
 import type { PictureItem } from '@/config/picture';
+import { GridTileStyle } from '@/config/activity';
 import { usePressGate } from '@/screens/press-gate';
 import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
-import { GRID_COLUMNS, GRID_GAP, gridMetrics } from './grid-window';
+import { HeroTilesContext } from './hero-tile';
+import { GRID_COLUMNS, GRID_GAP, gridMetrics, type GridMetrics } from './grid-window';
+import { useServices } from '@/shell/services-context';
 
 export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
+
+/** A picture flying home from the viewer lands on its tile: the grid scrolls that tile into view first. */
+function useRevealForFlight(
+  route: string,
+  metrics: GridMetrics,
+  scrollMemory: GalleryGridProps['scrollMemory'],
+  height: React.RefObject<number>,
+  flashList: React.RefObject<FlashListRef<PictureItem> | null>,
+) {
+  const { heroFlight } = useServices().slots;
+  useEffect(
+    () =>
+      heroFlight.registerGrid(route, {
+        reveal: async (index) => {
+          const top = Math.floor(index / metrics.columns) * metrics.pitch;
+          const offset = scrollMemory.offset;
+          if (top >= offset && top + metrics.side <= offset + height.current) return;
+          const target = Math.max(0, Math.min(metrics.contentHeight - height.current, top + metrics.side / 2 - height.current / 2));
+          flashList.current?.scrollToOffset({ offset: target, animated: false });
+          scrollMemory.remember(target);
+        },
+      }),
+    [heroFlight, route, metrics, scrollMemory, height, flashList],
+  );
+}
 
 /** Two columns of square tiles, 4 px apart, built as they scroll into view. */
 export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, scrollMemory }: GalleryGridProps) {
   const theme = useThemeSettings();
   const pressGate = usePressGate();
+  const { heroFlight } = useServices().slots;
   const flashList = useRef<FlashListRef<PictureItem>>(null);
   useImperativeHandle(
     listRef,
@@ -34,8 +63,13 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
   // The grid fills the width; until it is measured the window's width stands in.
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
-  const metrics = gridMetrics(width, pictures.length);
+  const height = useRef(window.height);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    height.current = e.nativeEvent.layout.height;
+  }, []);
+  const metrics = useMemo(() => gridMetrics(width, pictures.length), [width, pictures.length]);
+  useRevealForFlight(activity.route, metrics, scrollMemory, height, flashList);
 
   // A grid built again (after a rotation or any reload) starts where the last one was:
   // its row first, then the exact offset once the list has drawn.
@@ -53,6 +87,7 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
   );
 
   return (
+    <HeroTilesContext.Provider value={heroFlight}>
     <View style={styles.fill} testID="gallery-grid" onLayout={onLayout}>
       <FlashList
         ref={flashList}
@@ -70,7 +105,7 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
           <View style={cellStyle(index, pictures.length)}>
             <View style={styles.square}>
               <GalleryTile
-                tileStyle="imageOnly"
+                tileStyle={GridTileStyle.imageOnly}
                 pictures={pictures}
                 index={index}
                 activity={activity}
@@ -84,6 +119,7 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
         indicatorStyle={theme.colorScheme.brightness === 'dark' ? 'white' : 'black'}
       />
     </View>
+    </HeroTilesContext.Provider>
   );
 }
 

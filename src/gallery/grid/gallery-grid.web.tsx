@@ -1,12 +1,15 @@
 import React, { memo, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PhotoGalleryActivity } from '@/config/activity';
+import { GridTileStyle, type PhotoGalleryActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { usePressGate, type PressGate } from '@/screens/press-gate';
 import { contentShown } from '@/shell/content-first';
+import { useServices } from '@/shell/services-context';
 import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
+import { HeroTilesContext } from './hero-tile';
+import { PullIndicator, usePullToRefresh } from './pull-indicator.web';
 import { cellRect, gridMetrics, nextRowWindow, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
 
 export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
@@ -19,8 +22,7 @@ export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
  * event here, which cost about a third of the frames of a fling.)
  *
  * Pull-to-refresh: react-native-web has no refresh gesture (its RefreshControl is a
- * plain view), so the browser grid has none either; the indicator colour is the
- * browser's own, as before.
+ * plain view), so the grid follows a touch pull from its top edge itself.
  */
 
 /** Rows kept built beyond the visible ones while scrolling. */
@@ -34,9 +36,10 @@ interface Viewport {
   readonly height: number;
 }
 
-export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory }: GalleryGridProps) {
+export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, scrollMemory }: GalleryGridProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const pressGate = usePressGate();
+  const { heroFlight } = useServices().slots;
   // Set while a hidden ancestor (the stack covering this screen) takes the grid's
   // size away; the browser drops the scroll offset then, and it is put back on return.
   const hidden = useRef(false);
@@ -136,6 +139,8 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
   }, [metrics, viewport, scrollMemory]);
 
   useFirstScreenReport(scroller, metrics, viewport, activity.route);
+  useRevealForFlight(scroller, metrics, activity.route, scrollMemory, hidden);
+  const pull = usePullToRefresh(scroller, onRefresh);
 
   const cells: React.ReactNode[] = [];
   if (metrics) {
@@ -148,13 +153,51 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
   }
 
   return (
+    <HeroTilesContext.Provider value={heroFlight}>
     <View style={styles.fill} testID="gallery-grid">
       <div ref={scroller} style={scrollerStyle}>
         <div style={{ position: 'relative', height: metrics?.contentHeight ?? 0 }}>{cells}</div>
       </div>
+      <PullIndicator state={pull} />
     </View>
+    </HeroTilesContext.Provider>
   );
 }
+
+/** A picture flying home from the viewer lands on its tile: the grid scrolls that tile into view first. */
+function useRevealForFlight(
+  scroller: React.RefObject<HTMLDivElement | null>,
+  metrics: GridMetrics | null,
+  route: string,
+  scrollMemory: GalleryGridProps['scrollMemory'],
+  hidden: React.RefObject<boolean>,
+) {
+  const { heroFlight } = useServices().slots;
+  useEffect(() => {
+    if (!metrics) return undefined;
+    return heroFlight.registerGrid(route, {
+      reveal: async (index) => {
+        const el = scroller.current;
+        if (!el || index < 0 || index >= metrics.rowCount * metrics.columns) return;
+        // Under the closing viewer the grid is hidden for a frame or two.
+        for (let waited = 0; el.clientHeight === 0 && waited < 10; waited++) await nextFrame();
+        const height = el.clientHeight;
+        if (height === 0) return;
+        // Shown again but not yet put back in its place (the browser dropped it): that place counts.
+        const at = hidden.current ? scrollMemory.offset : el.scrollTop;
+        const { top, side } = cellRect(index, metrics);
+        // Only as far as it takes to show the tile whole, as the focus's return does.
+        const target = top < at ? top : top + side > at + height ? top + side - height : at;
+        if (target === at && !hidden.current) return;
+        // Remembered first: the grid's return to its place then puts it here.
+        scrollMemory.remember(target);
+        el.scrollTop = target;
+      },
+    });
+  }, [heroFlight, metrics, route, scroller, scrollMemory, hidden]);
+}
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Frames to wait for a grid shown again to get its size and build the tile's row. */
 const FOCUS_FRAMES = 60;
@@ -252,7 +295,7 @@ const GridCell = memo(function GridCell({ index, metrics, pictures, activity, on
   return (
     <div style={{ ...cellStyle, top, left, width: side, height: side }}>
       <GalleryTile
-        tileStyle="imageOnly"
+        tileStyle={GridTileStyle.imageOnly}
         pictures={pictures}
         index={index}
         activity={activity}
@@ -269,6 +312,8 @@ const scrollerStyle: CSSProperties = {
   minHeight: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
+  // A pull at the top edge is the grid's own: it must not reach the page (a phone browser reloads it).
+  overscrollBehaviorY: 'contain',
   position: 'relative',
 };
 

@@ -15,6 +15,7 @@ import { ActivityFrame } from '@/screens/activity-frame';
 import { ConnectionRestoredSnackbar } from './connection-restored-snackbar';
 import type { ConnectivityPort } from '@/foundation/ports/connectivity-port';
 import { galleryContentSource } from './content-source';
+import { GridFlightLayer } from './grid-flight-layer';
 import { FailureView } from './failure-view';
 import { GalleryCubit } from './gallery-cubit';
 import { GalleryGrid, type GalleryGridHandle } from './gallery-grid';
@@ -109,14 +110,17 @@ function GalleryStateView({
       break;
     default:
       body = (
-        <GalleryGrid
-          pictures={state.pictures}
-          activity={activity}
-          listRef={listRef}
-          onRefresh={refresh}
-          onOpen={onOpenPicture}
-          scrollMemory={scrollMemory}
-        />
+        <>
+          <GalleryGrid
+            pictures={state.pictures}
+            activity={activity}
+            listRef={listRef}
+            onRefresh={refresh}
+            onOpen={onOpenPicture}
+            scrollMemory={scrollMemory}
+          />
+          <GridFlightLayer gallery={activity.route} pictures={state.pictures} />
+        </>
       );
   }
   return (

@@ -1,4 +1,4 @@
-import React, { memo, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import { PixelRatio, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -13,6 +13,7 @@ import type { GalleryTileProps } from './gallery-tile-props';
 import { placeholderSource } from './picture-placeholder';
 import { ProgressRing } from './progress-ring';
 import { useRetryOnReconnect } from './reconnect-signal';
+import { measureView, useHeroTile } from './hero-tile';
 
 type LoadPhase = { kind: 'loading'; progress: number | null } | { kind: 'ready' } | { kind: 'failed' };
 
@@ -45,9 +46,19 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
   const accent = toCss(theme.colors.accentColor);
   // The ThumbHash shows the picture's colours at once; without one, the spinner stands in.
   const placeholder = placeholderSource(picture.placeholder);
+  const box = useRef<View>(null);
+  const aspect = useRef<number | undefined>(undefined);
+  useHeroTile(
+    activity.route,
+    index,
+    image,
+    useCallback(() => measureView(box.current), []),
+    useCallback(() => aspect.current, []),
+  );
 
   return (
     <Pressable
+      ref={box}
       style={styles.fill}
       onPressIn={(e) => pressGate.pressIn(index, { point: pressPoint(e) })}
       onPress={() => pressGate.press(() => onOpen(index), index)}
@@ -72,7 +83,11 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
                 ? ({ loaded, total }) => setPhase({ kind: 'loading', progress: total > 0 ? loaded / total : null })
                 : undefined
             }
-            onLoad={() => setPhase({ kind: 'ready' })}
+            onLoad={(e) => {
+              const size = e?.source;
+              aspect.current = size && size.height > 0 ? size.width / size.height : undefined;
+              setPhase({ kind: 'ready' });
+            }}
             onError={() => setPhase({ kind: 'failed' })}
           />
         )}

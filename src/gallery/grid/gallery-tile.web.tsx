@@ -1,4 +1,4 @@
-import React, { memo, useState, type CSSProperties } from 'react';
+import React, { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -12,6 +12,7 @@ import type { GalleryTileProps } from './gallery-tile-props';
 import { placeholderDataUrl } from './picture-placeholder';
 import { ProgressRing } from './progress-ring';
 import { useRetryOnReconnect } from './reconnect-signal';
+import { useHeroTile } from './hero-tile';
 
 export type { GalleryTileProps } from './gallery-tile-props';
 
@@ -45,10 +46,25 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
   installTileStyles();
   const picture = pictures[index]!;
   const source = thumbnailSource(picture.image, side * PixelRatio.get());
+  const box = useRef<HTMLDivElement>(null);
+  useHeroTile(
+    activity.route,
+    index,
+    picture.image,
+    useCallback(async () => {
+      const r = box.current?.getBoundingClientRect();
+      return r && r.width > 0 ? { x: r.left, y: r.top, width: r.width, height: r.height } : null;
+    }, []),
+    useCallback(() => {
+      const img = box.current?.querySelector('img');
+      return img && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : undefined;
+    }, []),
+  );
   // A plain element, not a pressable: tiles are built by the dozen during a fling,
   // and the browser already tells a tap (a click) from a scroll.
   return (
     <div
+      ref={box}
       role="button"
       tabIndex={0}
       aria-label={pictureLabel(index, pictures.length, activity.title)}

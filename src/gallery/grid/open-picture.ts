@@ -3,6 +3,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/shell/extra-routes';
 import { useServices } from '@/shell/services-context';
+import { heroTag } from '@/shell/hero-flight';
 import type { PhotoGalleryActivity } from '@/config/activity';
 
 /**
@@ -11,12 +12,16 @@ import type { PhotoGalleryActivity } from '@/config/activity';
  */
 export function useOpenPicture(activity: PhotoGalleryActivity): (index: number) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { navigator } = useServices();
+  const { navigator, slots } = useServices();
   return useCallback(
     (index: number) => {
       const params: PictureViewerParams = { galleryRoute: activity.route, index };
-      void navigator.navigate(activity, () => navigation.navigate(PICTURE_VIEWER_ROUTE, params));
+      void navigator.navigate(activity, () => {
+        // Measured now, after any interstitial, with the tile where the user sees it.
+        slots.heroFlight.open(activity.route, heroTag(index));
+        navigation.navigate(PICTURE_VIEWER_ROUTE, params);
+      });
     },
-    [activity, navigation, navigator],
+    [activity, navigation, navigator, slots],
   );
 }

@@ -17,11 +17,13 @@ import { gridMetrics } from '@/gallery/grid/grid-window';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useRetryOnReconnect } from '@/gallery/grid/reconnect-signal';
 import { placeholderSource } from '@/gallery/grid/picture-placeholder';
+import { useServices } from '@/shell/services-context';
 import {
   doubleTapTarget,
   scaleFor,
   scaleLimits,
   scaleStateAfter,
+  visiblePageAt,
   VIEWPORT_FRACTION,
   type ScaleState,
   type Size,
@@ -34,7 +36,10 @@ const DOUBLE_TAP_MS = 250;
 export interface PicturePagerHandle {
   /** Zoom the picture on screen to a named scale state. */
   zoomTo(target: 'covering' | 'initial'): void;
+  /** The page the pager rests on (whole pages). */
   readonly page: number;
+  /** The fractional page drawn right now: mid-swipe or while settling it lies between two pages. */
+  visiblePage(): Promise<number>;
   goToNext(): void;
   goToPrevious(): void;
 }
@@ -67,6 +72,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
   ref,
 ) {
   const controller = useGestureViewerController(PAGER_ID);
+  const { heroFlight } = useServices().slots;
   const { currentIndex } = useGestureViewerState(PAGER_ID);
   const [natural, setNatural] = useState<ReadonlyMap<number, Size>>(new Map());
   const limits = useMemo(() => scaleLimits(natural.get(currentIndex), size), [natural, currentIndex, size]);
@@ -91,15 +97,29 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     [controller, limits, setScaleState],
   );
 
+  // The page views by position, and the pager's own box: where the page on screen stands
+  // against the box tells how far a swipe (or the settling after it) has carried it.
+  const frame = useRef<View>(null);
+  const pageViews = useRef(new Map<number, View>()).current;
+  const pageStride = size.width * VIEWPORT_FRACTION;
+  const visiblePage = useCallback(async () => {
+    const view = pageViews.get(currentIndex);
+    // A zoomed picture pans instead of paging, and its box is scaled.
+    if (!view || !frame.current || Math.abs(scale.current.value - 1) > 0.005) return currentIndex;
+    const [page, box] = await Promise.all([windowX(view), windowX(frame.current)]);
+    return page === null || box === null ? currentIndex : visiblePageAt(currentIndex, page - box, pageStride);
+  }, [currentIndex, pageStride, pageViews]);
+
   useImperativeHandle(
     ref,
     () => ({
       zoomTo,
       page: currentIndex,
+      visiblePage,
       goToNext: () => controller.goToNext(),
       goToPrevious: () => controller.goToPrevious(),
     }),
-    [zoomTo, currentIndex, controller],
+    [zoomTo, currentIndex, visiblePage, controller],
   );
 
   useEffect(() => onIndexChange(currentIndex), [currentIndex, onIndexChange]);
@@ -149,6 +169,10 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
   const renderItem = useCallback(
     (picture: PictureItem, index: number, info: GestureViewerRenderItemInfo) => (
       <PicturePage
+        viewRef={(view) => {
+          if (view) pageViews.set(index, view);
+          else pageViews.delete(index);
+        }}
         picture={picture}
         label={labelOf(index)}
         thumbnailPixels={thumbnailPixels}
@@ -156,34 +180,48 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
         spinnerColor={spinnerColor}
         onSize={(found) => {
           info.setItemDimensions(found);
+          heroFlight.noteAspect(picture.image, found.width / found.height);
           setNatural((known) => (known.has(index) ? known : new Map(known).set(index, found)));
         }}
       />
     ),
-    [errorColor, spinnerColor, thumbnailPixels, labelOf],
+    [errorColor, spinnerColor, thumbnailPixels, labelOf, pageViews, heroFlight],
   );
 
   if (size.width <= 0 || size.height <= 0) return null;
   return (
-    <GestureViewer
-      id={PAGER_ID}
-      data={pictures as PictureItem[]}
-      initialIndex={initialIndex}
-      width={size.width}
-      height={size.height}
-      pageSpacing={size.width * (VIEWPORT_FRACTION - 1)}
-      windowSize={3}
-      maxZoomScale={limits.max}
-      enableDoubleTapZoom={false}
-      enablePanWhenZoomed
-      dismiss={{ enabled: false }}
-      onSingleTap={handleTap}
-      getItemKey={(picture) => picture.image}
-      renderItem={renderItem}
-      backdropStyle={{ backgroundColor }}
-    />
+    <View ref={frame} collapsable={false} style={{ width: size.width, height: size.height }}>
+      <GestureViewer
+        id={PAGER_ID}
+        data={pictures as PictureItem[]}
+        initialIndex={initialIndex}
+        width={size.width}
+        height={size.height}
+        pageSpacing={size.width * (VIEWPORT_FRACTION - 1)}
+        windowSize={3}
+        maxZoomScale={limits.max}
+        enableDoubleTapZoom={false}
+        enablePanWhenZoomed
+        dismiss={{ enabled: false }}
+        onSingleTap={handleTap}
+        getItemKey={(picture) => picture.image}
+        renderItem={renderItem}
+        backdropStyle={{ backgroundColor }}
+      />
+    </View>
   );
 });
+
+/** A view's left edge in the window, transforms included; null when no answer comes within a frame or two. */
+function windowX(view: View): Promise<number | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), 50);
+    view.measureInWindow((x) => {
+      clearTimeout(timer);
+      resolve(Number.isFinite(x) ? x : null);
+    });
+  });
+}
 
 type PagePhase = 'loading' | 'ready' | 'failed';
 
@@ -195,6 +233,7 @@ type PagePhase = 'loading' | 'ready' | 'failed';
  * offline loads again when the connection returns.
  */
 export function PicturePage({
+  viewRef,
   picture,
   label,
   thumbnailPixels,
@@ -202,6 +241,7 @@ export function PicturePage({
   spinnerColor,
   onSize,
 }: {
+  viewRef?: (view: View | null) => void;
   picture: PictureItem;
   label: string;
   thumbnailPixels: number;
@@ -222,7 +262,7 @@ export function PicturePage({
   });
   return (
     // The browser's own image drag would eat the swipe otherwise.
-    <View style={styles.fill} pointerEvents="none" testID="viewer-page">
+    <View ref={viewRef} collapsable={false} style={styles.fill} pointerEvents="none" testID="viewer-page">
       {placeholder !== undefined && full !== 'ready' && (
         <Image source={placeholder} style={styles.layer} contentFit="contain" accessible={false} testID="viewer-placeholder" />
       )}

@@ -24,6 +24,7 @@ import { scrimOpacityFor } from '@/foundation/scrim';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
 import { ViewerContextProvider, type PageController, type ViewerContextValue } from './viewer-context';
+import { useViewerFlight, ViewerFlight } from './viewer-flight';
 import type { ScaleState, Size } from './viewer-geometry';
 import type { ViewerKeyAction } from './viewer-keys';
 import { useViewerKeys } from './use-viewer-keys';
@@ -59,7 +60,11 @@ function GalleryPictureViewer({
 }) {
   const pictures = useGalleryPictures(activity);
   if (pictures === undefined) return null;
-  return <PictureViewer pictures={pictures} initialIndex={initialIndex} activity={activity} onClose={onClose} onIndexChange={onIndexChange} />;
+  return (
+    <ViewerFlight gallery={activity.route} initialIndex={initialIndex} pictures={pictures}>
+      <PictureViewer pictures={pictures} initialIndex={initialIndex} activity={activity} onClose={onClose} onIndexChange={onIndexChange} />
+    </ViewerFlight>
+  );
 }
 
 /** The gallery's pictures once its content source has answered (at once for compiled-in lists). */
@@ -111,6 +116,7 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
       get page() {
         return pager.current?.page;
       },
+      visiblePage: async () => pager.current?.visiblePage(),
     }),
     [],
   );
@@ -127,10 +133,16 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
     [pictures, activity, currentIndex, pageController, controlsVisible],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-  }, []);
+  const flight = useViewerFlight();
+  const area = useRef<View>(null);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+      flight.pictureArea(area.current);
+    },
+    [flight],
+  );
   const onIndexChangeRef = useRef(onIndexChange);
   onIndexChangeRef.current = onIndexChange;
   const showPage = useCallback((index: number) => {
@@ -169,10 +181,11 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   const insets = useSafeAreaInsets();
   const title = pictures[currentIndex]?.title ?? '';
   const backdrop = controlsVisible ? toCss(theme.colors.backgroundColor) : '#000000';
+  useEffect(() => flight.track(currentIndex, backdrop), [flight, currentIndex, backdrop]);
 
   const body = (
     <View style={styles.fill}>
-      <View style={styles.fill} onLayout={onLayout} testID="picture-viewer">
+      <View ref={area} style={styles.fill} onLayout={onLayout} testID="picture-viewer">
         <ViewerKeys
           focusTarget={region}
           controlsVisible={controlsVisible}
@@ -189,19 +202,22 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
           focusable
           testID="viewer-region"
         >
-          <PicturePager
-            ref={pager}
-            pictures={pictures}
-            labelOf={labelOf}
-            initialIndex={initialIndex}
-            size={size}
-            backgroundColor={backdrop}
-            errorColor={toCss(theme.colors.errorColor)}
-            spinnerColor={toCss(theme.colors.accentColor)}
-            onIndexChange={showPage}
-            onTap={onTap}
-            onScaleState={onScaleState}
-          />
+          {/* Under the picture flying in, the pager's own waits unseen (and takes taps). */}
+          <View style={[styles.fill, flight.pagerHidden && styles.unseen]}>
+            <PicturePager
+              ref={pager}
+              pictures={pictures}
+              labelOf={labelOf}
+              initialIndex={initialIndex}
+              size={size}
+              backgroundColor={backdrop}
+              errorColor={toCss(theme.colors.errorColor)}
+              spinnerColor={toCss(theme.colors.accentColor)}
+              onIndexChange={showPage}
+              onTap={onTap}
+              onScaleState={onScaleState}
+            />
+          </View>
           {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
           <Text style={styles.offscreen} accessibilityLiveRegion="polite" testID="viewer-status">
             {viewerStatus(zoomed, controlsVisible)}
@@ -247,6 +263,7 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   title: { flex: 1, marginLeft: 12 },
+  unseen: { opacity: 0 },
   // Read out, not shown.
   offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -53,13 +53,15 @@ export function ShareButton({ readBytes = readAssetBytes, sharer: given }: Share
   const button = useRef<View>(null);
 
   const share = async () => {
+    // The picture most in view at the press: mid-swipe, the one the swipe goes to once past half.
+    const page = pageController.visiblePage();
     setSharing(true);
     try {
       const origin = await new Promise<ScreenRect | null>((resolve) => {
         if (!sharer.wantsOrigin || !button.current) return resolve(null);
         button.current.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
       });
-      await shareVisiblePicture(pictures, pageController.page, readBytes, sharer, origin);
+      await shareVisiblePicture(pictures, await page, readBytes, sharer, origin);
     } finally {
       setSharing(false);
     }

@@ -6,6 +6,8 @@ import type { PictureItem } from '@/config/picture';
 /** Where the viewer's pager stands; `page` is fractional while a swipe runs, undefined before layout. */
 export interface PageController {
   readonly page: number | undefined;
+  /** The page drawn at this moment, fractional mid-swipe; undefined before layout. */
+  visiblePage(): Promise<number | undefined>;
 }
 
 /** What the picture viewer offers to the views inside it (its actions, the wallpaper flow). */

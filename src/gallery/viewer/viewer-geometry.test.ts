@@ -1,4 +1,4 @@
-import { coverRatio, doubleTapTarget, pagePosition, scaleLimits, scaleStateAfter } from './viewer-geometry';
+import { coverRatio, doubleTapTarget, pagePosition, scaleLimits, scaleStateAfter, visiblePageAt } from './viewer-geometry';
 
 const phone = { width: 400, height: 800 };
 
@@ -45,4 +45,23 @@ describe('viewer geometry', () => {
   ])('page %s of %s pictures is picture %s', (page, count, expected) => {
     expect(pagePosition(page, count)).toBe(expected);
   });
+
+  // Page 1 of pages 440 apart (a 400 wide screen plus the gap) → the page drawn and the picture it stands for.
+  it.each([
+    ['at rest', 0, 1, 1],
+    ['dragged a little to the left', -100, 1 + 100 / 440, 1],
+    ['dragged past half to the left: the next picture', -0.6 * 440, 1.6, 2],
+    ['settling back from the right', 0.3 * 440, 0.7, 1],
+    ['swiped right past half: the previous picture', 0.55 * 440, 0.45, 0],
+    ['an offset not measured', Number.NaN, 1, 1],
+  ])('%s: page %s', (_, offset, page, picture) => {
+    const at = visiblePageAt(1, offset, 440);
+    expect(at).toBeCloseTo(page);
+    expect(pagePosition(at, 3)).toBe(picture);
+  });
+
+  it('a stride not yet known leaves the page where it is', () => {
+    expect(visiblePageAt(2, -50, 0)).toBe(2);
+  });
 });
+

@@ -55,3 +55,13 @@ export { pagePosition } from '@/gallery/sharing/page-position';
 
 /** Each page is 10 % wider than the screen, which leaves a gap between pictures while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
+
+/**
+ * The fractional page drawn now, from how far the page at `index` stands from
+ * its resting place (`offsetX`, negative when it moves out to the left) and the
+ * distance between two pages: a page half gone left is `index + 0.5`.
+ */
+export function visiblePageAt(index: number, offsetX: number, pageStride: number): number {
+  if (!Number.isFinite(offsetX) || !(pageStride > 0)) return index;
+  return index - offsetX / pageStride;
+}

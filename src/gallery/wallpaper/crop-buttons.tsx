@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { toCss } from '@/foundation/colors';
 import { useThemeSettings } from '@/foundation/theme-context';
@@ -25,18 +26,25 @@ export function CropCancelButton() {
   );
 }
 
-/** "Crop and set as wallpaper": shows the spinner and crops in the background. */
+/**
+ * "Crop and set as wallpaper": shows the spinner and crops in the background.
+ * No button of the viewing mode is its counterpart, so it fades in with the crop
+ * mode instead of flying there (not at all under reduced motion).
+ */
 export function CropConfirmButton({ style }: { style?: StyleProp<ViewStyle> }) {
   const { pictureFile, cropController } = useWallpaperFlow();
   return (
-    <ExtendedActionButton
-      label="Crop and set as wallpaper"
-      icon="crop"
-      onPress={() => void pictureFile.confirmCrop(() => cropController.crop())}
-      style={style}
-    />
+    <Animated.View entering={FadeIn.duration(CROP_FADE_MS)} style={style} testID="crop-hero">
+      <ExtendedActionButton
+        label="Crop and set as wallpaper"
+        icon="crop"
+        onPress={() => void pictureFile.confirmCrop(() => cropController.crop())}
+      />
+    </Animated.View>
   );
 }
+
+export const CROP_FADE_MS = 300;
 
 const styles = StyleSheet.create({
   cancel: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },

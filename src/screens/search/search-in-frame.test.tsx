@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { screenBuilder } from '@/config/builders';
 import { galleryTags } from '@/config/gloamwick';
@@ -25,6 +25,16 @@ describe('search in the screen frame', () => {
     fireEvent.press(await screen.findByLabelText('Search'));
     await act(async () => fireEvent.changeText(screen.getByPlaceholderText('Search'), 'no such tag'));
     expect(await screen.findByText('No matches found')).toBeOnTheScreen();
+  });
+
+  it('a long press on the Search action shows its tooltip "Search" and opens nothing', async () => {
+    renderApp({ settings, services: testServices({ search: searchHook }) });
+    fireEvent.press(await screen.findByLabelText('About'));
+    const action = await screen.findByLabelText('Search');
+    expect(screen.queryByTestId('tooltip-container')).toBeNull();
+    await act(async () => fireEvent(action, 'longPress'));
+    expect(within(screen.getByTestId('tooltip-container')).getByText('Search')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Search')).toBeNull();
   });
 
   it('finds a gallery, opens it, and on return a back press closes the bar before leaving', async () => {
