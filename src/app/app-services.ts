@@ -10,6 +10,9 @@ import { ActivityNavigator } from '@/shell/activity-navigator';
 import type { AppSettings } from '@/config/app-settings';
 import type { Diagnostics } from '@/foundation/diagnostics';
 import type { ShellServices } from '@/shell/services-context';
+import { Favourites } from '@/shell/favourites';
+import { picturesById } from '@/config/resolve';
+import type { KeyValuePreferences } from '@/foundation/ports/preferences';
 import { emptySlots, type LaterViews, type SearchHook, type ViewerExtension } from '@/shell/shell-slots';
 
 /** Every process-wide service, built once at start-up and living until the process ends. */
@@ -23,6 +26,8 @@ export interface AppServicesDeps extends Omit<AdServicesDeps, 'logEvent'> {
   /** Where analytics events go; null: nowhere (no SDK on this platform). */
   readonly analyticsSink: AnalyticsSink | null;
   readonly ratePrompt: Omit<RatePromptDeps, 'now'>;
+  /** Where the favourites are kept; by default the preferences the rate prompt keeps its keys in. */
+  readonly preferences?: KeyValuePreferences;
   readonly search: SearchHook | null;
   readonly viewerExtensions: readonly ViewerExtension[];
   readonly useLaterViews: () => LaterViews | null;
@@ -50,5 +55,8 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
     rootOverlays: overlays,
     useLaterViews: deps.useLaterViews,
   });
-  return { navigator, diagnostics, logEvent, slots, ads, ratePrompt };
+  const favourites = settings.features.favourites
+    ? new Favourites(deps.preferences ?? deps.ratePrompt.preferences, picturesById(settings), diagnostics.reportError)
+    : null;
+  return { navigator, diagnostics, logEvent, slots, favourites, ads, ratePrompt };
 }

@@ -9,7 +9,8 @@ import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useOpenPicture } from '@/gallery/grid/open-picture';
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { FavouritesActivity, PhotoGalleryActivity } from '@/config/activity';
+import { FavouritesScreen as FavouritesGrid } from '@/gallery/favourites/favourites-screen';
 import { findBuilder } from '@/config/resolve';
 import { restartChunkDownloads } from '@/platform/chunk-download';
 import { ActivityFrame } from '@/screens/activity-frame';
@@ -189,6 +190,16 @@ function Pending({ color, error, stalled, onRetry }: { color: string; error: unk
       </View>
     </View>
   );
+}
+
+/** The gallery's grid when its code is here. */
+function DeferredGalleryContent(props: GalleryContentProps) {
+  return <Deferred color="transparent" load={galleryLoader} props={props} />;
+}
+
+/** The favourites: frame, empty state and the list at once; the grid when the gallery's code is here. */
+export function FavouritesScreen({ activity }: { activity: FavouritesActivity }) {
+  return <FavouritesGrid activity={activity} Grid={DeferredGalleryContent} />;
 }
 
 /** The gallery: its frame at once, the grid inside it when its code is here. */

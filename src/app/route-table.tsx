@@ -6,7 +6,7 @@ import { AboutScreen } from '@/screens/about-screen';
 import { DashboardScreen } from '@/screens/dashboard-screen';
 import type { AppSettings } from '@/config/app-settings';
 import { useAppSettings } from '@/shell/app-settings-context';
-import { GalleryScreen } from './lazy-screens';
+import { FavouritesScreen, GalleryScreen } from './lazy-screens';
 
 /** Route name → screen builder, in configuration order: a later builder with the same route replaces an earlier one. */
 export function buildRouteTable(settings: AppSettings): ReadonlyMap<string, ActivityScreenBuilder> {
@@ -26,5 +26,7 @@ export function ActivityScreen({ builder }: { builder: ActivityScreenBuilder }) 
       return <GalleryScreen activity={activity} />;
     case 'AboutActivity':
       return <AboutScreen activity={activity} />;
+    case 'FavouritesActivity':
+      return <FavouritesScreen activity={activity} />;
   }
 }

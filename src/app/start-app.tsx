@@ -4,6 +4,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { prepareAds } from '@/ads/ads-preparation';
 import type { AppSettings } from '@/config/app-settings';
+import { favouritesViewerExtension } from '@/gallery/favourites/favourite-button';
+import { saveViewerExtension } from '@/gallery/saving/save-viewer-extension';
 import { wallpaperViewerExtensions } from '@/gallery/wallpaper/wallpaper-viewer-extension';
 import { analyticsSdk } from '@/platform/analytics';
 import { appActivity, appLifecycle } from '@/platform/app-lifecycle';
@@ -49,7 +51,11 @@ export function startApp(settings: AppSettings, diagnostics: Diagnostics, attach
     now: Date.now,
     ratePrompt: { preferences: devicePreferences, storeReview, platform },
     search: searchHook,
-    viewerExtensions: wallpaperViewerExtensions(),
+    viewerExtensions: [
+      ...wallpaperViewerExtensions(),
+      ...(settings.features.favourites ? [favouritesViewerExtension] : []),
+      ...(settings.features.savePicture ? [saveViewerExtension()] : []),
+    ],
     useLaterViews,
   });
 

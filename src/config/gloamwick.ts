@@ -3,6 +3,7 @@ import { buildActivityTheme } from '@/foundation/themes';
 import { buildAppTheme, buildSecondDashboardTheme } from './gloamwick-theme';
 import { fontStyle } from '@/foundation/fonts';
 import type { BuildSettings } from './build-setting-defaults';
+import { noFeatures } from './features';
 import type { Activity, DashboardActivity, PhotoGalleryActivity } from './activity';
 import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';
 import { appBarImageNumber, secondDashboardBackgroundNumber, startBackgroundNumber } from './catalogue.generated';
@@ -259,5 +260,6 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
     },
     crashReporting: { publisherId: s.PUBLISHER_ID, dsn: s.SENTRY_DSN },
     projectId: s.PROJECT_ID,
+    features: noFeatures,
   };
 }

@@ -2,6 +2,7 @@ import type { AppSettings } from '@/config/app-settings';
 import { isKnownFontFamily } from '@/foundation/fonts';
 import type { Activity, ActivityLink, ActivityScreenBuilder } from './activity';
 import type { DashboardItem } from './dashboard-items';
+import type { PictureItem } from './picture';
 
 /** The first builder whose activity has `route`. */
 export function findBuilder(settings: AppSettings, route: string): ActivityScreenBuilder | undefined {
@@ -20,6 +21,20 @@ export function resolveLink(settings: AppSettings, link: ActivityLink): Dashboar
 /** Route → activity, later duplicates replacing earlier ones (as the route table does). */
 export function activitiesByRoute(settings: AppSettings): ReadonlyMap<string, Activity> {
   return new Map(settings.activities.map((b) => [b.activity.route, b.activity] as const));
+}
+
+/**
+ * Every picture of the configuration's galleries by its asset path, which is
+ * the id that favourites and the daily wallpaper keep: the first gallery that
+ * lists a picture owns it.
+ */
+export function picturesById(settings: AppSettings): ReadonlyMap<string, PictureItem> {
+  const byId = new Map<string, PictureItem>();
+  for (const { activity } of settings.activities) {
+    if (activity.kind !== 'PhotoGalleryActivity') continue;
+    for (const picture of activity.pictures.pictures) if (!byId.has(picture.image)) byId.set(picture.image, picture);
+  }
+  return byId;
 }
 
 export class ConfigurationError extends Error {
@@ -46,6 +61,10 @@ export function configurationProblems(settings: AppSettings): string[] {
   for (const { activity, items } of settings.activities) {
     if (activity.kind === 'DashboardActivity') activity.children.forEach((l) => check(activity.route, l));
     for (const [id, item] of items) if (item.kind === 'CarouselGroup') item.links.forEach((l) => check(id, l));
+  }
+  for (const { activity } of settings.activities) {
+    if (activity.kind === 'FavouritesActivity' && !settings.features.favourites)
+      problems.push(`${activity.route}: a favourites screen while favourites are switched off`);
   }
   if (!findBuilder(settings, settings.startRoute)) problems.push(`start route "${settings.startRoute}" names no activity`);
   for (const [where, family] of fontFamiliesIn(settings)) {

@@ -3,7 +3,8 @@ import type { ActivityButton } from './dashboard-items';
 import { buildSettingDefaults } from './build-setting-defaults';
 import { buildGloamwickSettings, itemIds, routes } from './gloamwick';
 import { configurationProblems, findBuilder } from './resolve';
-import { buildShowcaseSettings } from './showcase';
+import { faIcons } from './builders';
+import { buildShowcaseSettings, FAVOURITES_ROUTE } from './showcase';
 
 describe('the showcase configuration', () => {
   const plain = buildGloamwickSettings(buildSettingDefaults);
@@ -16,17 +17,40 @@ describe('the showcase configuration', () => {
     expect(() => buildConfiguredSettings({ ...buildSettingDefaults, GLOAMWICK_CONFIG: 'nope' })).toThrow('Unknown configuration "nope"');
   });
 
-  it('gives the galleries search, the drawer and their title, and changes nothing else', () => {
-    showcase.activities.forEach(({ activity }, i) => {
-      const before = plain.activities[i]!.activity;
+  it('gives the galleries search, the drawer and their title, adds the favourites last, and changes nothing else', () => {
+    expect(showcase.activities).toHaveLength(plain.activities.length + 1);
+    plain.activities.forEach(({ activity: before }, i) => {
+      const activity = showcase.activities[i]!.activity;
       if (galleryRoutes.includes(activity.route as never)) {
         expect(activity).toEqual({ ...before, searchType: 'activityTags', navigation: 'drawer', showTitle: true });
       } else {
         expect(activity).toEqual(before);
       }
     });
-    expect(showcase.drawer.entries.map((e) => e.kind)).toEqual(plain.drawer.entries.map((e) => e.kind));
+    expect(showcase.drawer.entries.map((e) => e.kind)).toEqual([...plain.drawer.entries.map((e) => e.kind), 'DrawerDivider', 'DrawerEntry']);
     expect(configurationProblems(showcase)).toEqual([]);
+  });
+
+  it('switches every feature on, where this build switches them all off', () => {
+    expect(plain.features).toEqual({ favourites: false, savePicture: false, dailyWallpaper: false });
+    expect(showcase.features).toEqual({ favourites: true, savePicture: true, dailyWallpaper: true });
+  });
+
+  it('opens the favourites from the drawer, dressed like the first gallery', () => {
+    const favourites = findBuilder(showcase, FAVOURITES_ROUTE)!.activity;
+    const first = findBuilder(showcase, routes.gallery1)!.activity;
+    expect(favourites).toMatchObject({
+      kind: 'FavouritesActivity',
+      title: 'Favourites',
+      icon: faIcons.heart,
+      navigation: 'drawer',
+      showTitle: true,
+      theme: first.theme,
+      backgroundImage: first.backgroundImage,
+      showBanner: first.showBanner,
+    });
+    const last = showcase.drawer.entries[showcase.drawer.entries.length - 1];
+    expect(last?.kind === 'DrawerEntry' && last.activity).toBe(favourites);
   });
 
   it('keeps one record per activity: the drawer and the carousel cards open the route table\'s', () => {

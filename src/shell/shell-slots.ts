@@ -54,11 +54,13 @@ export interface SearchHook {
 /**
  * A piece of the picture viewer. `Host` wraps the viewer above its bottom bar (which every mode shares), under its
  * context: it can provide state holders, show a busy indicator over it, or show another mode instead of `children`.
- * `Actions` is drawn at the foot of the action column, below Share, while the controls show.
+ * `Actions` is drawn at the foot of the action column, below Share, while the controls show; `BarActions` at the
+ * end of the app bar, after the title, in the bar's icon colour.
  */
 export interface ViewerExtension {
   readonly Host?: ComponentType<{ children: ReactNode }>;
   readonly Actions?: ComponentType;
+  readonly BarActions?: ComponentType<{ color: string }>;
 }
 
 export type NavigationReadyListener = (navigationRef: unknown) => void;

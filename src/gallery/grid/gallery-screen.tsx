@@ -6,7 +6,7 @@ import { toCss } from '@/foundation/colors';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/foundation/holder-context';
 import { useServices } from '@/shell/services-context';
 import { useThemeSettings } from '@/foundation/theme-context';
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureGridActivity } from '@/config/activity';
 import { netInfoConnectivity } from '@/platform/connectivity';
 import { sessionOffsets } from '@/platform/scroll-offsets';
 import { ActivityFrame } from '@/screens/activity-frame';
@@ -22,7 +22,7 @@ import { ReconnectContext, ReconnectSignal } from './reconnect-signal';
 import { useOwnedHolder } from '@/foundation/use-owned-holder';
 
 /** The screen of a photo gallery: its pictures as a grid; a tile opens the viewer. */
-export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+export function GalleryScreen({ activity }: { activity: PictureGridActivity }) {
   const openPicture = useOpenPicture(activity);
   return (
     <ActivityFrame activity={activity}>
@@ -32,11 +32,13 @@ export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) 
 }
 
 export interface GalleryContentProps {
-  readonly activity: PhotoGalleryActivity;
+  readonly activity: PictureGridActivity;
   readonly onOpenPicture: (index: number) => void;
   readonly connectivity?: ConnectivityPort;
   /** Where the grid's offset outlives a reload of the page. */
   readonly offsets?: OffsetStore;
+  /** A new value loads the pictures again (the favourites after a heart was tapped). */
+  readonly reloadKey?: string;
 }
 
 /**
@@ -49,10 +51,12 @@ export const GalleryContent = memo(function GalleryContent({
   onOpenPicture,
   connectivity = netInfoConnectivity,
   offsets = sessionOffsets,
+  reloadKey,
 }: GalleryContentProps) {
-  const { reportError } = useServices().diagnostics;
+  const { diagnostics, favourites } = useServices();
+  const { reportError } = diagnostics;
   const cubit = useOwnedHolder(
-    () => new GalleryCubit(galleryContentSource(activity), connectivity, reportError),
+    () => new GalleryCubit(galleryContentSource(activity, favourites), connectivity, reportError),
   );
   const [scrollMemory] = useState(() => new GridScrollMemory(activity.route, offsets));
   // Leaving the gallery for good (its route popped): the next visit starts at the top.
@@ -61,7 +65,7 @@ export const GalleryContent = memo(function GalleryContent({
   const { width, height } = useWindowDimensions();
   useEffect(() => {
     void cubit.load();
-  }, [cubit, width, height]);
+  }, [cubit, width, height, reloadKey]);
   return (
     <HolderProvider holder={cubit}>
       <ReconnectContext.Provider value={reconnect}>
