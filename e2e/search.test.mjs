@@ -2,13 +2,13 @@
 // (reused with E2E_SKIP_EXPORT=1 when it exists) and served beside the default build.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
+import { ensureShowcaseExport, showcaseDir } from './showcase-export.mjs';
 
-const outDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
+const outDir = showcaseDir;
 const galleries = [
   { route: '/photogallery_1625640511_374a28471f', title: 'Technology' },
   { route: '/photogallery_1672060485_6fe8fcf01b', title: 'نسخة من Technology' },
@@ -26,13 +26,7 @@ function pictureTitles() {
 let browser;
 let server;
 before(async () => {
-  if (!(process.env.E2E_SKIP_EXPORT && existsSync(outDir))) {
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', GLOAMWICK_CONFIG: 'showcase' },
-    });
-    assert.equal(built.status, 0, 'the showcase export failed');
-  }
+  ensureShowcaseExport();
   server = await serveStatic(outDir);
   browser = await launchBrowser();
   mkdirSync('e2e/artifacts', { recursive: true });

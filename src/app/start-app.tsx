@@ -4,9 +4,6 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { prepareAds } from '@/ads/ads-preparation';
 import type { AppSettings } from '@/config/app-settings';
-import { favouritesViewerExtension } from '@/gallery/favourites/favourite-button';
-import { saveViewerExtension } from '@/gallery/saving/save-viewer-extension';
-import { wallpaperViewerExtensions } from '@/gallery/wallpaper/wallpaper-viewer-extension';
 import { analyticsSdk } from '@/platform/analytics';
 import { appActivity, appLifecycle } from '@/platform/app-lifecycle';
 import { crashReportingSdk } from '@/platform/crash-reporting';
@@ -24,6 +21,7 @@ import { startupServicePorts } from '@/app/startup-services';
 import { AppRoot } from './app-root';
 import { createAppServices, type AppServices } from './app-services';
 import { useLaterViews } from './later-views';
+import { viewerExtensionsFor } from './viewer-extensions';
 import { warmUpLaterScreens } from './lazy-screens';
 import { attachRoot } from './root-gate';
 import { runStartup } from './startup-sequence';
@@ -51,11 +49,7 @@ export function startApp(settings: AppSettings, diagnostics: Diagnostics, attach
     now: Date.now,
     ratePrompt: { preferences: devicePreferences, storeReview, platform },
     search: searchHook,
-    viewerExtensions: [
-      ...wallpaperViewerExtensions(),
-      ...(settings.features.favourites ? [favouritesViewerExtension] : []),
-      ...(settings.features.savePicture ? [saveViewerExtension()] : []),
-    ],
+    viewerExtensions: viewerExtensionsFor(settings.features),
     useLaterViews,
   });
 
