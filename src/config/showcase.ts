@@ -64,15 +64,8 @@ export function buildShowcaseSettings(s: BuildSettings): AppSettings {
     columns: 2,
     tileStyle: 'imageOnly',
   });
-  return {
-    ...settings,
-    activities: [...settings.activities, screenBuilder(favouritesActivity)],
-    drawer: {
-      ...settings.drawer,
-      entries: [...settings.drawer.entries, drawerDivider(), drawerEntry(favouritesActivity)],
-      headerTitle: base.appName,
-      headerSubtitle: 'Showcase',
-    },
-    features: { favourites: true, savePicture: true, dailyWallpaper: true },
-  };
+  const activities = [...settings.activities, screenBuilder(favouritesActivity)];
+  const entries = [...settings.drawer.entries, drawerDivider(), drawerEntry(favouritesActivity)];
+  const features = { favourites: true, savePicture: true, dailyWallpaper: true };
+  return { ...settings, drawer: { ...settings.drawer, entries, headerTitle: base.appName, headerSubtitle: 'Showcase' }, activities, features };
 }
