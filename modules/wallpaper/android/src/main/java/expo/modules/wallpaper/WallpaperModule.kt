@@ -37,9 +37,13 @@ class WallpaperModule : Module() {
       }
     }
   }
+}
 
-  /** True once the screen shows the picture; false when the device refuses wallpapers. */
-  private fun setWallpaper(context: Context, location: String, screenCode: Int): Boolean {
+/**
+ * True once the screen shows the picture; false when the device refuses wallpapers. The manual set and the
+ * daily change (DailyWallpaperService.kt) both come here.
+ */
+internal fun setWallpaper(context: Context, location: String, screenCode: Int): Boolean {
     val flag = wallpaperFlagFor(screenCode) ?: throw WallpaperException(WallpaperFailure.UNKNOWN_SCREEN)
     val uri = uriOf(location)
     val manager = WallpaperManager.getInstance(context)
@@ -79,4 +83,3 @@ class WallpaperModule : Module() {
     val stream = resolver.openInputStream(uri) ?: throw WallpaperException(WallpaperFailure.UNREADABLE_FILE)
     return stream.use(read)
   }
-}
