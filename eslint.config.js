@@ -44,6 +44,7 @@ const MAY_IMPORT = {
   'gallery/viewer': ['foundation', 'config', 'platform', 'shell', 'gallery/grid', 'gallery/sharing'],
   'gallery/wallpaper': ['foundation', 'config', 'platform', 'shell', 'gallery/grid', 'gallery/viewer'],
   'gallery/favourites': ['foundation', 'config', 'platform', 'shell', 'screens', 'gallery/grid', 'gallery/viewer'],
+  'gallery/daily': ['foundation', 'config', 'platform', 'shell', 'gallery/sharing', 'gallery/wallpaper'],
   'gallery/saving': ['foundation', 'config', 'platform', 'shell', 'gallery/viewer', 'gallery/sharing'],
   ads: ['foundation', 'config', 'platform', 'shell'],
   services: ['foundation', 'config', 'platform', 'shell'],

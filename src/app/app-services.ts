@@ -12,6 +12,9 @@ import type { Diagnostics } from '@/foundation/diagnostics';
 import type { ShellServices } from '@/shell/services-context';
 import { Favourites } from '@/shell/favourites';
 import { picturesById } from '@/config/resolve';
+import { installDailyWallpaper } from '@/gallery/daily/install-daily-wallpaper';
+import type { AssetBytesReader } from '@/gallery/sharing/picture-sharer';
+import type { DailyWallpaperPort } from '@/foundation/ports/daily-wallpaper-port';
 import type { KeyValuePreferences } from '@/foundation/ports/preferences';
 import { emptySlots, type LaterViews, type SearchHook, type ViewerExtension } from '@/shell/shell-slots';
 
@@ -28,6 +31,8 @@ export interface AppServicesDeps extends Omit<AdServicesDeps, 'logEvent'> {
   readonly ratePrompt: Omit<RatePromptDeps, 'now'>;
   /** Where the favourites are kept; by default the preferences the rate prompt keeps its keys in. */
   readonly preferences?: KeyValuePreferences;
+  /** The system's daily wallpaper change and the asset reader it copies pictures with; none: not offered. */
+  readonly dailyWallpaper?: { readonly port: DailyWallpaperPort; readonly readBytes: AssetBytesReader };
   readonly search: SearchHook | null;
   readonly viewerExtensions: readonly ViewerExtension[];
   readonly useLaterViews: () => LaterViews | null;
@@ -45,7 +50,12 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
   const navigator = new ActivityNavigator({ logEvent, handleUncaughtError: diagnostics.handleUncaughtError });
   const ads = createAdServices(settings, { ...deps, logEvent });
   const ratePrompt = new RatePromptController({ ...deps.ratePrompt, now });
-  const overlays: ComponentType[] = [ratePromptOverlay(ratePrompt)];
+  const preferences = deps.preferences ?? deps.ratePrompt.preferences;
+  const favourites = settings.features.favourites ? new Favourites(preferences, picturesById(settings), diagnostics.reportError) : null;
+  const daily = deps.dailyWallpaper
+    ? installDailyWallpaper({ ...deps.dailyWallpaper, preferences, settings, favourites, reportError: diagnostics.reportError })
+    : null;
+  const overlays: ComponentType[] = [ratePromptOverlay(ratePrompt), ...(daily ? [daily.overlay] : [])];
   const slots = emptySlots({
     // Screens show their bar even when no ads come (empty, with its line).
     bottomBar: bannerBarFor(ads.bannerManager),
@@ -54,9 +64,7 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
     viewerExtensions: deps.viewerExtensions,
     rootOverlays: overlays,
     useLaterViews: deps.useLaterViews,
+    ...(daily && { frameActions: daily.frameActions }),
   });
-  const favourites = settings.features.favourites
-    ? new Favourites(deps.preferences ?? deps.ratePrompt.preferences, picturesById(settings), diagnostics.reportError)
-    : null;
   return { navigator, diagnostics, logEvent, slots, favourites, ads, ratePrompt };
 }

@@ -12,6 +12,8 @@ import { initializeDefaultFirebaseApp } from '@/platform/firebase';
 import { http } from '@/platform/http';
 import { mobileAds } from '@/platform/mobile-ads';
 import { devicePreferences } from '@/platform/preferences';
+import { dailyWallpaper } from '@/platform/daily-wallpaper';
+import { readAssetBytes } from '@/platform/asset-bytes';
 import { storeReview } from '@/platform/store-review';
 import { requestTrackingAuthorization } from '@/platform/tracking';
 import { searchHook } from '@/screens/search/install-search';
@@ -50,6 +52,7 @@ export function startApp(settings: AppSettings, diagnostics: Diagnostics, attach
     ratePrompt: { preferences: devicePreferences, storeReview, platform },
     search: searchHook,
     viewerExtensions: viewerExtensionsFor(settings.features),
+    dailyWallpaper: { port: dailyWallpaper, readBytes: readAssetBytes },
     useLaterViews,
   });
 

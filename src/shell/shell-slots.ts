@@ -18,6 +18,8 @@ export interface ShellSlots {
   readonly search: SearchHook | null;
   /** Pieces of the picture viewer (the wallpaper flow), outermost first. */
   readonly viewerExtensions: readonly ViewerExtension[];
+  /** App bar commands a feature adds to an activity's screen (after the configured ones, before About). */
+  readonly frameActions: (activity: Activity) => readonly FrameAction[];
   /** Views drawn over every screen (dialogs such as the rate prompt). */
   readonly rootOverlays: readonly ComponentType[];
   /** Told the navigation container's ref once it is ready (crash reporting's breadcrumbs). */
@@ -34,6 +36,17 @@ export interface LaterViews {
 }
 
 const noLaterViews = (): LaterViews | null => null;
+const noFrameActions = (): readonly FrameAction[] => [];
+
+/** An app bar command a feature adds: an icon button, or an overflow-menu entry when the bar is full. */
+export interface FrameAction {
+  readonly key: string;
+  /** Menu entry title, and the icon button's label and tooltip. */
+  readonly title: string;
+  /** Material code point of the icon. */
+  readonly icon: number;
+  readonly run: () => void;
+}
 
 /** Filled by the search subsystem. */
 export interface SearchHook {
@@ -85,6 +98,7 @@ export function emptySlots(filled: Partial<ShellSlots> = {}): ShellSlots {
     postFrame: null,
     search: null,
     viewerExtensions: [],
+    frameActions: noFrameActions,
     rootOverlays: [],
     navigationReady: new NavigationReadyListeners(),
     useLaterViews: noLaterViews,
