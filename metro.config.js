@@ -5,6 +5,11 @@ const { buildSettingsFromEnv } = require('./build-settings.js');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
 const { withFoldedCommonChunk } = require('./scripts/later-common-chunk.cjs');
 
+const { withNativeRelease } = require('./scripts/native-release.cjs');
+const { writeGlyphSubsets } = require('./scripts/glyph-subsets.cjs');
+
+// Before Expo's config is made: a phone's release bundle is tree-shaken (see native-release.cjs).
+const nativeRelease = withNativeRelease.prepare();
 const config = getDefaultConfig(__dirname);
 
 // The web bundle inlines the settings of the build (app.config.ts `extra`) while
@@ -18,14 +23,25 @@ const manifestPlugin = require('node:fs').readFileSync(path.join(__dirname, 'scr
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).update(manifestPlugin).digest('hex').slice(0, 16)}`;
 
 // react-native-paper requires the community icon font for its default icons; the
-// app passes every icon it shows, so the browser build takes a small stand-in
-// instead of that font's glyph map (186 KB of the first download).
+// app passes every icon it shows, so every build takes a small stand-in instead of
+// that font's glyph map (186 KB of script).
 // (Expo maps the react-native-vector-icons name onto the same font.)
 const COMMUNITY_ICONS = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// The glyph maps of the fonts the app draws with, cut to the glyphs its code and configurations name.
+const { configurationNames, loadConfiguration } = require('./scripts/load-configuration.cjs');
+const glyphSubsets = writeGlyphSubsets(
+  __dirname,
+  configurationNames(__dirname).map((name) => loadConfiguration(__dirname, { ...process.env, GLOAMWICK_CONFIG: name }).settings),
+);
+const GLYPHMAP_REQUEST = /^\.\/vendor\/react-native-vector-icons\/glyphmaps\/([\w-]+\.json)$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && COMMUNITY_ICONS.has(moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/community-icons.web.tsx') };
+  if (COMMUNITY_ICONS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/platform/community-icons.tsx') };
+  }
+  const glyphMap = GLYPHMAP_REQUEST.exec(moduleName);
+  if (glyphMap && glyphSubsets[glyphMap[1]] && context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) {
+    return { type: 'sourceFile', filePath: glyphSubsets[glyphMap[1]] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
@@ -33,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Code shared by the browser's later chunks comes with the app's chunk, not with the start page;
 // what only the screens share comes with the gallery's chunk, which the other screens load first.
 config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer, { sharedHome: 'later-gallery' });
+
+// Android and iOS: no browser-only crash-reporting code, requires evaluated when first used.
+withNativeRelease(config, nativeRelease);
 
 // The browser's host page shows this build's start picture before the script arrives.
 writeWebShell(__dirname);

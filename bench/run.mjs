@@ -16,6 +16,7 @@ import { gallery1, gridMemoryRun, gridViewportHeight, gridScrollRun, plainScroll
 import { viewerRun } from './figures/viewer.mjs';
 import { searchModuleMissing, searchRun } from './figures/search.mjs';
 import { assetFigures } from './figures/assets.mjs';
+import { androidBundleFigures } from './figures/android-bundle.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 3);
@@ -295,6 +296,24 @@ try {
       baseline: `largest side ${a.thumbnailMaxSide} px`,
     });
   });
+
+  const androidRows = [['Android bytecode', 'x', { max: 3 }], ['modules run before the first frame (Android)', 'x', null]];
+  await figure('android', androidRows, async () => {
+    needPictures();
+    const picture = pictureFileFor(catalogue, catalogue.startBackgroundNumber) ?? na('start picture missing');
+    console.log('  exporting the Android bundles of the app and the hello-world baseline…');
+    const a = await androidBundleFigures(picture);
+    for (const p of a.byPackage) log(`${kb(p.bytes).padStart(8)}  ${p.name}`);
+    row('android', 'Android bytecode', 'x', { max: 3 }, [a.appBytes / a.baselineBytes], {
+      value: kb(a.appBytes),
+      baseline: `hello-world ${kb(a.baselineBytes)}`,
+      detail: { byPackage: a.byPackage },
+    });
+    row('android', 'modules run before the first frame (Android)', 'x', null, [a.appStart.atStart / a.baselineStart.atStart], {
+      value: `${a.appStart.atStart} of ${a.appStart.modules}`,
+      baseline: `hello-world ${a.baselineStart.atStart} of ${a.baselineStart.modules}`,
+    });
+  });
 } finally {
   await browser.close();
   for (const s of servers) await s.close();
@@ -338,7 +357,7 @@ if (ONLY && existsSync(join(ROOT, 'bench/results.json'))) {
   const { readFileSync } = await import('node:fs');
   const previous = JSON.parse(readFileSync(join(ROOT, 'bench/results.json'), 'utf8'));
   const kept = previous.figures.filter((f) => !ONLY.has(f.id));
-  const order = ['cold-start', 'grid-memory', 'gallery-open', 'grid-scroll', 'viewer', 'viewer-swipes', 'search', 'assets'];
+  const order = ['cold-start', 'grid-memory', 'gallery-open', 'grid-scroll', 'viewer', 'viewer-swipes', 'search', 'assets', 'android'];
   results.figures = [...kept, ...results.figures].sort((x, y) => order.indexOf(x.id) - order.indexOf(y.id));
 }
 writeFileSync(join(ROOT, 'bench/results.json'), `${JSON.stringify(results, null, 2)}\n`);

@@ -38,9 +38,14 @@ export async function exportApp() {
 export async function exportBaseline(pictureFile) {
   const out = join(BUILD_DIR, 'baseline');
   if (reuse() && existsSync(join(out, 'index.html'))) return out;
+  prepareBaseline(pictureFile);
+  return expoExport(BASELINE_APP, out, {}, 'baseline');
+}
+
+/** Points the baseline's picture at the app's start picture; every export of the baseline needs it. */
+export function prepareBaseline(pictureFile) {
   const generated = join(BASELINE_APP, '.generated');
   mkdirSync(generated, { recursive: true });
   const rel = relative(generated, pictureFile).split('\\').join('/');
   writeFileSync(join(generated, 'picture.js'), `module.exports = require(${JSON.stringify(rel)});\n`);
-  return expoExport(BASELINE_APP, out, {}, 'baseline');
 }

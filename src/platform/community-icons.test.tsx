@@ -1,4 +1,4 @@
-import { materialTwin } from './community-icons.web';
+import { materialTwin } from './community-icons';
 
 describe("the browser's stand-in for the community icon font", () => {
   it.each([
