@@ -14,6 +14,8 @@ export interface AppBarAction {
   readonly tooltip: string | null;
   /** Material code point of the toolbar icon. */
   readonly icon: number;
+  /** A Material glyph by name instead (the commands features add). */
+  readonly glyph?: string;
   readonly run: () => void;
 }
 
@@ -43,7 +45,7 @@ export function frameActions(activity: Activity, commands: FrameCommands): AppBa
     });
   }
   for (const action of commands.featureActions ?? []) {
-    actions.push({ key: `feature:${action.key}`, title: action.title, tooltip: action.title, icon: action.icon, run: action.run });
+    actions.push({ key: `feature:${action.key}`, title: action.title, tooltip: action.title, icon: 0, glyph: action.glyph, run: action.run });
   }
   if (activity.route !== ABOUT_ROUTE) {
     actions.push({ key: 'about', title: 'About', tooltip: null, icon: materialCodePoints.infoOutline, run: commands.openAbout });

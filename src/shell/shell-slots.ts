@@ -43,8 +43,8 @@ export interface FrameAction {
   readonly key: string;
   /** Menu entry title, and the icon button's label and tooltip. */
   readonly title: string;
-  /** Material code point of the icon. */
-  readonly icon: number;
+  /** Material glyph name of the icon, written out in the feature's code (the builds keep only glyphs named so). */
+  readonly glyph: string;
   readonly run: () => void;
 }
 

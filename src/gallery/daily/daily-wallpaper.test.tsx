@@ -195,7 +195,7 @@ describe('"Change wallpaper daily" in the app bar', () => {
       builders: [screenBuilder(testDashboard({ children: [{ route: first.route, itemId: 'b' }] }), {}), screenBuilder(first, { b: testButton(first) }), screenBuilder(testAbout)],
       features: { favourites: false, savePicture: false, dailyWallpaper: true },
     });
-    const feature = { frameActions: (a: Activity) => (a.kind === 'PhotoGalleryActivity' ? [{ key: 'd', title: dailyTexts.title, icon: 0xe923, run: () => void controller.open(a) }] : []) };
+    const feature = { frameActions: (a: Activity) => (a.kind === 'PhotoGalleryActivity' ? [{ key: 'd', title: dailyTexts.title, glyph: 'update', run: () => void controller.open(a) }] : []) };
     renderApp({ settings, services: testServices({ frameActions: feature.frameActions, rootOverlays: [() => <DailyWallpaperDialog controller={controller} />] }) });
     fireEvent.press(await screen.findByLabelText('Mountains'));
     fireEvent.press(await screen.findByRole('button', { name: dailyTexts.title }));

@@ -5,8 +5,8 @@ import type { FrameAction } from '@/shell/shell-slots';
 import { DailyWallpaperController, type DailyWallpaperDeps } from './daily-wallpaper-controller';
 import { dailyTexts, dailyWallpaperOverlay } from './daily-wallpaper-dialog';
 
-/** Material "update" (a clock with a turning arrow). */
-const DAILY_ICON = 0xe923;
+/** A clock with a turning arrow. */
+const DAILY_GLYPH = 'update';
 
 export interface DailyWallpaperFeature {
   readonly controller: DailyWallpaperController;
@@ -23,7 +23,7 @@ export function installDailyWallpaper(deps: DailyWallpaperDeps): DailyWallpaperF
   controller.followFavourites();
   const frameActions = (activity: Activity): readonly FrameAction[] =>
     activity.kind === 'PhotoGalleryActivity' || activity.kind === 'FavouritesActivity'
-      ? [{ key: 'daily-wallpaper', title: dailyTexts.title, icon: DAILY_ICON, run: () => void controller.open(activity) }]
+      ? [{ key: 'daily-wallpaper', title: dailyTexts.title, glyph: DAILY_GLYPH, run: () => void controller.open(activity) }]
       : [];
   return { controller, frameActions, overlay: dailyWallpaperOverlay(controller) };
 }
