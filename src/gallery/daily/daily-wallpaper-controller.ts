@@ -101,8 +101,13 @@ export class DailyWallpaperController extends StateHolder<DailyState> {
   followFavourites(): () => void {
     const favourites = this.deps.favourites;
     if (!favourites) return () => {};
-    return favourites.subscribe((next, previous) => {
-      if (next.kind !== 'FavouritesLoaded' || (previous.kind === 'FavouritesLoaded' && previous.ids === next.ids)) return;
+    // The first read is no change: the system already has that list.
+    let handed: readonly string[] | null = null;
+    return favourites.subscribe((next) => {
+      if (next.kind !== 'FavouritesLoaded') return;
+      const seen = handed;
+      handed = next.ids;
+      if (seen === null || (seen.length === next.ids.length && seen.every((id, i) => id === next.ids[i]))) return;
       void this.storedChoice().then((choice) => {
         if (choice?.on && choice.source.kind === 'favourites') void this.apply(choice, true);
       });

@@ -139,18 +139,19 @@ describe('DailyWallpaperController', () => {
     expect(controller.state).toEqual({ kind: 'DailyClosed' });
   });
 
-  it('following the favourites: a heart added hands on the new list, the last one taken out stops the change', async () => {
+  it('following the favourites: the first read hands nothing over, a heart added hands on the new list, the last one taken out stops the change', async () => {
     const a = first.pictures.pictures[0]!.image;
     const b = first.pictures.pictures[1]!.image;
     const { controller, port, favourites } = made({ stored: { on: true, source: { kind: 'favourites' }, screen: 'lockScreen' }, favouriteIds: [a] });
     controller.followFavourites();
     await favourites.load();
-    await waitFor(() => expect(port.calls).toEqual(['start 1 2']));
+    await act(async () => {});
+    expect(port.calls).toEqual([]);
     await favourites.toggle(b);
-    await waitFor(() => expect(port.calls).toEqual(['start 1 2', 'start 2 2']));
+    await waitFor(() => expect(port.calls).toEqual(['start 2 2']));
     await favourites.toggle(a);
     await favourites.toggle(b);
-    await waitFor(() => expect(port.calls.slice(-1)).toEqual(['stop']));
+    await waitFor(() => expect(port.calls).toEqual(['start 2 2', 'start 1 2', 'stop']));
   });
 
   it('does not follow the favourites while the change takes a gallery, or is off', async () => {

@@ -64,7 +64,7 @@ data class DailySchedule(val alarmType: Int, val exact: Boolean, val intervalMil
 
 val DAILY_SCHEDULE = DailySchedule(alarmType = ALARM_RTC, exact = false, intervalMillis = DAY_MILLIS)
 
-/** After a restart the alarm is set again: a day after the last change, or soon when that is already past. */
+/** When the alarm goes off next (set again after a restart, or for a new list): a day after the last change, or soon when that is already past. */
 fun firstTriggerAt(now: Long, round: DailyRound): Long {
   val soon = now + 15 * 60_000L
   if (round.changedAt <= 0) return now + DAY_MILLIS

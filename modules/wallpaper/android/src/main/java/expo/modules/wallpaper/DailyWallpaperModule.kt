@@ -21,9 +21,7 @@ class DailyWallpaperModule : Module() {
         context == null -> promise.reject(DailyContextException())
         plan == null -> promise.reject(DailyPlanException())
         else -> {
-          val runner = dailyRunner(context)
-          runner.start(plan)
-          DailyAlarm.arm(context, System.currentTimeMillis() + DAY_MILLIS)
+          DailyAlarm.arm(context, dailyRunner(context).start(plan))
           promise.resolve(null)
         }
       }

@@ -47,11 +47,16 @@ class DailyWallpaperRunner(
   @Synchronized
   fun isOn(): Boolean = decodeDaily(store.read()) != null
 
-  /** Keeps the plan; a running round goes on with the pictures the new plan still has. */
+  /**
+   * Keeps the plan and answers when the alarm should go off next. A running round goes on with the
+   * pictures the new plan still has, and keeps its time: handing over a new list (a heart tapped)
+   * never puts the next change off. A first plan counts from now.
+   */
   @Synchronized
-  fun start(plan: DailyPlan) {
-    val round = decodeDaily(store.read())?.second ?: DailyRound.START
+  fun start(plan: DailyPlan): Long {
+    val round = decodeDaily(store.read())?.second ?: DailyRound(emptyList(), null, now())
     store.write(encodeDaily(plan, round))
+    return firstTriggerAt(now(), round)
   }
 
   @Synchronized

@@ -158,9 +158,11 @@ private fun runnerTests() {
   val fiveMore = (1..4).map { (daily.change(DailyTrigger.SCHEDULE) as DailyOutcome.Changed).picture }
   check("a round through the runner shows each picture once", (listOf(picture) + fiveMore).sorted(), pictures.sorted())
 
-  // A new plan (the favourites changed) keeps the round going.
-  daily.start(DailyPlan(pictures + "file:///new.jpg", listOf(1)))
+  // A new plan (the favourites changed) keeps the round going, and its time: the next change is not put off.
+  val later = runner(store, setter, now = 5_000)
+  check("a new list: the alarm a day after the last change", later.start(DailyPlan(pictures + "file:///new.jpg", listOf(1))), 1_000 + DAY_MILLIS)
   check("a new plan keeps the round", decodeDaily(store.text)?.second?.last, fiveMore.last())
+  check("a first plan counts from now", runner(MemoryStore(), FakeSetter(), now = 7_000).start(DailyPlan(pictures, listOf(1))), 7_000 + DAY_MILLIS)
 
   // Battery saver holds the schedule back, not the user's tap.
   val saving = runner(MemoryStore(encodeDaily(DailyPlan(pictures, listOf(1)), DailyRound.START)), FakeSetter(), powerSave = true)
