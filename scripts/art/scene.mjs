@@ -48,35 +48,3 @@ export async function renderScene(scene) {
   const svg = svgOpen(W, H, W, H) + `<defs>${defs}</defs>` + parts.join('') + '</svg>';
   return sharp(Buffer.from(svg), { limitInputPixels: false }).flatten({ background: '#000' }).removeAlpha().raw().toBuffer({ resolveWithObject: true });
 }
-
-/**
- * Encodes with mozjpeg, lowering the quality when needed so the file fits the
- * bits-per-pixel budget and busy pictures don't blow up the app bundle.
- * mozjpeg is slow, so the quality is first chosen with quick baseline-libjpeg
- * probes (whose sizes track mozjpeg's closely) and mozjpeg usually runs once.
- */
-export async function encodeJpeg(raw, { quality = 90, maxBpp = 1.15, minQuality = 60 } = {}) {
-  const { data, info } = raw;
-  const pixels = info.width * info.height;
-  const budget = (maxBpp * pixels) / 8;
-  const probe = async (q) => (await sharp(data, { raw: info }).jpeg({ quality: q, chromaSubsampling: '4:2:0' }).toBuffer()).length;
-  const moz = (q) => sharp(data, { raw: info }).jpeg({ mozjpeg: true, quality: q, chromaSubsampling: '4:2:0' }).toBuffer();
-  // mozjpeg comes out at roughly this share of baseline at the same quality
-  const MOZ_SHARE = 0.9;
-  let q = quality;
-  while (q > minQuality && (await probe(q)) * MOZ_SHARE > budget) q -= 3;
-  for (;;) {
-    const buf = await moz(q);
-    const bpp = (buf.length * 8) / pixels;
-    if (bpp <= maxBpp || q <= minQuality) return { buffer: buf, quality: q, bpp };
-    q = Math.max(minQuality, q - 3);
-  }
-}
-
-export async function thumbnail(raw, width, height, quality) {
-  const { data, info } = raw;
-  return sharp(data, { raw: info })
-    .resize(width, height, { fit: 'cover', kernel: 'lanczos3' })
-    .jpeg({ mozjpeg: true, quality })
-    .toBuffer();
-}

@@ -1,6 +1,7 @@
 import type { AppSettings } from '@/config/app-settings';
 import type { BuildSettings } from './build-setting-defaults';
 import { buildGloamwickSettings } from './gloamwick';
+import { withOwnGalleries } from './own-galleries';
 import { buildShowcaseSettings } from './showcase';
 
 /** Configurations this template can be built with, chosen by GLOAMWICK_CONFIG. */
@@ -18,5 +19,6 @@ export function buildConfiguredSettings(build: BuildSettings): AppSettings {
     ? configurations[build.GLOAMWICK_CONFIG]
     : undefined;
   if (!make) throw new Error(`Unknown configuration "${build.GLOAMWICK_CONFIG}"`);
-  return make(build);
+  // The galleries a publisher added with `npm run add:gallery` name the configurations they belong to.
+  return withOwnGalleries(make(build), build.GLOAMWICK_CONFIG);
 }
