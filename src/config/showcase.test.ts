@@ -17,7 +17,7 @@ describe('the showcase configuration', () => {
     expect(() => buildConfiguredSettings({ ...buildSettingDefaults, GLOAMWICK_CONFIG: 'nope' })).toThrow('Unknown configuration "nope"');
   });
 
-  it('gives the galleries search, the drawer and their title, adds the favourites last, and changes nothing else', () => {
+  it('gives the galleries search, the drawer and their title, adds the favourites, and changes nothing else', () => {
     expect(showcase.activities).toHaveLength(plain.activities.length + 1);
     plain.activities.forEach(({ activity: before }, i) => {
       const activity = showcase.activities[i]!.activity;
@@ -27,7 +27,8 @@ describe('the showcase configuration', () => {
         expect(activity).toEqual(before);
       }
     });
-    expect(showcase.drawer.entries.map((e) => e.kind)).toEqual([...plain.drawer.entries.map((e) => e.kind), 'DrawerDivider', 'DrawerEntry']);
+    const kinds = plain.drawer.entries.map((e) => e.kind);
+    expect(showcase.drawer.entries.map((e) => e.kind)).toEqual([...kinds.slice(0, 3), 'DrawerEntry', ...kinds.slice(3)]);
     expect(configurationProblems(showcase)).toEqual([]);
   });
 
@@ -36,7 +37,7 @@ describe('the showcase configuration', () => {
     expect(showcase.features).toEqual({ favourites: true, savePicture: true, dailyWallpaper: true });
   });
 
-  it('opens the favourites from the drawer, dressed like the first gallery', () => {
+  it('opens the favourites from the drawer, beside the dashboards, dressed like the first gallery', () => {
     const favourites = findBuilder(showcase, FAVOURITES_ROUTE)!.activity;
     const first = findBuilder(showcase, routes.gallery1)!.activity;
     expect(favourites).toMatchObject({
@@ -49,8 +50,10 @@ describe('the showcase configuration', () => {
       backgroundImage: first.backgroundImage,
       showBanner: first.showBanner,
     });
-    const last = showcase.drawer.entries[showcase.drawer.entries.length - 1];
-    expect(last?.kind === 'DrawerEntry' && last.activity).toBe(favourites);
+    // After the second dashboard, above the divider before the galleries.
+    const entry = showcase.drawer.entries[3];
+    expect(entry?.kind === 'DrawerEntry' && entry.activity).toBe(favourites);
+    expect(showcase.drawer.entries[4]?.kind).toBe('DrawerDivider');
   });
 
   it('keeps one record per activity: the drawer and the carousel cards open the route table\'s', () => {

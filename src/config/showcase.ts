@@ -2,7 +2,7 @@ import type { AppSettings } from '@/config/app-settings';
 import type { Activity, ActivityScreenBuilder } from './activity';
 import type { BuildSettings } from './build-setting-defaults';
 import type { DashboardItem } from './dashboard-items';
-import { drawerDivider, drawerEntry, faIcons, favourites, screenBuilder } from './builders';
+import { drawerEntry, faIcons, favourites, screenBuilder } from './builders';
 import { buildGloamwickSettings } from './gloamwick';
 
 /**
@@ -37,7 +37,7 @@ export const FAVOURITES_ROUTE = '/favourites';
  * A second configuration of the same template with the same pictures: the
  * galleries show their title, offer search over the tags and open the drawer
  * from their app bar; every feature is on, and the drawer ends with the
- * favourites. Built with GLOAMWICK_CONFIG=showcase.
+ * favourites, above the galleries. Built with GLOAMWICK_CONFIG=showcase.
  */
 export function buildShowcaseSettings(s: BuildSettings): AppSettings {
   const base = buildGloamwickSettings(s);
@@ -65,7 +65,11 @@ export function buildShowcaseSettings(s: BuildSettings): AppSettings {
     tileStyle: 'imageOnly',
   });
   const activities = [...settings.activities, screenBuilder(favouritesActivity)];
-  const entries = [...settings.drawer.entries, drawerDivider(), drawerEntry(favouritesActivity)];
+  // Beside the dashboards, above the galleries it collects from.
+  const listed = settings.drawer.entries;
+  const galleryAt = listed.findIndex((e) => e.kind === 'DrawerEntry' && e.activity.kind === 'PhotoGalleryActivity');
+  const at = galleryAt < 0 ? listed.length : listed[galleryAt - 1]?.kind === 'DrawerDivider' ? galleryAt - 1 : galleryAt;
+  const entries = [...listed.slice(0, at), drawerEntry(favouritesActivity), ...listed.slice(at)];
   const features = { favourites: true, savePicture: true, dailyWallpaper: true };
   return { ...settings, drawer: { ...settings.drawer, entries, headerTitle: base.appName, headerSubtitle: 'Showcase' }, activities, features };
 }
