@@ -54,13 +54,17 @@ test('a heart survives a reload and the picture is found again among the favouri
     // Back to the gallery, then the favourites from the drawer: one tile, which opens that picture.
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Open navigation menu' }).last().click({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Favourites', exact: true }).last().click({ timeout: 5000 });
+    const entry = page.getByRole('button', { name: 'Favourites', exact: true }).last();
+    await entry.waitFor({ timeout: 5000 });
+    await page.waitForTimeout(300); // the drawer's slide
+    await page.screenshot({ path: 'e2e/artifacts/favourites-3-drawer.png' });
+    await entry.click();
     await page.getByTestId('activity-app-bar').getByText('Favourites', { exact: true }).waitFor({ timeout: 15000 });
     const favourites = page.getByTestId('screen:/favourites');
     await favourites.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
     assert.equal(await favourites.getByTestId('gallery-tile-1').count(), 0);
     await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/artifacts/favourites-3-grid.png' });
+    await page.screenshot({ path: 'e2e/artifacts/favourites-4-grid.png' });
     await favourites.getByTestId('gallery-tile-0').click();
     await page.getByRole('button', { name: 'Remove from favourites', exact: true }).waitFor({ timeout: 15000 });
     assert.equal(await viewerTitle(page).innerText(), title);
@@ -71,7 +75,7 @@ test('a heart survives a reload and the picture is found again among the favouri
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByText('No favourites yet', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText('Tap the heart at the top of a picture to keep it here.', { exact: true }).waitFor();
-    await page.screenshot({ path: 'e2e/artifacts/favourites-4-empty.png' });
+    await page.screenshot({ path: 'e2e/artifacts/favourites-5-empty.png' });
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
