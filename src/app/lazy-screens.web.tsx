@@ -234,7 +234,9 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
   const insets = useSafeAreaInsets();
   const theme = settings.theme;
   const activity = findBuilder(settings, route.params?.galleryRoute ?? '')?.activity;
-  const pictures = activity?.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures : [];
+  const { favourites } = useServices();
+  const pictures =
+    activity?.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures : activity?.kind === 'FavouritesActivity' ? (favourites?.favouritePictures() ?? []) : [];
   const title = pictures[Number(route.params?.index)]?.title ?? '';
   const barColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
   const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
