@@ -35,7 +35,7 @@ sealed class DailyOutcome {
 /**
  * The daily change and the tile's "Next wallpaper": one step of the round,
  * each screen of the plan set through the same setter as a manual set.
- * One step at a time: the alarm and a tap on the tile never interleave.
+ * One step at a time (the process has one runner): the alarm and a tap on the tile never interleave.
  */
 class DailyWallpaperRunner(
   private val store: DailyStore,

@@ -14,18 +14,26 @@ import java.util.Random
 private const val ACTION_DAILY_CHANGE = "expo.modules.wallpaper.action.DAILY_CHANGE"
 private const val STORE_FILE = "daily-wallpaper.txt"
 
-/** The one runner of this process's daily change, over the app's files directory. */
-internal fun dailyRunner(context: Context): DailyWallpaperRunner {
-  val app = context.getApplicationContext()
-  return DailyWallpaperRunner(
-    store = FileDailyStore(File(app.getFilesDir(), STORE_FILE)),
-    // The manual set's own path: decoded and set exactly as "SET AS WALLPAPER" does.
-    setter = ScreenSetter { location, screenCode -> setWallpaper(app, location, screenCode) },
-    random = Random(),
-    powerSaveMode = { (app.getSystemService(Context.POWER_SERVICE) as PowerManager).isPowerSaveMode() },
-    now = { System.currentTimeMillis() },
-  )
-}
+@Volatile
+private var processRunner: DailyWallpaperRunner? = null
+
+/**
+ * The one runner of this process's daily change, over the app's files directory: the alarm, the
+ * tile and the module share it, so its steps never interleave.
+ */
+internal fun dailyRunner(context: Context): DailyWallpaperRunner =
+  processRunner ?: synchronized(DailyAlarm) {
+    processRunner ?: newRunner(context.getApplicationContext()).also { processRunner = it }
+  }
+
+private fun newRunner(app: Context) = DailyWallpaperRunner(
+  store = FileDailyStore(File(app.getFilesDir(), STORE_FILE)),
+  // The manual set's own path: decoded and set exactly as "SET AS WALLPAPER" does.
+  setter = ScreenSetter { location, screenCode -> setWallpaper(app, location, screenCode) },
+  random = Random(),
+  powerSaveMode = { (app.getSystemService(Context.POWER_SERVICE) as PowerManager).isPowerSaveMode() },
+  now = { System.currentTimeMillis() },
+)
 
 /** The daily alarm: inexact, repeating, never waking the device (DAILY_SCHEDULE). */
 internal object DailyAlarm {

@@ -183,6 +183,18 @@ private fun runnerTests() {
   val failedTwice = broken.change(DailyTrigger.TILE) as DailyOutcome.Failed
   check("the next run tries the other picture", failedTwice.picture != failedOnce.picture, true)
 
+  // The alarm and the tile at the same moment: steps one after another, so no round repeats a picture.
+  val racedStore = MemoryStore()
+  val raced = FakeSetter()
+  val shared = runner(racedStore, raced)
+  shared.start(DailyPlan(pictures, listOf(1)))
+  val threads = listOf(DailyTrigger.SCHEDULE, DailyTrigger.TILE).map { trigger -> Thread { repeat(10) { shared.change(trigger) } } }
+  threads.forEach { it.start() }
+  threads.forEach { it.join() }
+  val order = raced.calls.map { it.first }
+  check("20 steps from two threads", order.size, 20)
+  check("every round of them holds each picture once", order.chunked(5).map { it.sorted() }, List(4) { pictures.sorted() })
+
   daily.stop()
   check("stopped", daily.isOn(), false)
   check("stopped: the tile does nothing", daily.change(DailyTrigger.TILE), DailyOutcome.Off)
