@@ -2,7 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings of the build: environment variables over the documented defaults, read
 // the one way the scripts and the app read them too.
-import { buildSettingsFromEnv } from './build-settings';
+import { buildSettingsFromEnv, refusePlaceholdersInProduction } from './build-settings';
+// The version and build number, in one place: the app's About page and crash
+// reports read the same file (src/config/gloamwick.ts).
+import appVersion from './src/config/app-version.json';
 
 // An unusable configuration (broken link, start route or font) stops export and prebuild here.
 import { checkBuildConfiguration } from './scripts/check-configuration.cjs';
@@ -25,19 +28,21 @@ const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefine
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkBuildConfiguration(projectRoot);
+  // A release for the stores with a test ad id or a placeholder fails here, naming each setting.
+  refusePlaceholdersInProduction(process.env);
   const settings = buildSettingsFromEnv(process.env);
   return {
     ...config,
     name: 'Gloamwick',
     slug: 'gloamwick',
-    version: '1.2.0',
+    version: appVersion.appVersion,
     orientation: 'default',
     userInterfaceStyle: 'light',
     backgroundColor: '#000000',
     icon: './assets/app/icon.png',
     android: {
       package: 'com.Gloamwick.wallpaper',
-      versionCode: 1211,
+      versionCode: appVersion.versionCode,
       ...(googleServicesJson && { googleServicesFile: googleServicesJson }),
       adaptiveIcon: {
         foregroundImage: './assets/app/adaptive-icon.png',
@@ -56,7 +61,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: 'com.Gloamwick.wallpaper',
-      buildNumber: '1211',
+      buildNumber: String(appVersion.versionCode),
       supportsTablet: true,
       ...(googleServiceInfoPlist && { googleServicesFile: googleServiceInfoPlist }),
       infoPlist: {
@@ -79,6 +84,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         {
           androidAppId: settings.ADMOB_ANDROID_APP_ID,
           iosAppId: settings.ADMOB_IOS_APP_ID,
+          // Nothing is measured before the user has been asked for consent: the SDK starts after it.
+          delayAppMeasurementInit: true,
           // The ad networks' ids Google advises for install attribution on iOS.
           skAdNetworkItems: require('./plugins/skadnetwork-items.json'),
         },
@@ -91,6 +98,19 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       // iOS requires the usage text before it shows the tracking prompt.
       'expo-tracking-transparency',
       './plugins/with-firebase-per-platform.js',
+      // Android releases are signed with the upload key from the environment, never one in git.
+      './plugins/with-release-signing.js',
+      // Release builds upload their source maps to crash reporting only when given
+      // SENTRY_AUTH_TOKEN (listed before the SDK's plugin, so it sees what that plugin wrote).
+      './plugins/with-crash-report-upload.js',
+      [
+        '@sentry/react-native/expo',
+        {
+          url: process.env.SENTRY_URL || 'https://sentry.io/',
+          organization: process.env.SENTRY_ORG ?? '',
+          project: process.env.SENTRY_PROJECT ?? '',
+        },
+      ],
     ],
     extra: { buildSettings: settings },
   };

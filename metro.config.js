@@ -1,6 +1,6 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { buildSettingsFromEnv } = require('./build-settings.js');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
 const { withFoldedCommonChunk } = require('./scripts/later-common-chunk.cjs');
@@ -10,7 +10,10 @@ const { writeGlyphSubsets } = require('./scripts/glyph-subsets.cjs');
 
 // Before Expo's config is made: a phone's release bundle is tree-shaken (see native-release.cjs).
 const nativeRelease = withNativeRelease.prepare();
-const config = getDefaultConfig(__dirname);
+// Expo's defaults with crash reporting's debug ids: every bundle and its source map
+// carry the same id, so a release stack trace maps back to the source. The release
+// text is the app's own (crash-reporting settings), not one guessed for the browser.
+const config = getSentryExpoConfig(__dirname, { injectReleaseForWeb: false });
 
 // The web bundle inlines the settings of the build (app.config.ts `extra`) while
 // transforming, and Metro's transform cache does not know about the environment:

@@ -8,8 +8,9 @@ import { serveStatic } from './serve.mjs';
 const outDir = process.env.E2E_DIST ?? 'dist';
 const exported = !process.env.E2E_SKIP_EXPORT;
 if (exported) {
-  // Built with marker values for the settings the browser must not carry (secrets.test.mjs looks for them).
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  // Built with marker values for the settings the browser must not carry (secrets.test.mjs looks for them),
+  // and with source maps, as a release is (debug-ids.test.mjs reads them).
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
     stdio: 'inherit',
     env: { ...process.env, ...secretMarkers, EXPO_OFFLINE: '1' },
   });

@@ -25,23 +25,81 @@ function rehashed(filename, hash) {
 const MODULE_START = /^__d\(/;
 const MODULE_ID = /,(\d+),\[[\d,]*\]\);?\s*$/;
 
+// Crash reporting's debug-id line: each chunk has its own, and the common chunk's
+// would name a source map that no longer exists once the chunk is folded away.
+const DEBUG_ID_LINE = /^var _sentryDebugIds\b/;
+
+/** The common chunk's lines without its map and debug-id comments and its debug-id line, with their line numbers. */
+function commonLines(source) {
+  return source
+    .replace(MAP_OR_DEBUG_ID, '')
+    .trimEnd()
+    .split('\n')
+    .map((text, line) => ({ text, line }))
+    .filter(({ text }) => !DEBUG_ID_LINE.test(text));
+}
+
 /**
  * The common chunk's modules split in two: those the app's chunk needs (its own
- * modules, and anything that is not a plain module) and the rest.
+ * modules, and anything that is not a plain module) and the rest. Each part is
+ * a list of lines, with their line numbers in the common chunk.
  */
-function splitShared(source, appModuleIds) {
+function splitShared(lines, appModuleIds) {
   const modules = [];
-  for (const line of source.replace(MAP_OR_DEBUG_ID, '').trimEnd().split('\n')) {
-    if (MODULE_START.test(line) || modules.length === 0) modules.push([line]);
-    else modules[modules.length - 1].push(line);
+  for (const entry of lines) {
+    if (MODULE_START.test(entry.text) || modules.length === 0) modules.push([entry]);
+    else modules[modules.length - 1].push(entry);
   }
   const app = [];
   const rest = [];
-  for (const lines of modules) {
-    const id = MODULE_ID.exec(lines[lines.length - 1])?.[1];
-    (MODULE_START.test(lines[0]) && id !== undefined && !appModuleIds.has(id) ? rest : app).push(lines.join('\n'));
+  for (const module of modules) {
+    const id = MODULE_ID.exec(module[module.length - 1].text)?.[1];
+    (MODULE_START.test(module[0].text) && id !== undefined && !appModuleIds.has(id) ? rest : app).push(...module);
   }
-  return { app: app.join('\n'), rest: rest.join('\n') };
+  return { app, rest };
+}
+
+const textOf = (lines) => lines.map((l) => l.text).join('\n');
+
+/**
+ * The source map of a chunk that `lines` of the common chunk were put in front
+ * of: their mappings (from the common chunk's map) come first, then the chunk's
+ * own, so every line still maps to its source. Without a readable map of the
+ * common chunk those lines map to nothing; a chunk map that cannot be read is
+ * left as it is.
+ */
+function prependedMap(mapSource, commonMapSource, lines) {
+  let map;
+  try {
+    map = JSON.parse(mapSource);
+  } catch {
+    return mapSource;
+  }
+  if (typeof map.mappings !== 'string') return mapSource;
+  const { decode, encode } = require('@jridgewell/sourcemap-codec');
+  let common = null;
+  try {
+    common = JSON.parse(commonMapSource);
+    if (typeof common.mappings !== 'string') common = null;
+  } catch {
+    common = null;
+  }
+  const sources = map.sources ?? [];
+  const names = map.names ?? [];
+  const commonMappings = common ? decode(common.mappings) : [];
+  const shift = (segment) =>
+    segment.length === 1 ? segment : [segment[0], segment[1] + sources.length, segment[2], segment[3], ...(segment.length === 5 ? [segment[4] + names.length] : [])];
+  const front = lines.map(({ line }) => (commonMappings[line] ?? []).map(shift));
+  const next = { ...map, mappings: encode([...front, ...decode(map.mappings)]) };
+  if (common) {
+    next.sources = [...sources, ...(common.sources ?? [])];
+    next.names = [...names, ...(common.names ?? [])];
+    if (map.sourcesContent || common.sourcesContent) {
+      const content = (m) => m.sourcesContent ?? (m.sources ?? []).map(() => null);
+      next.sourcesContent = [...content(map), ...content(common)];
+    }
+  }
+  return JSON.stringify(next);
 }
 
 /**
@@ -65,7 +123,11 @@ function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
   const [first] = later;
   const home =
     sharedHome && appModuleIds ? js.find((a) => a.metadata?.isAsync && a !== first && baseName(a.filename).startsWith(`${sharedHome}-`)) : undefined;
-  const parts = home ? splitShared(common.source, appModuleIds) : { app: common.source.replace(MAP_OR_DEBUG_ID, '').trimEnd(), rest: '' };
+  const lines = commonLines(common.source);
+  const split = home ? splitShared(lines, appModuleIds) : { app: lines, rest: [] };
+  const parts = { app: textOf(split.app), rest: textOf(split.rest) };
+  const mapOf = (asset) => assets.find((a) => a.type === 'map' && a.filename === `${asset.filename}.map`);
+  const commonMap = mapOf(common)?.source;
 
   // New names, so no cache holds the old content under them.
   const renames = new Map();
@@ -90,6 +152,9 @@ function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
     let next = asset;
     if (asset === first && parts.app) next = { ...asset, source: `${parts.app}\n${asset.source}` };
     if (asset === home && parts.rest) next = { ...asset, source: `${parts.rest}\n${asset.source}` };
+    // The chunks that took lines in front keep maps that match them.
+    if (first && parts.app && asset === mapOf(first)) next = { ...asset, source: prependedMap(asset.source, commonMap, split.app) };
+    if (home && parts.rest && asset === mapOf(home)) next = { ...asset, source: prependedMap(asset.source, commonMap, split.rest) };
     if (asset === entry) {
       next = { ...asset, metadata: { ...asset.metadata, requires: asset.metadata.requires.filter((r) => baseName(r) !== commonName) } };
     }

@@ -127,4 +127,62 @@ describe('the shared code of the later chunks', () => {
       expect(appChunkModuleIds('/index.ts', {}, { createModuleId })).toBeUndefined();
     });
   });
+
+  describe('source maps and debug ids', () => {
+    const { decode, encode } = jest.requireActual<typeof import('@jridgewell/sourcemap-codec')>('@jridgewell/sourcemap-codec');
+    // Each generated line maps to line n of one source: [column, source, line, column(, name)].
+    const mapOf = (sources: string[], lines: [source: number, line: number][], names: string[] = []) =>
+      JSON.stringify({ version: 3, sources, sourcesContent: sources.map((s) => `// ${s}`), names, mappings: encode(lines.map(([src, line]) => [[0, src, line, 0]])) });
+    const where = (mapSource: string) => {
+      const map = JSON.parse(mapSource);
+      return decode(map.mappings).map((segments) => segments.map((seg) => `${map.sources[seg[1]!]}:${seg[2]}${seg.length === 5 ? ` ${map.names[seg[4]!]}` : ''}`).join(','));
+    };
+    const common = `${DIR}/__common-${hash('c')}.js`;
+    const app = `${DIR}/app-${hash('1')}.js`;
+    const gestures = `${DIR}/gestures-${hash('9')}.js`;
+    const debugIdLine = 'var _sentryDebugIds,_sentryDebugIdIdentifier;_sentryDebugIds[stack]="c0mm0n"';
+    const withMaps = () =>
+      exportOf().flatMap((a): Asset[] => {
+        if (a.filename === common) {
+          const source = `${debugIdLine}\n__d(function(){paper()},4,[]);\n__d(function(){gestures()},7,[]);\n//# debugId=c0mm0n`;
+          return [{ ...a, source }];
+        }
+        if (a.filename === `${common}.map`) {
+          return [{ ...a, source: JSON.stringify({ ...JSON.parse(mapOf(['__debugid__', 'paper.js', 'gestures.js'], [[0, 0], [1, 10], [2, 20]])), names: [] }) }];
+        }
+        if (a.filename === app) return [a, { filename: `${app}.map`, type: 'map', source: mapOf(['app.ts'], [[0, 5]], ['run']), metadata: {} }];
+        if (a.filename === gestures) return [a, { filename: `${gestures}.map`, type: 'map', source: mapOf(['later-gallery.ts'], [[0, 3]]), metadata: {} }];
+        return [a];
+      });
+    const mapFor = (folded: Asset[], chunk: Asset) => folded.find((a) => a.type === 'map' && a.filename === `${chunk.filename}.map`)!.source;
+
+    it('the chunk that takes the shared code maps every line, its own and the shared ones, to their sources', () => {
+      const folded = foldCommonChunk(withMaps()) as Asset[];
+      const [chunk] = named(folded, 'app');
+      expect(chunk!.source.split('\n').slice(0, 3)).toEqual(['__d(function(){paper()},4,[]);', '__d(function(){gestures()},7,[]);', '__d(app, {paths:{9:"/' + gestures + '"}});']);
+      expect(where(mapFor(folded, chunk!))).toEqual(['paper.js:10', 'gestures.js:20', 'app.ts:5']);
+      // The shared code's sources come with their text.
+      expect(JSON.parse(mapFor(folded, chunk!)).sourcesContent).toEqual(['// app.ts', '// __debugid__', '// paper.js', '// gestures.js']);
+    });
+
+    it("drops the common chunk's debug id, which would name a map that no longer exists", () => {
+      const folded = foldCommonChunk(withMaps()) as Asset[];
+      expect(folded.filter((a) => a.type === 'js').map((a) => a.source).join('\n')).not.toContain('c0mm0n');
+    });
+
+    it('splits the maps with the code when the screens have a home of their own', () => {
+      const folded = foldCommonChunk(withMaps(), { sharedHome: 'gestures', appModuleIds: new Set(['4']) }) as Asset[];
+      const [chunk] = named(folded, 'app');
+      const [home] = named(folded, 'gestures');
+      expect(where(mapFor(folded, chunk!))).toEqual(['paper.js:10', 'app.ts:5']);
+      expect(where(mapFor(folded, home!))).toEqual(['gestures.js:20', 'later-gallery.ts:3']);
+    });
+
+    it("without a readable map of the common chunk, the chunk's own lines still map where they did", () => {
+      const assets = withMaps().map((a) => (a.filename === `${common}.map` ? { ...a, source: 'not json' } : a));
+      const folded = foldCommonChunk(assets) as Asset[];
+      const [chunk] = named(folded, 'app');
+      expect(where(mapFor(folded, chunk!))).toEqual(['', '', 'app.ts:5']);
+    });
+  });
 });

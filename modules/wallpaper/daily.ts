@@ -3,7 +3,7 @@ import { requireOptionalNativeModule } from 'expo';
 import type { WallpaperScreenCode } from './index';
 
 interface DailyWallpaperNativeModule {
-  startDailyWallpaper(pictures: string[], screenCodes: number[]): Promise<void>;
+  startDailyWallpaper(pictures: string[], screenCode: number): Promise<void>;
   stopDailyWallpaper(): Promise<void>;
 }
 
@@ -14,14 +14,15 @@ const native = requireOptionalNativeModule<DailyWallpaperNativeModule>('DailyWal
 export const isDailyWallpaperAvailable: boolean = native != null;
 
 /**
- * Changes the wallpaper of the given screens once a day to the next of
- * `pictures` (`file://` URIs or paths), in a shuffled order without repeats
- * until all were shown; the quick-settings tile "Next wallpaper" does the same
- * at once. Replaces an earlier plan, keeping its round. Android only.
+ * Changes the wallpaper of the screens of `screenCode` (as `setWallpaper`
+ * takes it) once a day to the next of `pictures` (`file://` URIs or paths), in
+ * a shuffled order without repeats until all were shown; the quick-settings
+ * tile "Next wallpaper" does the same at once. Replaces an earlier plan,
+ * keeping its round and its time. Android only.
  */
-export function startDailyWallpaper(pictures: readonly string[], screenCodes: readonly WallpaperScreenCode[]): Promise<void> {
+export function startDailyWallpaper(pictures: readonly string[], screenCode: WallpaperScreenCode): Promise<void> {
   if (native == null) return Promise.reject(new Error('The daily wallpaper is not available on this platform'));
-  return native.startDailyWallpaper([...pictures], [...screenCodes]);
+  return native.startDailyWallpaper([...pictures], screenCode);
 }
 
 /** Stops the daily change; the tile then has nothing to change to. Android only. */

@@ -44,6 +44,12 @@ function parseParams(text) {
   });
 }
 
+/** The classes a declared class extends and implements, without their type arguments. */
+function supertypesOf(classLine) {
+  const heads = /\b(?:extends|implements) (.*) \{$/.exec(classLine.replace(/ implements /, ', '))?.[1] ?? '';
+  return splitTopLevel(heads.replace(/^extends /, '')).map((t) => t.replace(/<.*$/, '').trim()).filter(Boolean);
+}
+
 const MEMBER = /^public (static )?(\w+)\((.*)\)(?:: (.+))?;$/;
 const FIELD = /^public (static )?(\w+): (.+);$/;
 
@@ -84,7 +90,7 @@ export async function readDeclarations(classNames, file = declarationsFile()) {
       depth++;
       const name = [scopeName(), cls[2] ?? cls[4]].filter(Boolean).join('.');
       stack.push({ name: cls[2] ?? cls[4], depth, kind: 'class', fullName: name });
-      if (wanted.has(name)) found.set(name, { kind: cls[1] ?? cls[3], since, deprecated, members: [] });
+      if (wanted.has(name)) found.set(name, { kind: cls[1] ?? cls[3], since, deprecated, supertypes: supertypesOf(line), members: [] });
     } else if (top?.kind === 'class' && depth === top.depth && found.has(top.fullName)) {
       const entry = found.get(top.fullName);
       const m = MEMBER.exec(line);
@@ -122,6 +128,19 @@ export async function readDeclarations(classNames, file = declarationsFile()) {
     }
     since = null;
     deprecated = false;
+  }
+  return found;
+}
+
+/** As readDeclarations, with every class the given ones extend or implement, up to java.lang.Object. */
+export async function readDeclarationsWithSupertypes(classNames, file = declarationsFile()) {
+  const found = new Map();
+  let wanted = [...new Set(classNames)];
+  while (wanted.length > 0) {
+    for (const [name, entry] of await readDeclarations(wanted, file)) found.set(name, entry);
+    const next = new Set();
+    for (const name of wanted) for (const s of found.get(name)?.supertypes ?? []) if (!found.has(s)) next.add(s);
+    wanted = [...next];
   }
   return found;
 }

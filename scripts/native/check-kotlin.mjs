@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Compiles the local Expo modules' Kotlin with -Werror against checked stubs of
-// the Android SDK and of expo-modules-core, proves every class the module
+// the Android SDK and of expo-modules-core, holds its calls into Android and
+// Java's library to what Android has at minSdk, proves every class the module
 // config names was built and answers to the name the TypeScript asks for, then
 // runs the modules' JVM tests. No Gradle or Android SDK needed; runs offline.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -10,7 +11,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { readDeclarations } from './android-declarations.mjs';
+import { readDeclarations, readDeclarationsWithSupertypes } from './android-declarations.mjs';
+import { checkApiLevels, platformReferences } from './api-levels.mjs';
 import { verifyExpoStubs } from './expo-stubs.mjs';
 import { readJavaStubs, verifyStubs } from './java-stubs.mjs';
 
@@ -99,9 +101,9 @@ async function main() {
   const sdk = minSdk();
   const stubs = readJavaStubs(androidStubs);
   const declarations = await readDeclarations(stubs.map((c) => c.fullName));
-  const stubProblems = [...verifyStubs(stubs, declarations, sdk), ...verifyExpoStubs(expoStubs)];
+  const stubProblems = [...verifyStubs(stubs, declarations), ...verifyExpoStubs(expoStubs)];
   if (stubProblems.length > 0) fail(`stubs disagree with the SDK or expo-modules-core:\n${stubProblems.join('\n')}`);
-  console.log(`native check: ${stubs.length} Android stub classes match android.jar's declarations at minSdk ${sdk}`);
+  console.log(`native check: ${stubs.length} Android stub classes match android.jar's declarations`);
 
   const build = mkdtempSync(path.join(os.tmpdir(), 'native-check-'));
   try {
@@ -127,7 +129,22 @@ async function main() {
       );
       if (warnings) console.log(warnings);
 
-      // 3. Every class the config names was compiled and is an Expo module.
+      // 3. Its calls into Android and Java's library exist there at minSdk (or at their guard's level).
+      const classFiles = filesUnder(moduleOut, ['.class']).map((f) => path.relative(moduleOut, f).replace(/\.class$/, '').split(path.sep).join('.'));
+      const javap = execFileSync('javap', ['-c', '-p', '-cp', moduleOut, ...classFiles], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+      const references = javap.split(/^(?=Compiled from )/m).flatMap(platformReferences);
+      const platform = await readDeclarationsWithSupertypes([...new Set(references.map((r) => r.owner))]);
+      const levels = checkApiLevels(references, platform, sdk);
+      for (const note of levels.notes) console.log(`native check: modules/${module.name}: ${note}`);
+      if (levels.problems.length > 0) {
+        fail(`modules/${module.name} calls what Android lacks at minSdk ${sdk}:\n${levels.problems.join('\n')}`);
+      }
+      const guarded = references.filter((r) => r.guard > sdk).length;
+      console.log(
+        `native check: modules/${module.name}: ${references.length} references to Android's SDK and Java library exist at minSdk ${sdk}${guarded ? ` (${guarded} at their SDK_INT guard's level)` : ''}`,
+      );
+
+      // 4. Every class the config names was compiled and is an Expo module.
       for (const className of module.classes) {
         const classFile = path.join(moduleOut, ...className.split('.')) + '.class';
         if (!existsSync(classFile)) fail(`modules/${module.name}: ${className} (expo-module.config.json) was not compiled`);
@@ -135,7 +152,7 @@ async function main() {
       const runtime = classpath(moduleOut, out('android'), out('expo'), stdlib);
       const listed = run('java', ['-cp', runtime, 'ModuleDefinitionsKt', ...module.classes], 'reading the module definitions');
 
-      // 4. The names and functions JavaScript looks up are the ones defined.
+      // 5. The names and functions JavaScript looks up are the ones defined.
       const contracts = typeScriptContracts(module.dir);
       if (contracts.length === 0) fail(`modules/${module.name}: no requireNativeModule call in its TypeScript`);
       const definitions = listed.split('\n').map((line) => {
@@ -159,7 +176,7 @@ async function main() {
         console.log(`native check: modules/${module.name} compiles with -Werror; "${named.name}" defines ${[...named.functions.keys()].join(', ')}`);
       }
 
-      // 5. The module's JVM tests of its plain Kotlin functions.
+      // 6. The module's JVM tests, over the stubs' behaviour.
       const tests = filesUnder(path.join(module.dir, 'android/src/test/java'), ['.kt']);
       if (tests.length > 0) {
         const testOut = out(`tests-${module.name}`);

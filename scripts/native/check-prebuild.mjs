@@ -84,6 +84,8 @@ async function checkAndroid(project, output) {
   checkDailyWallpaper(project, manifest, granted, false);
   const appId = (application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
   expect(attr(appId, 'android:value') === buildSetting('ADMOB_ANDROID_APP_ID'), 'AndroidManifest.xml: the AdMob application id is missing or not the build setting');
+  const delayed = (application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
+  expect(attr(delayed, 'android:value') === 'true', 'AndroidManifest.xml: the ads SDK measures before consent (DELAY_APP_MEASUREMENT_INIT)');
 
   const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
   const changes = (attr(activity, 'android:configChanges') ?? '').split('|');
@@ -104,6 +106,18 @@ async function checkAndroid(project, output) {
     }
     expect(existsSync(path.join(res, `drawable-${density}/splashscreen_logo.png`)), `res: no drawable-${density}/splashscreen_logo.png`);
   }
+  // Crash reporting's source maps: uploaded from release builds that have a token, skipped without one.
+  const gradle = readFileSync(path.join(project, 'android/app/build.gradle'), 'utf8');
+  const sentryAt = gradle.search(/^apply from: .*sentry\.gradle/m);
+  const gateAt = gradle.indexOf('project.ext.shouldSentryAutoUploadGeneral');
+  expect(sentryAt >= 0, 'app/build.gradle: the crash-reporting SDK does not apply sentry.gradle');
+  expect(gateAt > sentryAt, 'app/build.gradle: no upload gate on SENTRY_AUTH_TOKEN after sentry.gradle');
+  expect(
+    /signingConfig System\.getenv\('ANDROID_UPLOAD_KEYSTORE'\) \? signingConfigs\.release : signingConfigs\.debug/.test(gradle),
+    'app/build.gradle: release builds are not signed with the upload key from the environment',
+  );
+  const sentryProperties = readFileSync(path.join(project, 'android/sentry.properties'), 'utf8');
+  expect(!/auth\.token/.test(sentryProperties), 'android/sentry.properties holds an auth token');
   const strings = readFileSync(path.join(res, 'values/strings.xml'), 'utf8');
   expect(/name="expo_system_ui_user_interface_style"[^>]*>light</.test(strings), 'strings.xml: expo-system-ui did not set the light interface style');
   expect(!/expo-system-ui/.test(output), 'prebuild (android) warns about expo-system-ui');
@@ -168,6 +182,7 @@ function checkIos(project, output) {
   expect(typeof info.NSPhotoLibraryAddUsageDescription === 'string' && info.NSPhotoLibraryAddUsageDescription.length > 10, 'Info.plist: no NSPhotoLibraryAddUsageDescription');
   expect(typeof info.NSUserTrackingUsageDescription === 'string' && info.NSUserTrackingUsageDescription !== '', 'Info.plist: no NSUserTrackingUsageDescription');
   expect(info.GADApplicationIdentifier === buildSetting('ADMOB_IOS_APP_ID'), 'Info.plist: GADApplicationIdentifier is missing or not the build setting');
+  expect(info.GADDelayAppMeasurementInit === true, 'Info.plist: the ads SDK measures before consent (GADDelayAppMeasurementInit)');
   const advisedFile = path.join(project, 'plugins/skadnetwork-items.json');
   const advised = existsSync(advisedFile) ? JSON.parse(readFileSync(advisedFile, 'utf8')) : [];
   const declared = (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
@@ -184,6 +199,11 @@ function checkIos(project, output) {
   expect(/use_frameworks! :linkage => podfile_properties\['ios\.useFrameworks'\]/.test(podfile), 'Podfile: does not take use_frameworks from Podfile.properties.json');
   expect(!/\$RNFirebaseDisableSPM/.test(podfile), 'Podfile: Firebase is switched off Swift packages but the frameworks are dynamic');
 
+  const pbxproj = readFileSync(path.join(project, 'ios/Gloamwick.xcodeproj/project.pbxproj'), 'utf8');
+  const scripts = [...pbxproj.matchAll(/shellScript = (".*");/g)].map((m) => JSON.parse(m[1]));
+  const uploading = scripts.filter((s) => /sentry-xcode(-debug-files)?\.sh/.test(s));
+  expect(uploading.length === 2, `project.pbxproj: ${uploading.length} of the 2 crash-reporting build phases (bundle with source maps, debug files)`);
+  expect(uploading.every((s) => /if \[ -z "\$SENTRY_AUTH_TOKEN" \]; then export SENTRY_DISABLE_AUTO_UPLOAD=true; fi/.test(s)), 'project.pbxproj: a crash-reporting build phase uploads without SENTRY_AUTH_TOKEN');
   expect(existsSync(path.join(appDir, 'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png')), 'Images.xcassets: no 1024 app icon');
   expect(existsSync(path.join(appDir, 'Images.xcassets/SplashScreenLogo.imageset/image@3x.png')), 'Images.xcassets: no splash picture');
   expect(!/expo-system-ui/.test(output), 'prebuild (ios) warns about expo-system-ui');

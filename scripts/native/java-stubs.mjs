@@ -1,7 +1,9 @@
 // Reads the Android stubs under stubs/android (one member per line, as they are
 // written) and holds each member against the SDK's declarations: it exists,
-// takes the same parameters, is available at the app's minSdk, is nullable
-// exactly where the SDK says so, and is deprecated where the SDK deprecates it.
+// takes the same parameters, is nullable exactly where the SDK says so, and is
+// deprecated where the SDK deprecates it. Members marked "// stub only" are the
+// JVM tests' controls; the module's own calls are held to the SDK's levels by
+// api-levels.mjs, which refuses any call to them.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -66,7 +68,7 @@ export function readJavaStubs(dir) {
         const entry = { fullName, simpleName: cls[2], where, deprecated: /@Deprecated/.test(raw), members: [] };
         classes.push(entry);
         scope.push({ ...entry, entry, depth: depth + 1 });
-      } else if (current && depth === current.depth && line.startsWith('public ')) {
+      } else if (current && depth === current.depth && line.startsWith('public ') && !line.endsWith('// stub only')) {
         const deprecated = /@Deprecated\b/.test(line);
         const body = line.replace(/@Deprecated\s*/, '');
         const method = /^public ((?:static |final |abstract )*)(.*?)\b(\w+)\((.*?)\)\s*(?:throws [\w., ]+)?\s*(?:\{.*\}|;)$/.exec(body);
@@ -122,16 +124,13 @@ function describe(member) {
 }
 
 /** Problems of the stubs against the declarations, one text each; empty when they agree. */
-export function verifyStubs(stubs, declarations, minSdk) {
+export function verifyStubs(stubs, declarations) {
   const problems = [];
   for (const cls of stubs) {
     const declared = declarations.get(cls.fullName);
     if (!declared) {
       problems.push(`${cls.where}: ${cls.fullName} is not a class of the Android SDK`);
       continue;
-    }
-    if (declared.since !== null && declared.since > minSdk) {
-      problems.push(`${cls.where}: ${cls.fullName} needs API ${declared.since}, above minSdk ${minSdk}`);
     }
     for (const member of cls.members) {
       const label = `${cls.where.split(':')[0]}:${member.where.split(':')[1]}: ${cls.fullName}.${describe(member)}`;
@@ -148,9 +147,6 @@ export function verifyStubs(stubs, declarations, minSdk) {
         continue;
       }
       if (match.static !== member.static) problems.push(`${label}: static differs from the SDK`);
-      if (match.since !== null && match.since > minSdk) {
-        problems.push(`${label}: needs API ${match.since}, above minSdk ${minSdk}`);
-      }
       if (match.deprecated !== member.deprecated) {
         problems.push(`${label}: ${match.deprecated ? 'deprecated in the SDK, not marked @Deprecated' : 'marked @Deprecated, not deprecated in the SDK'}`);
       }

@@ -4,6 +4,9 @@ import type { AdServices } from './ads-services';
 import { BannerAdUnit } from './banner-ad-unit';
 import { InterstitialAdUnit } from './interstitial-ad-unit';
 import type { MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
+import type { AdsConsentPort } from '@/foundation/ports/ads-consent-port';
+import { gatherAdConsent } from './ad-consent';
+import { withAdRequest } from './ad-request';
 
 /** The first Android API level the ads SDK supports. */
 const MIN_ANDROID_SDK_LEVEL = 20;
@@ -15,6 +18,10 @@ export interface AdsPreparationDeps {
   /** iOS only, asked when any ad unit is configured; its answer is not used here. */
   readonly requestTrackingAuthorization?: () => Promise<unknown>;
   readonly mobileAds: MobileAdsPort;
+  /** The consent platform, asked before the ads SDK starts; null: consent gathering is switched off. */
+  readonly consent?: AdsConsentPort | null;
+  /** The consent form waits for the app to be in front. */
+  readonly whenActive?: () => Promise<void>;
   readonly now?: () => number;
   /** Where the managers join. */
   readonly navigator: ActivityNavigator;
@@ -24,24 +31,28 @@ export interface AdsPreparationDeps {
 
 /**
  * The ads part of start-up: the builder service client starts (its first ping
- * goes out at once), the ads SDK starts through the first unit, then the
- * managers join the navigator. Errors of the device checks propagate to the
- * caller's guarded handler.
+ * goes out at once), consent is gathered (its form before the tracking prompt),
+ * the ads SDK starts through the first unit, then the managers join the
+ * navigator. Errors of the device checks propagate to the caller's guarded handler.
  */
 export async function prepareAds(settings: AppSettings, deps: AdsPreparationDeps): Promise<void> {
-  const ads = deps.mobileAds;
   const now = deps.now ?? Date.now;
   const { navigator } = deps;
-  const { interstitialManager, bannerManager, builderClient } = deps.ads;
+  const { interstitialManager, bannerManager, builderClient, privacyOptions } = deps.ads;
   builderClient.start();
 
   if (deps.platform === 'android' && deps.readAndroidSdkLevel) {
     if ((await deps.readAndroidSdkLevel()) < MIN_ANDROID_SDK_LEVEL) return;
   }
   const anyUnits = settings.bannerAdUnits.length > 0 || settings.interstitialAdUnits.length > 0;
+  // Without consent for any ad, the SDK does not start and no manager joins, as on an old device.
+  const mode = anyUnits && deps.consent ? await gatherAdConsent({ consent: deps.consent, whenActive: deps.whenActive }, privacyOptions) : 'personalised';
+  // The tracking prompt comes after the consent form, as Google advises.
   if (deps.platform === 'ios' && anyUnits && deps.requestTrackingAuthorization) {
     await deps.requestTrackingAuthorization();
   }
+  if (mode === 'none') return;
+  const ads = mode === 'nonPersonalised' ? withAdRequest(deps.mobileAds, { nonPersonalisedOnly: true }) : deps.mobileAds;
 
   // Configuration holds plain unit records; the live units are made here.
   const bannerUnits = settings.bannerAdUnits.map((unit) => new BannerAdUnit(unitIdFor(unit, deps.platform), ads));

@@ -2,6 +2,8 @@ import type { AppSettings } from '@/config/app-settings';
 import type { AppLifecyclePort } from '@/platform/app-lifecycle';
 import type { HttpPort } from '@/platform/http';
 import type { LogAnalyticsEvent } from '@/foundation/analytics-events';
+import type { AdsConsentPort } from '@/foundation/ports/ads-consent-port';
+import { AdPrivacyOptions } from './ad-consent';
 import { BannerManager } from './banner-manager';
 import { BuilderServiceClient } from './builder-service-client';
 import { InterstitialManager } from './interstitial-manager';
@@ -11,11 +13,15 @@ export interface AdServices {
   readonly interstitialManager: InterstitialManager;
   readonly bannerManager: BannerManager;
   readonly builderClient: BuilderServiceClient;
+  /** The About page's "Privacy options", shown once consent says they are required. */
+  readonly privacyOptions: AdPrivacyOptions;
 }
 
 export interface AdServicesDeps {
   readonly http: HttpPort;
   readonly lifecycle: AppLifecyclePort;
+  /** The consent platform behind the privacy options. */
+  readonly consent: AdsConsentPort;
   readonly logEvent: LogAnalyticsEvent;
   readonly now?: () => number;
   /** Tests only: see `BuilderServiceDeps`. */
@@ -40,5 +46,10 @@ export function createAdServices(settings: AppSettings, deps: AdServicesDeps): A
     log: deps.log,
     allowPlainHttpToLoopback: deps.allowPlainHttpToLoopback,
   });
-  return { interstitialManager, bannerManager: new BannerManager(deps.logEvent), builderClient };
+  return {
+    interstitialManager,
+    bannerManager: new BannerManager(deps.logEvent),
+    builderClient,
+    privacyOptions: new AdPrivacyOptions(deps.consent, deps.log),
+  };
 }

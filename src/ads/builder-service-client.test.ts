@@ -96,6 +96,31 @@ describe('ping', () => {
     expect(query(urls[0]!)).toMatch(/^_v=3&a=a%20b%26c%3Dd%2F%C3%A9&l=1/);
   });
 
+  it.each([
+    ['the template placeholder', 'https://builder-service.invalid', true],
+    ['a placeholder with port and path', 'https://api.studio.INVALID:8443/v3', true],
+    ['a real host that merely contains the word', 'https://invalid.example', false],
+    ['a host ending in the word without its dot', 'https://notinvalid', false],
+  ])('with %s as address, sends nothing ever and says so once: %s', async (_, baseUrl, placeholder) => {
+    const { client, urls, lines, lifecycle } = setUp({ ...SETTINGS, baseUrl });
+    await settle();
+    lifecycle('paused');
+    lifecycle('resumed');
+    await client.reportInterstitialImpression();
+    await jest.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    const notice = 'Builder service address is a placeholder: no pings or reports are sent';
+    if (placeholder) {
+      expect(urls).toEqual([]);
+      expect(lines).toEqual([notice]);
+      // The switches keep their defaults.
+      expect(client.isNetworkEnabled('admob')).toBe(true);
+    } else {
+      expect(urls.filter((u) => u.includes('/v3/ping/'))).toHaveLength(3);
+      expect(urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
+      expect(lines).not.toContain(notice);
+    }
+  });
+
   it('refuses a base URL that names no host, logs it and still schedules the next ping', async () => {
     const { urls, lines } = setUp({ ...SETTINGS, baseUrl: 'https://bad host\\x/' });
     await settle();

@@ -1,6 +1,7 @@
 import type { BuilderServiceSettings } from '@/config/app-settings';
 import type { AppLifecyclePort, AppLifecycleState } from '@/platform/app-lifecycle';
 import { decodeBody, type HttpPort } from '@/platform/http';
+import { namesInvalidHost } from '@/config/build-setting-defaults';
 import { adsLog } from './ads-log';
 import {
   authorityOf,
@@ -61,6 +62,7 @@ export class BuilderServiceClient {
   private readonly timers: Timers;
   private readonly log: (line: string) => void;
   private started = false;
+  private readonly placeholder: boolean;
 
   /** Does nothing until `start()`. */
   constructor(
@@ -71,12 +73,22 @@ export class BuilderServiceClient {
     this.now = deps.now ?? Date.now;
     this.timers = deps.timers ?? globalTimers;
     this.log = deps.log ?? adsLog;
+    // The template's placeholder address: a host under `.invalid`, which never resolves.
+    this.placeholder = namesInvalidHost(settings.baseUrl);
   }
 
-  /** Starts listening to the app lifecycle and pings at once; later calls do nothing. */
+  /**
+   * Starts listening to the app lifecycle and pings at once; later calls do nothing.
+   * With the placeholder address (a development build) nothing is ever sent: each
+   * request could only fail, as an error in every browser console.
+   */
   start(): this {
     if (this.started) return this;
     this.started = true;
+    if (this.placeholder) {
+      this.log('Builder service address is a placeholder: no pings or reports are sent');
+      return this;
+    }
     this.deps.lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
     void this.ping();
     return this;
@@ -123,6 +135,7 @@ export class BuilderServiceClient {
 
   /** Reports one interstitial impression, signed; never rejects, and a failed report is lost. */
   async reportInterstitialImpression(): Promise<void> {
+    if (this.placeholder) return;
     try {
       const t = String(this.now());
       const { appId, signingKey } = this.settings;

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { BannerAdUnit } from '@/ads/banner-ad-unit';
-import { FakeMobileAds } from '@/test/ads-fakes';
+import { FakeAdsConsent, FakeMobileAds } from '@/test/ads-fakes';
 import { searchHook } from '@/screens/search/install-search';
 import { testGallery, testSettings } from '@/test/fixtures';
 import { MemoryPreferences } from '@/test/memory-preferences';
@@ -17,6 +17,7 @@ function build() {
     analyticsSink: (name) => events.push(name),
     http: { get: () => new Promise(() => {}) },
     lifecycle: { subscribe: () => () => {} },
+    consent: new FakeAdsConsent(),
     now: () => 0,
     ratePrompt: {
       preferences: new MemoryPreferences(),

@@ -64,6 +64,7 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
     viewerExtensions: deps.viewerExtensions,
     rootOverlays: overlays,
     useLaterViews: deps.useLaterViews,
+    privacyOptions: ads.privacyOptions,
     ...(daily && { frameActions: daily.frameActions }),
   });
   return { navigator, diagnostics, logEvent, slots, favourites, ads, ratePrompt };

@@ -1,7 +1,10 @@
 import { assetSource } from '@/config/catalogue';
 import { findBuilder } from '@/config/resolve';
 import { preloadImage } from '@/platform/image-preload';
+import { removeTemporaryFiles } from '@/platform/temp-files';
 import { bootSettings } from './boot';
+import { whenIdle } from './idle';
+import { removeLeftoverFiles } from './leftover-files';
 import { startApp } from './start-app';
 
 /** Start-up: settings, silent diagnostics, the guarded handler, the services, then the user interface. */
@@ -14,4 +17,6 @@ export function main(): void {
   const startSource = startPicture ? assetSource(startPicture) : undefined;
   if (startSource !== undefined) preloadImage(startSource);
   startApp(settings, diagnostics);
+  // In the first idle moment, the files an earlier run left are removed.
+  whenIdle(() => void removeLeftoverFiles(settings, removeTemporaryFiles, diagnostics.reportError));
 }

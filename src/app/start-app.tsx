@@ -4,8 +4,10 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { prepareAds } from '@/ads/ads-preparation';
 import type { AppSettings } from '@/config/app-settings';
+import { adsConsent } from '@/platform/ads-consent';
 import { analyticsSdk } from '@/platform/analytics';
 import { appActivity, appLifecycle } from '@/platform/app-lifecycle';
+import { readBuildSettings } from '@/platform/build-settings';
 import { crashReportingSdk } from '@/platform/crash-reporting';
 import { androidApiLevel } from '@/platform/device-info';
 import { initializeDefaultFirebaseApp } from '@/platform/firebase';
@@ -48,6 +50,7 @@ export function startApp(settings: AppSettings, diagnostics: Diagnostics, attach
     analyticsSink: analyticsSinkOf(analyticsSdk),
     http,
     lifecycle: appLifecycle,
+    consent: adsConsent,
     now: Date.now,
     ratePrompt: { preferences: devicePreferences, storeReview, platform },
     search: searchHook,
@@ -71,6 +74,8 @@ export function startApp(settings: AppSettings, diagnostics: Diagnostics, attach
       appActivity,
       prepareAds,
       mobileAds,
+      // Publishers outside the regions that require consent may switch it off.
+      adsConsent: readBuildSettings().AD_CONSENT === 'off' ? null : adsConsent,
       ads: services.ads,
       navigator: services.navigator,
       diagnostics,

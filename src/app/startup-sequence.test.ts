@@ -9,7 +9,9 @@ import type { CrashReportingSdk } from '@/services/crash-reporting';
 import { RatePromptController } from '@/services/rate-prompt-controller';
 import { startupServicePorts } from '@/app/startup-services';
 import type { TrackingStatus } from '@/foundation/ports/tracking';
+import type { ConsentInfo } from '@/foundation/ports/ads-consent-port';
 import { testSettings } from '@/test/fixtures';
+import { FakeAdsConsent, consentInfo } from '@/test/ads-fakes';
 import { MemoryPreferences } from '@/test/memory-preferences';
 import { ActivityNavigator, type NavigationInterceptor } from '@/shell/activity-navigator';
 import type { AdUnitSettings, AppSettings } from '@/config/app-settings';
@@ -41,6 +43,8 @@ interface WorldOptions {
   firebase?: () => Promise<void>;
   /** Whether the app is in the foreground at start; `w.activate()` brings it there. */
   active?: boolean;
+  /** What the consent platform says at start; null: consent gathering switched off. */
+  consent?: ConsentInfo['status'] | null;
 }
 
 /** Every platform service faked; each call is written down in order. */
@@ -63,6 +67,8 @@ function world(options: WorldOptions = {}) {
     calls.push('app active');
     waitingForActive.splice(0).forEach((listener) => listener());
   };
+  const consent = options.consent === null ? null : new FakeAdsConsent(calls);
+  if (consent) consent.update = async () => consentInfo(options.consent ?? 'notRequired');
   const diagnostics = new Diagnostics({ captureException: (e) => void uncaught.push(e) });
   let logEvent = analyticsLogger(null);
   const navigator = new ActivityNavigator({ logEvent: (name, params) => logEvent(name, params), handleUncaughtError: diagnostics.handleUncaughtError });
@@ -127,6 +133,7 @@ function world(options: WorldOptions = {}) {
     appActivity,
     prepareAds,
     mobileAds,
+    adsConsent: consent,
     ads: createAdServices(fullSettings, {
       http: {
         get: () => {
@@ -135,6 +142,7 @@ function world(options: WorldOptions = {}) {
         },
       },
       lifecycle: { subscribe: () => () => {} },
+      consent: consent ?? new FakeAdsConsent(),
       logEvent,
     }),
     navigator,
@@ -180,6 +188,8 @@ describe('the start-up sequence', () => {
       // The app runner starts the ads preparation: the ping goes out at once.
       'ping',
       'device.apiLevel',
+      // Consent is asked before the ads SDK starts.
+      'consent update',
       'ads.initialize',
       'navigator.add InterstitialManager',
       'ads.loadInterstitial',
@@ -224,6 +234,29 @@ describe('the start-up sequence', () => {
     expect(noUnits.calls).not.toContain('tracking');
     expect(noUnits.calls).not.toContain('ads.initialize');
     expect(noUnits.calls).toContain('attachRoot');
+  });
+
+  it('on iOS shows the consent form before the tracking prompt, once the app is active, and both before the ads SDK', async () => {
+    const w = world({ platform: 'ios', active: false, consent: 'required' });
+    const done = runStartup(fullSettings, w.ports);
+    for (let i = 0; i < 10; i++) await flush();
+    expect(w.calls).not.toContain('consent form');
+    w.activate();
+    for (let i = 0; i < 10; i++) await flush();
+    await done;
+    const order = ['consent update', 'app active', 'consent form', 'tracking', 'ads.initialize', 'attachRoot'];
+    expect(w.calls.filter((c) => order.includes(c))).toEqual(order);
+  });
+
+  it.each([
+    ['consent switched off', null, ['tracking', 'ads.initialize']],
+    ['consent not allowing ads', 'unknown', ['consent update', 'tracking']],
+  ] as const)('with %s the tracking request still follows and the app starts', async (_case, consent, steps) => {
+    const w = world({ platform: 'ios', consent });
+    await run(fullSettings, w);
+    const watched = ['consent update', 'consent last known', 'consent form', 'tracking', 'ads.initialize'];
+    expect(w.calls.filter((c) => watched.includes(c))).toEqual(steps);
+    expect(w.calls).toContain('attachRoot');
   });
 
   it('on iOS asks for tracking only once the app is active, still before the ads SDK starts and the user interface attaches', async () => {

@@ -6,6 +6,7 @@ import type { StartupPorts } from '@/app/startup-sequence';
 import type { AdsPreparationDeps } from '@/ads/ads-preparation';
 import type { AdServices } from '@/ads/ads-services';
 import type { MobileAdsPort } from '@/foundation/ports/mobile-ads-port';
+import type { AdsConsentPort } from '@/foundation/ports/ads-consent-port';
 import { startAnalytics, type AnalyticsSdk } from '@/services/analytics';
 import type { LogAnalyticsEvent } from '@/foundation/analytics-events';
 import { AnalyticsNavigationListener } from '@/services/analytics-navigation-listener';
@@ -30,6 +31,8 @@ export interface StartupServiceDeps {
   appActivity: AppActivityPort;
   prepareAds(settings: AppSettings, deps: AdsPreparationDeps): Promise<void>;
   mobileAds: MobileAdsPort;
+  /** Asked before the ads SDK starts; null where the build switches consent gathering off. */
+  adsConsent: AdsConsentPort | null;
   ads: AdServices;
   /** Where the ad managers and the analytics listener join. */
   navigator: ActivityNavigator;
@@ -60,6 +63,8 @@ export function startupServicePorts(deps: StartupServiceDeps): StartupPorts {
         readAndroidSdkLevel: deps.androidApiLevel,
         requestTrackingAuthorization: requestWhenActive(deps.appActivity, deps.requestTrackingAuthorization),
         mobileAds: deps.mobileAds,
+        consent: deps.adsConsent,
+        whenActive: () => new Promise<void>((resolve) => deps.appActivity.onceActive(resolve)),
         navigator: deps.navigator,
         ads: deps.ads,
       }),

@@ -5,5 +5,5 @@
  * AdMob test ids and placeholders of the right form: a plain build shows test ads
  * and keeps crash reporting and analytics off.
  */
-export { buildSettingDefaults, buildSettingsFrom } from '../../build-settings';
+export { buildSettingDefaults, buildSettingsFrom, namesInvalidHost } from '../../build-settings';
 export type { BuildSettingName, BuildSettings } from '../../build-settings';

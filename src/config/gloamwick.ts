@@ -4,6 +4,8 @@ import { buildAppTheme, buildSecondDashboardTheme } from './gloamwick-theme';
 import { fontStyle } from '@/foundation/fonts';
 import type { BuildSettings } from './build-setting-defaults';
 import { noFeatures } from './features';
+// The version and build number the stores see; app.config.ts reads the same file.
+import appVersion from './app-version.json';
 import type { Activity, DashboardActivity, PhotoGalleryActivity } from './activity';
 import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';
 import { appBarImageNumber, secondDashboardBackgroundNumber, startBackgroundNumber } from './catalogue.generated';
@@ -224,8 +226,8 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
 
   return {
     appName: 'Gloamwick',
-    appVersion: '1.2.0',
-    versionCode: 1211,
+    appVersion: appVersion.appVersion,
+    versionCode: appVersion.versionCode,
     packageName: 'com.Gloamwick.wallpaper',
     builderVersion: '2.41.7',
     activities,

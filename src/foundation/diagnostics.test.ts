@@ -39,4 +39,11 @@ describe('the guarded handler', () => {
     reportError('kept');
     expect(texts).toEqual(['kept']);
   });
+
+  it('hands a report’s data on with its text', () => {
+    const reports: unknown[][] = [];
+    diagnostics.setReportError((...report) => reports.push(report));
+    diagnostics.reportError('failed', undefined, { code: 'ERR_X' });
+    expect(reports).toEqual([['failed', undefined, { code: 'ERR_X' }]]);
+  });
 });

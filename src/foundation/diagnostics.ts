@@ -15,7 +15,7 @@ export class Diagnostics {
   }
 
   /** Hands the text of an error turned into an error state to crash reporting (as a breadcrumb). */
-  readonly reportError: ReportErrorFunction = (text, wrapWidth) => this.report(text, wrapWidth);
+  readonly reportError: ReportErrorFunction = (text, wrapWidth, data) => this.report(text, wrapWidth, data);
 
   readonly setReportError = (fn: ReportErrorFunction): void => {
     this.report = fn;

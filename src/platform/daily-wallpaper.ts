@@ -34,6 +34,6 @@ export const dailyWallpaper: DailyWallpaperPort = {
     }
     return locations;
   },
-  start: (locations, screenCodes) => startDailyWallpaper(locations, screenCodes),
+  start: (locations, screenCode) => startDailyWallpaper(locations, screenCode),
   stop: () => stopDailyWallpaper(),
 };

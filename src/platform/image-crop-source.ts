@@ -1,4 +1,6 @@
+/// <reference path="./exifr-mini.d.ts" />
 import { Asset } from 'expo-asset';
+import { orientation as readOrientation } from 'exifr/dist/mini.umd.js';
 import { ImageManipulator as ManipulatorModule, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 
 // The package's browser typings declare its module as the module's class, not
@@ -44,25 +46,50 @@ export async function cropToPngWith(
   }
 }
 
+/** How many bytes of a picture file hold its EXIF block (a JPEG's APP1 segment is at most 64 KB, near the start). */
+export const PICTURE_HEAD_BYTES = 128 * 1024;
+
+/** The EXIF orientation (1–8) of a picture's first bytes; 1, upright, when there is none or they cannot be read. */
+export async function exifOrientation(head: Uint8Array): Promise<number> {
+  try {
+    const orientation = await readOrientation(head);
+    return typeof orientation === 'number' && orientation >= 1 && orientation <= 8 ? orientation : 1;
+  } catch {
+    // Not a format with EXIF (a PNG), or no EXIF block: drawn as stored.
+    return 1;
+  }
+}
+
 /**
  * Opens a bundled picture for cropping: makes its file local (the bundle may
- * serve it over the network while developing) and finds its pixel size.
- * `resolve` maps the asset path to the bundler's module; a path the bundle
- * lacks fails with an error naming it.
+ * serve it over the network while developing) and finds its pixel size as it
+ * is drawn. The image views and the crop decode a picture with its EXIF
+ * orientation applied, while the bundler reports the stored size, so a picture
+ * turned a quarter has its sides swapped: the crop frame then shows it upright
+ * and its rectangle maps onto the upright picture. `resolve` maps the asset
+ * path to the bundler's module, a path the bundle lacks failing with an error
+ * naming it; `readHead` reads a file's first `PICTURE_HEAD_BYTES`.
  */
-export function createPictureAssetBundle(resolve: (assetPath: string) => number | undefined) {
+export function createPictureAssetBundle(
+  resolve: (assetPath: string) => number | undefined,
+  readHead: (uri: string) => Promise<Uint8Array>,
+) {
   return {
     async open(assetPath: string): Promise<CropSource> {
       const module = resolve(assetPath);
       if (module === undefined) throw new Error(`No bundled asset "${assetPath}"`);
       const asset = await Asset.fromModule(module).downloadAsync();
       const uri = asset.localUri ?? asset.uri;
-      if (asset.width && asset.height) return { uri, width: asset.width, height: asset.height };
-      // The bundler knows the size of most images; decode once when it does not.
-      const image = await ImageManipulator.manipulate(uri).renderAsync();
-      const size = { width: image.width, height: image.height };
-      image.release();
-      return { uri, ...size };
+      if (!asset.width || !asset.height) {
+        // The bundler knows the size of most images; decode once (upright) when it does not.
+        const image = await ImageManipulator.manipulate(uri).renderAsync();
+        const size = { width: image.width, height: image.height };
+        image.release();
+        return { uri, ...size };
+      }
+      // Orientations 5 to 8 turn the picture a quarter.
+      const turned = (await exifOrientation(await readHead(uri))) >= 5;
+      return turned ? { uri, width: asset.height, height: asset.width } : { uri, width: asset.width, height: asset.height };
     },
   };
 }

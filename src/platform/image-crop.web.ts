@@ -1,6 +1,17 @@
-import { cropToPngWith, type CropRegion, type CropSource } from './image-crop-source';
+import { createPictureAssetBundle as createBundle, cropToPngWith, PICTURE_HEAD_BYTES, type CropRegion, type CropSource } from './image-crop-source';
 
-export { createPictureAssetBundle, type CropRegion, type CropSource } from './image-crop-source';
+export type { CropRegion, CropSource } from './image-crop-source';
+
+/** The first bytes of a picture the page serves (the browser has it cached once drawn). */
+async function readHead(uri: string): Promise<Uint8Array> {
+  const response = await fetch(uri);
+  return new Uint8Array(await response.arrayBuffer()).slice(0, PICTURE_HEAD_BYTES);
+}
+
+/** Opens bundled pictures for cropping, at the size they are drawn. */
+export function createPictureAssetBundle(resolve: (assetPath: string) => number | undefined) {
+  return createBundle(resolve, readHead);
+}
 
 /** Cuts `region` out of the picture at its full resolution; answers it PNG-encoded. */
 export function cropToPng(source: CropSource, region: CropRegion): Promise<Uint8Array> {

@@ -4,14 +4,17 @@ import { mobileAds } from './mobile-ads';
 // A stand-in for the SDK's interstitial object: the test fires its events.
 class MockSdkInterstitial {
   static last: MockSdkInterstitial;
-  static createForAdRequest(unitId: string) {
-    return (MockSdkInterstitial.last = new MockSdkInterstitial(unitId));
+  static createForAdRequest(unitId: string, options: object) {
+    return (MockSdkInterstitial.last = new MockSdkInterstitial(unitId, options));
   }
   listeners = new Map<string, (payload?: unknown) => void>();
   destroyed = false;
   showResult: () => Promise<void> = async () => {};
   responseInfo = { responseId: 'r-1', adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' };
-  constructor(readonly unitId: string) {}
+  constructor(
+    readonly unitId: string,
+    readonly options: object,
+  ) {}
   addAdEventListener(type: string, listener: (payload?: unknown) => void) {
     this.listeners.set(type, listener);
   }
@@ -59,6 +62,15 @@ async function loaded() {
 describe('the AdMob adapter', () => {
   it('answers the adapter statuses of the SDK start', async () => {
     await expect(mobileAds.initialize()).resolves.toEqual([{ name: 'GADMobileAds', description: 'ready' }]);
+  });
+
+  it.each([
+    [undefined, {}],
+    [{ nonPersonalisedOnly: false }, {}],
+    [{ nonPersonalisedOnly: true }, { requestNonPersonalizedAdsOnly: true }],
+  ])('asks for the ads consent allows (%j), with no targeting', (request, options) => {
+    void mobileAds.loadInterstitial('unit-1', request);
+    expect(MockSdkInterstitial.last.options).toEqual(options);
   });
 
   it('rejects a failed load and releases the SDK object', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import type {
+  AdRequest,
   BannerViewProps,
   FullScreenCallbacks,
   LoadedInterstitial,
@@ -25,16 +26,21 @@ function loadSdk(): Sdk | null {
   return sdk;
 }
 
+// Consent's answer as the SDK's request option; nothing else is ever targeted.
+function requestOptionsOf(request: AdRequest | undefined): { requestNonPersonalizedAdsOnly?: boolean } {
+  return request?.nonPersonalisedOnly ? { requestNonPersonalizedAdsOnly: true } : {};
+}
+
 const missing = unavailableMobileAds('The mobile ads SDK is not part of this build');
 
 function BannerView(props: BannerViewProps) {
   const ads = loadSdk();
   if (ads === null) return React.createElement(missing.BannerView, props);
-  const { unitId, onLoaded, onFailedToLoad, onImpression } = props;
+  const { unitId, request, onLoaded, onFailedToLoad, onImpression } = props;
   return React.createElement(ads.BannerAd, {
     unitId,
     size: ads.BannerAdSize.BANNER, // 320×50
-    requestOptions: {},
+    requestOptions: requestOptionsOf(request),
     onAdLoaded: ({ responseInfo }) =>
       onLoaded({
         description: `BannerAd(unitId: ${unitId}, responseId: ${responseInfo?.responseId ?? 'null'})`,
@@ -46,12 +52,12 @@ function BannerView(props: BannerViewProps) {
   });
 }
 
-function loadInterstitial(unitId: string): Promise<LoadedInterstitial> {
+function loadInterstitial(unitId: string, request?: AdRequest): Promise<LoadedInterstitial> {
   const ads = loadSdk();
   if (ads === null) return missing.loadInterstitial(unitId);
   const { InterstitialAd, AdEventType } = ads;
   return new Promise((resolve, reject) => {
-    const ad = InterstitialAd.createForAdRequest(unitId);
+    const ad = InterstitialAd.createForAdRequest(unitId, requestOptionsOf(request));
     // One ad ends exactly once: a failed load, a dismissal or a failed show.
     let phase: 'loading' | 'loaded' | 'showing' | 'ended' = 'loading';
     let callbacks: FullScreenCallbacks | null = null;

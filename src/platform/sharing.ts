@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import * as Sharing from 'expo-sharing';
 
 import type { SharingPort } from '@/foundation/ports/sharing-port';
-import { writeTemporaryFile } from './temp-files';
+import { removeTemporaryFile, writeTemporaryFile } from './temp-files';
 
 /** A temporary copy in the cache directory and the system share sheet (Android, iOS). */
 export const platformSharing: SharingPort = {
@@ -14,4 +14,5 @@ export const platformSharing: SharingPort = {
   async shareFile(uri, _fileName, origin) {
     await Sharing.shareAsync(uri, origin ? { anchor: { ...origin } } : {});
   },
+  removeTemporaryFile: (uri) => removeTemporaryFile({ path: uri }),
 };

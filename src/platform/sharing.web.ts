@@ -16,6 +16,13 @@ export const platformSharing: SharingPort = {
     files.set(fileName, uri);
     return uri;
   },
+  async removeTemporaryFile(uri) {
+    for (const [name, url] of files) {
+      if (url !== uri) continue;
+      URL.revokeObjectURL(url);
+      files.delete(name);
+    }
+  },
   async shareFile(uri, fileName) {
     const link = document.createElement('a');
     link.href = uri;

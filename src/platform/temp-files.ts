@@ -1,8 +1,13 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 /** A file in the temporary directory: its `file://` URI, as native services take it. */
 export interface TemporaryFile {
   readonly path: string;
+}
+
+function checkedName(name: string): string {
+  if (name.includes('/') || name === '..' || name === '.') throw new Error(`Not a plain file name: "${name}"`);
+  return name;
 }
 
 /**
@@ -10,11 +15,28 @@ export interface TemporaryFile {
  * replacing what it held. The name is one of the app's own, never user input.
  */
 export async function writeTemporaryFile(name: string, bytes: Uint8Array): Promise<TemporaryFile> {
-  if (name.includes('/') || name === '..' || name === '.') throw new Error(`Not a plain file name: "${name}"`);
-  const file = new File(Paths.cache, name);
+  const file = new File(Paths.cache, checkedName(name));
   if (!file.exists) file.create();
   file.write(bytes);
   return { path: file.uri };
 }
 
-export const temporaryFiles = { write: writeTemporaryFile };
+/** Removes a file this module wrote; one already gone is fine. */
+export async function removeTemporaryFile(file: TemporaryFile): Promise<void> {
+  const written = new File(file.path);
+  if (written.exists) written.delete();
+}
+
+/** Removes the files of the cache directory that have one of `names` (the app's own); answers how many. */
+export async function removeTemporaryFiles(names: ReadonlySet<string>): Promise<number> {
+  let removed = 0;
+  for (const entry of new Directory(Paths.cache).list()) {
+    if (entry instanceof File && names.has(entry.name)) {
+      entry.delete();
+      removed += 1;
+    }
+  }
+  return removed;
+}
+
+export const temporaryFiles = { write: writeTemporaryFile, remove: removeTemporaryFile };

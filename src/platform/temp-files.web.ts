@@ -17,10 +17,24 @@ export async function writeTemporaryFile(name: string, bytes: Uint8Array): Promi
   return { path: url };
 }
 
+/** Frees the blob of a file written here. */
+export async function removeTemporaryFile(file: TemporaryFile): Promise<void> {
+  for (const [name, url] of urls) {
+    if (url !== file.path) continue;
+    URL.revokeObjectURL(url);
+    urls.delete(name);
+  }
+}
+
+/** Object URLs end with the page: nothing is left from an earlier start. */
+export async function removeTemporaryFiles(_names: ReadonlySet<string>): Promise<number> {
+  return 0;
+}
+
 function mimeTypeOf(name: string): string {
   if (/\.png$/i.test(name)) return 'image/png';
   if (/\.jpe?g$/i.test(name)) return 'image/jpeg';
   return 'application/octet-stream';
 }
 
-export const temporaryFiles = { write: writeTemporaryFile };
+export const temporaryFiles = { write: writeTemporaryFile, remove: removeTemporaryFile };

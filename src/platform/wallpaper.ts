@@ -1,9 +1,9 @@
-import { isWallpaperModuleAvailable, setWallpaper as setNativeWallpaper } from '../../modules/wallpaper';
+import { isWallpaperModuleAvailable, setWallpaper as setNativeWallpaper, type WallpaperScreenCode } from '../../modules/wallpaper';
 
 /** The device's wallpaper service: present where the app's wallpaper module is built in (Android). */
 export const wallpaper = {
   isAvailable: isWallpaperModuleAvailable,
-  setWallpaper(path: string, screen: 1 | 2): Promise<boolean> {
+  setWallpaper(path: string, screen: WallpaperScreenCode): Promise<boolean> {
     return setNativeWallpaper(path, screen);
   },
 };

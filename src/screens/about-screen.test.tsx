@@ -6,6 +6,8 @@ import { testAbout, testSettings } from '@/test/fixtures';
 import { urlLauncher, type UrlLauncher } from '@/platform/url-launcher';
 import { renderWithProviders } from '@/test/render';
 import { testServices, type TestServices } from '@/test/services';
+import { AdPrivacyOptions } from '@/ads/ad-consent';
+import { FakeAdsConsent, consentInfo } from '@/test/ads-fakes';
 import { AboutScreen } from './about-screen';
 
 jest.mock('@/platform/url-launcher', () => ({ urlLauncher: { canOpen: jest.fn(), open: jest.fn(async () => {}) } }));
@@ -67,5 +69,35 @@ describe('AboutScreen', () => {
     await act(async () => {});
     expect(services.uncaught).toEqual([new Error('Could not launch https://example.com/dev')]);
     expect(screen.getByText('VERSION 9.9.9 / 1.0.0')).toBeOnTheScreen();
+  });
+
+  describe('"Privacy options"', () => {
+    function withPrivacyOptions(required: boolean) {
+      const consent = new FakeAdsConsent();
+      const privacyOptions = new AdPrivacyOptions(consent, () => {});
+      privacyOptions.show(consentInfo('obtained', { privacyOptionsRequired: required }));
+      services = testServices({ privacyOptions });
+      return { consent, privacyOptions };
+    }
+
+    it.each([
+      ['shows while the consent platform requires it', true],
+      ['is absent while it does not', false],
+    ])('%s', async (_case, required) => {
+      withPrivacyOptions(required);
+      renderAbout();
+      await screen.findByText('VERSION 9.9.9 / 1.0.0');
+      expect(screen.queryByRole('button', { name: 'Privacy options' }) !== null).toBe(required);
+    });
+
+    it('opens the consent choices, and goes once they no longer are required', async () => {
+      const { consent } = withPrivacyOptions(true);
+      consent.privacy = async () => consentInfo('obtained', { privacyOptionsRequired: false });
+      renderAbout();
+      fireEvent.press(await screen.findByRole('button', { name: 'Privacy options' }));
+      await act(async () => {});
+      expect(consent.calls).toEqual(['consent privacy options']);
+      expect(screen.queryByRole('button', { name: 'Privacy options' })).toBeNull();
+    });
   });
 });

@@ -6,6 +6,8 @@ import { useAppSettings } from '@/shell/app-settings-context';
 import { useServices } from '@/shell/services-context';
 import { toCss, withOpacity } from '@/foundation/colors';
 import { textStyleOf, useThemeSettings } from '@/foundation/theme-context';
+import { useHolderState } from '@/foundation/holder-context';
+import type { PrivacyOptionsSlot } from '@/shell/shell-slots';
 import type { AboutActivity } from '@/config/activity';
 import { ActivityFrame } from './activity-frame';
 import { openExternalLink } from './open-external-link';
@@ -30,7 +32,8 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
 /** Versions, app name and author, then the developer's page button and the description; free height goes 1 : 4 above and below. */
 export function AboutContent({ about }: { about: AboutActivity }) {
   const settings = useAppSettings();
-  const { runGuarded } = useServices().diagnostics;
+  const { diagnostics, slots } = useServices();
+  const { runGuarded } = diagnostics;
   const theme = useThemeSettings();
   const primary = theme.colors.primaryColor;
   return (
@@ -52,8 +55,28 @@ export function AboutContent({ about }: { about: AboutActivity }) {
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Text style={[textStyleOf(theme, 'bodyMedium'), styles.centred]}>{about.description ?? ''}</Text>
+      {slots.privacyOptions && <PrivacyOptionsEntry options={slots.privacyOptions} />}
       <View style={styles.below} />
     </View>
+  );
+}
+
+/** Lets the user change their ad consent, while the consent platform says they must be able to. */
+function PrivacyOptionsEntry({ options }: { options: PrivacyOptionsSlot }) {
+  const { required } = useHolderState(options);
+  const theme = useThemeSettings();
+  if (!required) return null;
+  return (
+    <Button
+      mode="text"
+      uppercase={false}
+      onPress={() => void options.open()}
+      accessibilityLabel="Privacy options"
+      labelStyle={[textStyleOf(theme, 'labelLarge'), { color: toCss(theme.colors.primaryColor) }]}
+      style={styles.privacy}
+    >
+      Privacy options
+    </Button>
   );
 }
 
@@ -66,4 +89,5 @@ const styles = StyleSheet.create({
   below: { flex: 4 },
   pill: { borderRadius: 999, borderWidth: 1, marginVertical: 8 },
   pillContent: { paddingHorizontal: 12, minHeight: 40 },
+  privacy: { marginTop: 8 },
 });

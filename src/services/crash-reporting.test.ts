@@ -86,6 +86,7 @@ describe('startCrashReporting', () => {
     reportError(undefined);
     reportError(null);
     reportError('', 80);
+    reportError('Error: The picture file could not be decoded', undefined, { code: 'ERR_WALLPAPER_DECODE' });
     const error = new Error('boom');
     await handleUncaughtError(error);
     const navigationRef = { current: {} };
@@ -93,6 +94,16 @@ describe('startCrashReporting', () => {
     expect(calls.slice(1)).toEqual([
       ['addBreadcrumb', { category: 'console', type: 'debug', level: 'debug', message: 'Gallery failed: offline' }],
       ['addBreadcrumb', { category: 'console', type: 'debug', level: 'debug', message: '' }],
+      [
+        'addBreadcrumb',
+        {
+          category: 'console',
+          type: 'debug',
+          level: 'debug',
+          message: 'Error: The picture file could not be decoded',
+          data: { code: 'ERR_WALLPAPER_DECODE' },
+        },
+      ],
       ['captureException', error],
       ['registerNavigationContainer', navigationRef],
     ]);

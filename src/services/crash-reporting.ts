@@ -39,12 +39,12 @@ export function crashReleaseName(s: AppSettings): string {
   return `${s.packageName}+${s.appVersion}+${s.versionCode}@${s.builderVersion}`;
 }
 
-/** What `reportError` becomes once the SDK runs: each text a debug breadcrumb. */
+/** What `reportError` becomes once the SDK runs: each text a debug breadcrumb, with its data. */
 export function breadcrumbReporter(sdk: CrashReportingSdk): ReportErrorFunction {
-  return (text) => {
+  return (text, _wrapWidth, data) => {
     if (text === undefined || text === null) return;
     try {
-      sdk.addBreadcrumb({ category: 'console', type: 'debug', level: 'debug', message: text });
+      sdk.addBreadcrumb({ category: 'console', type: 'debug', level: 'debug', message: text, ...(data ? { data } : {}) });
     } catch {
       // reportError never fails.
     }

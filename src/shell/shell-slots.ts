@@ -2,6 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Activity } from '@/config/activity';
+import type { StateHolder } from '@/foundation/state-holder';
 
 /**
  * Pieces other subsystems add to the app shell, fixed by start-up when it builds
@@ -26,6 +27,13 @@ export interface ShellSlots {
   readonly navigationReady: NavigationReadyListeners;
   /** The browser's later chunk as views receive it, null until it is here (always null on devices). */
   readonly useLaterViews: () => LaterViews | null;
+  /** The ad consent's choices, reopened from the About page while `required`; unfilled: no entry. */
+  readonly privacyOptions: PrivacyOptionsSlot | null;
+}
+
+export interface PrivacyOptionsSlot extends StateHolder<{ readonly required: boolean }> {
+  /** Shows the consent platform's choices again; never rejects. */
+  open(): Promise<void>;
 }
 
 /** The views the browser loads after the start page (gestures, animation, the drawer, the search bar). */
@@ -102,6 +110,7 @@ export function emptySlots(filled: Partial<ShellSlots> = {}): ShellSlots {
     rootOverlays: [],
     navigationReady: new NavigationReadyListeners(),
     useLaterViews: noLaterViews,
+    privacyOptions: null,
     ...filled,
   };
 }

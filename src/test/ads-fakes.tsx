@@ -2,12 +2,14 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type {
+  AdRequest,
   AdapterStatusInfo,
   BannerViewProps,
   FullScreenCallbacks,
   LoadedInterstitial,
   MobileAdsPort,
 } from '@/foundation/ports/mobile-ads-port';
+import type { AdsConsentPort, ConsentInfo } from '@/foundation/ports/ads-consent-port';
 
 /** A loaded interstitial whose full-screen life the test drives. */
 export class FakeInterstitial implements LoadedInterstitial {
@@ -66,7 +68,7 @@ export class FakeMobileAds implements MobileAdsPort {
     return this.initializeAnswer();
   }
 
-  loadInterstitial(unitId: string): Promise<LoadedInterstitial> {
+  loadInterstitial(unitId: string, _request?: AdRequest): Promise<LoadedInterstitial> {
     this.loadRequests.push(unitId);
     return new Promise((resolve, reject) => {
       this.pendingLoads.push({
@@ -114,4 +116,41 @@ function FakeBannerView({ owner, ...props }: BannerViewProps & { owner: FakeMobi
 /** Lets pending promise callbacks run. */
 export async function flushPromises(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+/** The consent platform as a test sets it up: each answer is a function the test replaces. */
+export class FakeAdsConsent implements AdsConsentPort {
+  /** Every call as "consent <what>", into a list the test may share with other fakes. */
+  constructor(readonly calls: string[] = []) {}
+  update: () => Promise<ConsentInfo> = async () => consentInfo('notRequired');
+  form: () => Promise<ConsentInfo> = async () => consentInfo('obtained');
+  privacy: () => Promise<ConsentInfo> = async () => consentInfo('obtained');
+  lastKnown: () => Promise<ConsentInfo> = async () => consentInfo('unknown');
+  personalised: () => Promise<boolean> = async () => true;
+
+  requestInfoUpdate(): Promise<ConsentInfo> {
+    this.calls.push('consent update');
+    return this.update();
+  }
+  showFormIfRequired(): Promise<ConsentInfo> {
+    this.calls.push('consent form');
+    return this.form();
+  }
+  showPrivacyOptions(): Promise<ConsentInfo> {
+    this.calls.push('consent privacy options');
+    return this.privacy();
+  }
+  lastKnownInfo(): Promise<ConsentInfo> {
+    this.calls.push('consent last known');
+    return this.lastKnown();
+  }
+  allowsPersonalisedAds(): Promise<boolean> {
+    this.calls.push('consent choices');
+    return this.personalised();
+  }
+}
+
+/** A consent answer: ads may be requested unless consent is still required or unknown. */
+export function consentInfo(status: ConsentInfo['status'], more: Partial<ConsentInfo> = {}): ConsentInfo {
+  return { status, canRequestAds: status === 'notRequired' || status === 'obtained', privacyOptionsRequired: false, ...more };
 }

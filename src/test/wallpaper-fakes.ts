@@ -25,7 +25,13 @@ export const FAKE_CACHE_URI = 'file:///data/user/0/com.example.app/cache/';
 export class FakeTemporaryFiles implements TemporaryFiles {
   readonly files = new Map<string, Uint8Array>();
   readonly writes: string[] = [];
+  readonly removals: string[] = [];
   failure: Error | null = null;
+
+  async remove(file: TemporaryFile): Promise<void> {
+    this.removals.push(file.path);
+    this.files.delete(file.path);
+  }
 
   async write(name: string, bytes: Uint8Array): Promise<TemporaryFile> {
     if (this.failure) throw this.failure;
@@ -59,17 +65,33 @@ export class FakeCropper implements ImageCropper {
   }
 }
 
+/**
+ * The native module as JavaScript sees it: code 3 sets the home screen, then
+ * the lock screen, and answers the lock screen's answer.
+ */
 export class FakeWallpaperService implements WallpaperService {
   readonly calls: { path: string; screen: ScreenCode }[] = [];
-  /** Answers per screen code; success unless set. */
-  readonly answers = new Map<ScreenCode, boolean | Error>();
+  /** The screens set, one by one: 1 home, 2 lock. */
+  readonly screensSet: (1 | 2)[] = [];
+  /** Answers per screen (1 or 2); success unless set. */
+  readonly answers = new Map<1 | 2, boolean | Error>();
 
   constructor(readonly isAvailable = true) {}
 
   async setWallpaper(path: string, screen: ScreenCode): Promise<boolean> {
     this.calls.push({ path, screen });
-    const answer = this.answers.get(screen) ?? true;
-    if (answer instanceof Error) throw answer;
+    let answer = true;
+    for (const one of screen === 3 ? ([1, 2] as const) : [screen]) {
+      const given = this.answers.get(one) ?? true;
+      if (given instanceof Error) throw given;
+      this.screensSet.push(one);
+      answer = given;
+    }
     return answer;
   }
+}
+
+/** An error as a native module rejects with: its message and a failure code. */
+export function codedError(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
 }

@@ -9,6 +9,8 @@ export interface CrashBreadcrumb {
   readonly type: 'debug';
   readonly level: 'debug';
   readonly message: string;
+  /** Shown with the breadcrumb in the report (a failure's code, for one). */
+  readonly data?: Readonly<Record<string, string>>;
 }
 
 /** The crash-reporting SDK as the app uses it. */

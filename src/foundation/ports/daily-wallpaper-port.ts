@@ -13,7 +13,7 @@ export interface DailyWallpaperPort {
    * closed (only these: others kept before are removed); their locations, in order.
    */
   keepPictures(files: readonly DailyPictureFile[]): Promise<string[]>;
-  /** Changes the given screens (1 home, 2 lock) once a day to the next of `locations`. */
-  start(locations: readonly string[], screenCodes: readonly (1 | 2)[]): Promise<void>;
+  /** Changes the screens of `screenCode` (1 home, 2 lock, 3 both) once a day to the next of `locations`. */
+  start(locations: readonly string[], screenCode: 1 | 2 | 3): Promise<void>;
   stop(): Promise<void>;
 }

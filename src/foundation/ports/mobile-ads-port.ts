@@ -24,6 +24,15 @@ export interface LoadedInterstitial {
   dispose(): void;
 }
 
+/** Which ads the user's consent allows; with none, the ads SDK does not start. */
+export type AdRequestMode = 'personalised' | 'nonPersonalised' | 'none';
+
+/** What every ad request carries beyond its unit. */
+export interface AdRequest {
+  /** Consent allows ads, but not ones chosen from a profile of the user. */
+  readonly nonPersonalisedOnly: boolean;
+}
+
 export interface BannerLoadInfo {
   readonly description: string;
   readonly adapterName: string | null;
@@ -32,6 +41,8 @@ export interface BannerLoadInfo {
 /** The SDK's banner: mounting it loads one 320×50 banner with a default request; unmounting disposes of it. */
 export interface BannerViewProps {
   unitId: string;
+  /** Absent: a default request. */
+  request?: AdRequest;
   onLoaded(info: BannerLoadInfo): void;
   onFailedToLoad(error: unknown): void;
   onImpression(): void;
@@ -40,7 +51,7 @@ export interface BannerViewProps {
 /** The mobile ads SDK as the ad units use it. */
 export interface MobileAdsPort {
   initialize(): Promise<readonly AdapterStatusInfo[]>;
-  /** Resolves once an ad has loaded; rejects when the load fails. Default request, no targeting. */
-  loadInterstitial(unitId: string): Promise<LoadedInterstitial>;
+  /** Resolves once an ad has loaded; rejects when the load fails. No targeting; absent request: a default one. */
+  loadInterstitial(unitId: string, request?: AdRequest): Promise<LoadedInterstitial>;
   readonly BannerView: ComponentType<BannerViewProps>;
 }

@@ -14,4 +14,6 @@ export interface SharingPort {
   writeTemporaryFile(fileName: string, bytes: Uint8Array): Promise<string>;
   /** Offers the file to the share sheet; resolves when the request has returned. */
   shareFile(uri: string, fileName: string, origin: ScreenRect | null): Promise<void>;
+  /** Removes a file `writeTemporaryFile` wrote; one already gone is fine. */
+  removeTemporaryFile(uri: string): Promise<void>;
 }

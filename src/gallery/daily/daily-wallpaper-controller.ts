@@ -8,7 +8,8 @@ import type { ReportErrorFunction } from '@/foundation/report-error';
 import { StateHolder } from '@/foundation/state-holder';
 import type { Favourites } from '@/shell/favourites';
 import type { AssetBytesReader } from '@/gallery/sharing/picture-sharer';
-import type { WallpaperLocation } from '@/gallery/wallpaper/wallpaper-model';
+// The screen codes "SET AS WALLPAPER" hands over.
+import { SCREEN_CODES, type WallpaperLocation } from '@/gallery/wallpaper/wallpaper-model';
 
 export const DAILY_CHOICE_KEY = 'dailyWallpaper_choice';
 
@@ -31,7 +32,6 @@ export interface DailySourceOption {
   readonly title: string;
 }
 
-const SCREEN_CODES: Readonly<Record<WallpaperLocation, readonly (1 | 2)[]>> = { homeScreen: [1], lockScreen: [2], both: [1, 2] };
 const SCREENS = Object.keys(SCREEN_CODES) as WallpaperLocation[];
 
 export interface DailyWallpaperDeps {

@@ -29,8 +29,8 @@ class FakeDaily implements DailyWallpaperPort {
     this.kept.push(files.map((f) => f.name));
     return files.map((f) => `file:///files/daily-wallpaper/${f.name}`);
   }
-  async start(locations: readonly string[], codes: readonly (1 | 2)[]) {
-    this.calls.push(`start ${locations.length} ${codes.join(',')}`);
+  async start(locations: readonly string[], code: 1 | 2 | 3) {
+    this.calls.push(`start ${locations.length} ${code}`);
   }
   async stop() {
     this.calls.push('stop');
@@ -95,7 +95,7 @@ describe('DailyWallpaperController', () => {
   it.each<['homeScreen' | 'lockScreen' | 'both', string]>([
     ['homeScreen', 'start 3 1'],
     ['lockScreen', 'start 3 2'],
-    ['both', 'start 3 1,2'],
+    ['both', 'start 3 3'],
   ])('saving the %s keeps copies of the gallery’s pictures and starts the change on its screens', async (screenChoice, call) => {
     const { controller, port, preferences } = made();
     await controller.open(second);

@@ -8,8 +8,15 @@ export type { ScreenRect, SharingPort } from '@/foundation/ports/sharing-port';
 /** Reads the whole file of an asset path, as stored. */
 export type AssetBytesReader = (assetPath: string) => Promise<Uint8Array>;
 
-/** Copies picture bytes to a temporary file and hands that file to the share sheet. */
+/**
+ * Copies picture bytes to a temporary file and hands that file to the share
+ * sheet. The copy stays until the next share: on Android the sheet returns as
+ * soon as the receiving app opens, which may still be reading the file. Copies
+ * left when the app ends are removed at the next start.
+ */
 export class PictureSharer {
+  private earlierCopy: string | null = null;
+
   constructor(
     private readonly port: SharingPort,
     /** Where a failed share's text goes; the user sees nothing. */
@@ -21,8 +28,22 @@ export class PictureSharer {
   }
 
   async sharePicture(bytes: Uint8Array, origin: ScreenRect | null, fileName: string): Promise<void> {
+    await this.removeEarlierCopy();
     const uri = await this.port.writeTemporaryFile(fileName, bytes);
+    this.earlierCopy = uri;
     await this.port.shareFile(uri, fileName, origin);
+  }
+
+  private async removeEarlierCopy(): Promise<void> {
+    const earlier = this.earlierCopy;
+    if (earlier === null) return;
+    this.earlierCopy = null;
+    try {
+      await this.port.removeTemporaryFile(earlier);
+    } catch (error) {
+      // A copy that stays is removed at the next start; the share goes on.
+      this.reportError(String(error));
+    }
   }
 }
 

@@ -27,6 +27,9 @@ class FakeSharing implements SharingPort {
   async shareFile(uri: string) {
     this.shared.push(uri);
   }
+  async removeTemporaryFile(uri: string) {
+    this.files.delete(uri.replace('tmp://', ''));
+  }
 }
 
 function renderViewer(index: number, pictures = testPictures()) {

@@ -19,7 +19,9 @@ describe('screenAspect', () => {
   it.each([
     [1080, 2400, 0.45],
     [1080, 1920, 0.5625],
-    [2400, 1080, 2400 / 1080],
+    // Held sideways: the screens the wallpaper covers are still portrait.
+    [2400, 1080, 0.45],
+    [1000, 1000, 1],
   ])('%d × %d → %d', (width, height, aspect) => {
     expect(screenAspect({ width, height })).toBeCloseTo(aspect, 10);
   });

@@ -27,11 +27,15 @@ export interface PixelRect {
 /** The shorter side of the frame never gets smaller than this (view points), so the handle stays usable. */
 export const MIN_FRAME_SIDE = 48;
 
-/** Width ÷ height of the screen: the wallpaper covers the whole screen, so the crop has its proportions. */
+/**
+ * Width ÷ height of the screen held upright: the wallpaper covers the home and
+ * lock screens, which are portrait, so the crop has their proportions also
+ * while the phone is held sideways (when the screen reports its sides swapped).
+ */
 export function screenAspect(screen: Size): number {
   'worklet';
   if (!(screen.width > 0) || !(screen.height > 0)) throw new RangeError('The screen has no size');
-  return screen.width / screen.height;
+  return Math.min(screen.width, screen.height) / Math.max(screen.width, screen.height);
 }
 
 /** Where a picture shows when fitted whole ("contain") and centred in a view. */

@@ -23,6 +23,8 @@ export interface PictureAssetBundle {
 export interface TemporaryFiles {
   /** Writes `bytes` to the named file, creating it or replacing its earlier content. */
   write(name: string, bytes: Uint8Array): Promise<TemporaryFile>;
+  /** Removes a file `write` wrote; one already gone is fine. */
+  remove(file: TemporaryFile): Promise<void>;
 }
 
 export type PictureFileState =
@@ -54,6 +56,9 @@ export function isNetworkError(error: unknown): boolean {
  * failure ends in Error with a message, so the viewer never keeps its spinner.
  */
 export class PictureFileModel extends StateHolder<PictureFileState> {
+  /** The cropped file last written, until it is removed. */
+  private written: TemporaryFile | null = null;
+
   constructor(
     private readonly assets: PictureAssetBundle,
     private readonly temporaryFiles: TemporaryFiles,
@@ -106,7 +111,23 @@ export class PictureFileModel extends StateHolder<PictureFileState> {
       this.fail(GENERAL_ERROR_MESSAGE, error);
       return;
     }
+    this.written = file;
     this.emit({ kind: 'PictureFileReady', file });
+  }
+
+  /**
+   * Removes the cropped file once the wallpaper service is done with it (or the
+   * choice of screen was dismissed), so no full-size picture stays in the
+   * cache. A crop written since keeps its file: it overwrote this one.
+   */
+  async removeCropped(file: TemporaryFile): Promise<void> {
+    if (this.written !== file) return;
+    this.written = null;
+    try {
+      await this.temporaryFiles.remove(file);
+    } catch (error) {
+      this.reportError(String(error));
+    }
   }
 
   private fail(message: string, error: unknown): void {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -13,15 +13,15 @@ import { testServices } from '@/test/services';
 import { CropMode } from './crop-mode';
 import { WALLPAPER_MESSAGE_DURATION_MS } from './wallpaper-snack-bar';
 import { SetWallpaperButton } from './wallpaper-button';
-import { FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from '@/test/wallpaper-fakes';
+import { codedError, FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from '@/test/wallpaper-fakes';
 import { WallpaperFlowProvider, useCropping, usePictureFileBusy } from './wallpaper-flow';
 import type { WallpaperPorts } from './wallpaper-ports';
 
 /** The part of the viewer the flow plugs into: viewing mode with the button, or crop mode. */
-function ViewerSlot({ picture }: { picture: PictureItem }) {
+function ViewerSlot({ picture, aspect }: { picture: PictureItem; aspect: number | undefined }) {
   const cropping = useCropping();
   const busy = usePictureFileBusy();
-  if (cropping) return <CropMode title={picture.title} aspect={0.45} />;
+  if (cropping) return <CropMode title={picture.title} aspect={aspect} />;
   return (
     <View>
       <Text>{`viewing ${picture.title}`}</Text>
@@ -31,7 +31,8 @@ function ViewerSlot({ picture }: { picture: PictureItem }) {
   );
 }
 
-function setUp({ available = true } = {}) {
+/** `aspect: null` leaves the crop to take the screen's proportions. */
+function setUp({ available = true, aspect = 0.45 as number | null } = {}) {
   const ports = {
     assets: new FakeAssetBundle({ width: 2000, height: 1000 }),
     temporaryFiles: new FakeTemporaryFiles(),
@@ -45,7 +46,7 @@ function setUp({ available = true } = {}) {
       <ServicesProvider services={services}>
         <ScreenThemeProvider theme={buildAppTheme()}>
           <WallpaperFlowProvider ports={ports satisfies WallpaperPorts}>
-            <ViewerSlot picture={picture} />
+            <ViewerSlot picture={picture} aspect={aspect ?? undefined} />
           </WallpaperFlowProvider>
         </ScreenThemeProvider>
       </ServicesProvider>
@@ -80,6 +81,7 @@ async function cropAndChoose(row: 'Home screen' | 'Lock screen' | 'Both') {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('wallpaper flow in the viewer', () => {
@@ -118,12 +120,25 @@ describe('wallpaper flow in the viewer', () => {
       { uri: expect.any(String), region: { originX: 775, originY: 0, width: 450, height: 1000 } },
     ]);
     expect(ports.temporaryFiles.writes).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
-    expect(ports.wallpaper.calls).toEqual([
-      { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 1 },
-      { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 2 },
-    ]);
+    // One call: the picture is decoded once, then the home screen and the lock screen are set.
+    expect(ports.wallpaper.calls).toEqual([{ path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 3 }]);
+    expect(ports.wallpaper.screensSet).toEqual([1, 2]);
     expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
+    // Set: the full-size crop does not stay in the cache.
+    expect(ports.temporaryFiles.removals).toEqual(['file:///data/user/0/com.example.app/cache/cropped_image.jpg']);
+    expect(ports.temporaryFiles.files.size).toBe(0);
     expect(screen.getByText('viewing second-picture')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [1080, 2400],
+    [2400, 1080],
+  ])('on a %d × %d screen the crop has the proportions of the screen held upright', async (width, height) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 1, fontScale: 1 });
+    const { ports } = setUp({ aspect: null });
+    await cropAndChoose('Home screen');
+    // A 2000 × 1000 picture: the frame of aspect 0.45 at full height, centred.
+    expect(ports.cropper.crops[0]!.region).toEqual({ originX: 775, originY: 0, width: 450, height: 1000 });
   });
 
   it.each([
@@ -148,6 +163,7 @@ describe('wallpaper flow in the viewer', () => {
     expect(ports.wallpaper.calls).toEqual([]);
     expect(screen.queryByText('Wallpaper set')).not.toBeOnTheScreen();
     expect(screen.queryByText('There was an error.')).not.toBeOnTheScreen();
+    expect(ports.temporaryFiles.files.size).toBe(0);
   });
 
   it('moving the frame and resizing it from its handle crops the region shown', async () => {
@@ -178,11 +194,21 @@ describe('wallpaper flow in the viewer', () => {
     expect(screen.queryByText('Wallpaper set')).not.toBeOnTheScreen();
   });
 
-  it('a refusal of the wallpaper service shows "There was an error."', async () => {
+  it('a refusal of the wallpaper service shows "There was an error." and removes the crop', async () => {
     const { ports } = setUp();
     ports.wallpaper.answers.set(1, false);
     await cropAndChoose('Home screen');
     expect(screen.getByText('There was an error.')).toBeOnTheScreen();
+    expect(ports.temporaryFiles.files.size).toBe(0);
+  });
+
+  it('a device that forbids wallpapers says so, and the failure code is reported with the text', async () => {
+    const { ports, reported } = setUp();
+    ports.wallpaper.answers.set(1, codedError('ERR_WALLPAPER_FORBIDDEN', 'This device does not allow changing the wallpaper'));
+    await cropAndChoose('Both');
+    expect(screen.getByText('This device does not allow changing the wallpaper')).toBeOnTheScreen();
+    expect(screen.queryByText('There was an error.')).not.toBeOnTheScreen();
+    expect(reported).toEqual(['Error: This device does not allow changing the wallpaper']);
   });
 
   it('pressing again after a wallpaper was set reads the picture anew and opens crop mode again', async () => {

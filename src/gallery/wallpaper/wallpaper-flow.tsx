@@ -98,8 +98,9 @@ export function WallpaperFlowProvider({ ports: given, children }: Props) {
   const answer = (location: WallpaperLocation | null) => {
     const file = askingFor;
     setAskingFor(null);
-    if (!file || !onScreen.current) return;
-    void wallpaper.applyWallpaper(file, location);
+    if (!file) return;
+    const applied = onScreen.current ? wallpaper.applyWallpaper(file, location) : Promise.resolve();
+    void applied.then(() => pictureFile.removeCropped(file));
   };
 
   return (

@@ -1,4 +1,5 @@
-import { FakeWallpaperService } from '@/test/wallpaper-fakes';
+import type { ReportData } from '@/foundation/report-error';
+import { codedError, FakeWallpaperService } from '@/test/wallpaper-fakes';
 import {
   WallpaperModel,
   wallpaperLocationText,
@@ -12,10 +13,14 @@ const file = { path: 'file:///data/user/0/com.example.app/cache/cropped_image.jp
 function setUp() {
   const service = new FakeWallpaperService();
   const reported: (string | null | undefined)[] = [];
-  const model = new WallpaperModel(service, (text) => reported.push(text));
+  const data: (ReportData | undefined)[] = [];
+  const model = new WallpaperModel(service, (text, _wrap, given) => {
+    reported.push(text);
+    data.push(given);
+  });
   const seen: WallpaperState[] = [];
   model.subscribe((s) => seen.push(s));
-  return { service, model, seen, reported };
+  return { service, model, seen, reported, data };
 }
 
 
@@ -30,14 +35,16 @@ describe('WallpaperLocation', () => {
 });
 
 describe('WallpaperModel.applyWallpaper', () => {
-  it.each<[WallpaperLocation, number[]]>([
-    ['homeScreen', [1]],
-    ['lockScreen', [2]],
-    ['both', [1, 2]],
-  ])('%s calls the service with codes %p and ends in "Wallpaper set"', async (location, codes) => {
+  it.each<[WallpaperLocation, number, number[]]>([
+    ['homeScreen', 1, [1]],
+    ['lockScreen', 2, [2]],
+    // One call, one decode; the service sets the home screen first.
+    ['both', 3, [1, 2]],
+  ])('%s calls the service once with code %p, sets screens %p and ends in "Wallpaper set"', async (location, code, screens) => {
     const t = setUp();
     await t.model.applyWallpaper(file, location);
-    expect(t.service.calls).toEqual(codes.map((screen) => ({ path: file.path, screen })));
+    expect(t.service.calls).toEqual([{ path: file.path, screen: code }]);
+    expect(t.service.screensSet).toEqual(screens);
     expect(t.seen).toEqual([{ kind: 'WallpaperApplying' }, { kind: 'WallpaperApplied', message: 'Wallpaper set' }]);
   });
 
@@ -62,6 +69,21 @@ describe('WallpaperModel.applyWallpaper', () => {
     expect(t.model.state.kind).toBe(kind);
     if (kind === 'WallpaperFailed') expect(t.model.state).toEqual({ kind, message: 'There was an error.' });
     expect(t.reported).toHaveLength(reports);
+  });
+
+  it.each<[string, Error, string, ReportData | undefined]>([
+    ['a device that forbids wallpapers', codedError('ERR_WALLPAPER_FORBIDDEN', 'This device does not allow changing the wallpaper'), 'This device does not allow changing the wallpaper', { code: 'ERR_WALLPAPER_FORBIDDEN' }],
+    ['a device without wallpapers', codedError('ERR_WALLPAPER_UNSUPPORTED', 'This device has no wallpaper'), 'This device does not allow changing the wallpaper', { code: 'ERR_WALLPAPER_UNSUPPORTED' }],
+    ['a picture that cannot be decoded', codedError('ERR_WALLPAPER_DECODE', 'The picture file could not be decoded'), 'There was an error.', { code: 'ERR_WALLPAPER_DECODE' }],
+    ['an error without a code', new Error('bridge gone'), 'There was an error.', undefined],
+  ])('%s: its message, and the failure code reported with the text', async (_name, error, message, data) => {
+    const t = setUp();
+    t.service.answers.set(1, error);
+    await t.model.applyWallpaper(file, 'both');
+    expect(t.model.state).toEqual({ kind: 'WallpaperFailed', message });
+    expect(t.reported).toEqual([String(error)]);
+    expect(t.data).toEqual([data]);
+    expect(t.service.screensSet).toEqual([]);
   });
 
   it('a second application starts again at Applying', async () => {

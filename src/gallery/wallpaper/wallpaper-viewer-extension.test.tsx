@@ -27,7 +27,7 @@ let fakes: {
 };
 const ports: WallpaperPorts = {
   assets: { open: (path) => fakes.assets.open(path) },
-  temporaryFiles: { write: (name, bytes) => fakes.temporaryFiles.write(name, bytes) },
+  temporaryFiles: { write: (name, bytes) => fakes.temporaryFiles.write(name, bytes), remove: (file) => fakes.temporaryFiles.remove(file) },
   cropper: { crop: (picture, region) => fakes.cropper.crop(picture, region) },
   wallpaper: {
     get isAvailable() {

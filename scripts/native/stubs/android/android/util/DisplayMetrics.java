@@ -3,4 +3,5 @@ package android.util;
 public class DisplayMetrics {
   public int heightPixels;
   public int widthPixels;
+  public DisplayMetrics() { }
 }

@@ -3,5 +3,8 @@ package android.content.res;
 import android.util.DisplayMetrics;
 
 public class Resources {
-  public DisplayMetrics getDisplayMetrics() { throw new RuntimeException("Stub!"); }
+  private final DisplayMetrics metrics;
+
+  public Resources(DisplayMetrics metricsForChecks) { this.metrics = metricsForChecks; } // stub only
+  public DisplayMetrics getDisplayMetrics() { return metrics; }
 }

@@ -5,8 +5,8 @@ import java.util.Random
 // The daily change's decisions, kept free of Android types so that they run
 // and are tested on a plain JVM.
 
-/** What the app asked for: the pictures to go through and the screens (1 home, 2 lock) each one is set on. */
-data class DailyPlan(val pictures: List<String>, val screenCodes: List<Int>)
+/** What the app asked for: the pictures to go through and the screens each one is set on (1 home, 2 lock, 3 both). */
+data class DailyPlan(val pictures: List<String>, val screenCode: Int)
 
 /**
  * Where the change stands: the pictures still to come in this round, in their
@@ -21,14 +21,13 @@ data class DailyRound(val remaining: List<String>, val last: String?, val change
 /**
  * The plan as the app hands it over, or null when it cannot be kept: no
  * picture, a location the module would not read (or one that would break the
- * stored lines), no screen or an unknown one. Repeats are dropped.
+ * stored lines), an unknown screen code. Repeated pictures are dropped.
  */
-fun dailyPlanOf(pictures: List<String>, screenCodes: List<Int>): DailyPlan? {
+fun dailyPlanOf(pictures: List<String>, screenCode: Int): DailyPlan? {
   val kept = pictures.distinct()
-  val screens = screenCodes.distinct()
   if (kept.isEmpty() || kept.any { pictureLocationOf(it) == null || it.contains('\n') || it.contains('\r') }) return null
-  if (screens.isEmpty() || screens.any { wallpaperFlagFor(it) == null }) return null
-  return DailyPlan(kept, screens)
+  if (wallpaperFlagsFor(screenCode) == null) return null
+  return DailyPlan(kept, screenCode)
 }
 
 /**
@@ -87,7 +86,7 @@ private const val FORMAT = "daily-wallpaper 1"
 /** The stored text of a plan and its round: one field per line. */
 fun encodeDaily(plan: DailyPlan, round: DailyRound): String = buildString {
   appendLine(FORMAT)
-  appendLine("screens=${plan.screenCodes.joinToString(",")}")
+  appendLine("screen=${plan.screenCode}")
   appendLine("changedAt=${round.changedAt}")
   appendLine("last=${round.last ?: ""}")
   plan.pictures.forEach { appendLine("picture=$it") }
@@ -100,8 +99,8 @@ fun decodeDaily(text: String?): Pair<DailyPlan, DailyRound>? {
   if (lines.firstOrNull() != FORMAT) return null
   val fields = lines.drop(1).mapNotNull { line -> line.indexOf('=').takeIf { it > 0 }?.let { line.substring(0, it) to line.substring(it + 1) } }
   val single = { key: String -> fields.firstOrNull { it.first == key }?.second }
-  val screens = single("screens")?.split(",")?.map { it.toIntOrNull() ?: return null } ?: return null
-  val plan = dailyPlanOf(fields.filter { it.first == "picture" }.map { it.second }, screens) ?: return null
+  val screen = single("screen")?.toIntOrNull() ?: return null
+  val plan = dailyPlanOf(fields.filter { it.first == "picture" }.map { it.second }, screen) ?: return null
   val changedAt = single("changedAt")?.toLongOrNull() ?: return null
   val last = single("last")?.takeIf { it.isNotEmpty() }
   return plan to DailyRound(fields.filter { it.first == "next" }.map { it.second }, last, changedAt)

@@ -14,9 +14,9 @@ class DailyWallpaperModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("DailyWallpaper")
 
-    AsyncFunction("startDailyWallpaper") { pictures: List<String>, screenCodes: List<Int>, promise: Promise ->
+    AsyncFunction("startDailyWallpaper") { pictures: List<String>, screenCode: Int, promise: Promise ->
       val context = appContext.reactContext
-      val plan = dailyPlanOf(pictures, screenCodes)
+      val plan = dailyPlanOf(pictures, screenCode)
       when {
         context == null -> promise.reject(DailyContextException())
         plan == null -> promise.reject(DailyPlanException())

@@ -11,7 +11,7 @@ interface DailyStore {
   fun write(text: String?)
 }
 
-/** Sets one screen's wallpaper from a picture file: false when the device refuses wallpapers; throws when the picture cannot be set. */
+/** Sets the wallpaper of a screen code from a picture file: false when the device refuses wallpapers; throws when the picture cannot be set. */
 fun interface ScreenSetter {
   fun set(location: String, screenCode: Int): Boolean
 }
@@ -34,7 +34,7 @@ sealed class DailyOutcome {
 
 /**
  * The daily change and the tile's "Next wallpaper": one step of the round,
- * each screen of the plan set through the same setter as a manual set.
+ * the plan's screens set through the same setter as a manual set.
  * One step at a time (the process has one runner): the alarm and a tap on the tile never interleave.
  */
 class DailyWallpaperRunner(
@@ -72,7 +72,7 @@ class DailyWallpaperRunner(
     if (!changesNow(trigger, powerSaveMode())) return DailyOutcome.Skipped
     val (picture, next) = nextInRound(plan.pictures, round, random, now()) ?: return DailyOutcome.Off
     val reason = try {
-      for (screen in plan.screenCodes) if (!setter.set(picture, screen)) return DailyOutcome.Refused
+      if (!setter.set(picture, plan.screenCode)) return DailyOutcome.Refused
       null
     } catch (e: Exception) {
       e.message ?: e.javaClass.simpleName

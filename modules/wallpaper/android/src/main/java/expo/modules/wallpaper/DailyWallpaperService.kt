@@ -28,12 +28,22 @@ internal fun dailyRunner(context: Context): DailyWallpaperRunner =
 
 private fun newRunner(app: Context) = DailyWallpaperRunner(
   store = FileDailyStore(File(app.getFilesDir(), STORE_FILE)),
-  // The manual set's own path: decoded and set exactly as "SET AS WALLPAPER" does.
-  setter = ScreenSetter { location, screenCode -> setWallpaper(app, location, screenCode) },
+  setter = ScreenSetter { location, screenCode -> setLikeTheApp(app, location, screenCode) },
   random = Random(),
   powerSaveMode = { (app.getSystemService(Context.POWER_SERVICE) as PowerManager).isPowerSaveMode() },
   now = { System.currentTimeMillis() },
 )
+
+/**
+ * The manual set's own path: decoded and set exactly as "SET AS WALLPAPER" does. A device that
+ * lacks or forbids wallpapers is a refusal (the round waits); other failures pass the picture over.
+ */
+private fun setLikeTheApp(app: Context, location: String, screenCode: Int): Boolean =
+  try {
+    WallpaperSetter(app).set(location, screenCode)
+  } catch (e: WallpaperException) {
+    if (e.failure == WallpaperFailure.NO_WALLPAPER || e.failure == WallpaperFailure.FORBIDDEN) false else throw e
+  }
 
 /** The daily alarm: inexact, repeating, never waking the device (DAILY_SCHEDULE). */
 internal object DailyAlarm {

@@ -14,6 +14,17 @@ fun wallpaperFlagFor(screenCode: Int): Int? = when (screenCode) {
   else -> null
 }
 
+/** Screen code 3: the home screen, then the lock screen, from one decode. */
+const val BOTH_SCREENS_CODE = 3
+
+/**
+ * The `setBitmap` flags of a screen code, in the order they are set; null for
+ * an unknown code. Both screens are set one call each: a combined flag leaves
+ * the lock screen unchanged on some devices.
+ */
+fun wallpaperFlagsFor(screenCode: Int): List<Int>? =
+  if (screenCode == BOTH_SCREENS_CODE) listOf(WALLPAPER_FLAG_SYSTEM, WALLPAPER_FLAG_LOCK) else wallpaperFlagFor(screenCode)?.let(::listOf)
+
 /**
  * The largest power of two that still leaves the decoded picture at least as
  * large as the screen on both sides. Sides are compared short with short and
@@ -48,6 +59,8 @@ enum class WallpaperFailure(val code: String) {
   UNKNOWN_SCREEN("ERR_WALLPAPER_SCREEN"),
   UNSUPPORTED_LOCATION("ERR_WALLPAPER_LOCATION"),
   NO_CONTEXT("ERR_WALLPAPER_CONTEXT"),
+  NO_WALLPAPER("ERR_WALLPAPER_UNSUPPORTED"),
+  FORBIDDEN("ERR_WALLPAPER_FORBIDDEN"),
   UNREADABLE_FILE("ERR_WALLPAPER_READ"),
   NOT_A_PICTURE("ERR_WALLPAPER_DECODE"),
   OUT_OF_MEMORY("ERR_WALLPAPER_MEMORY"),
@@ -60,6 +73,8 @@ fun failureText(failure: WallpaperFailure, detail: String? = null): String {
     WallpaperFailure.UNKNOWN_SCREEN -> "Unknown screen code"
     WallpaperFailure.UNSUPPORTED_LOCATION -> "Only file:// and content:// pictures can be set as wallpaper"
     WallpaperFailure.NO_CONTEXT -> "The app's context is gone"
+    WallpaperFailure.NO_WALLPAPER -> "This device has no wallpaper"
+    WallpaperFailure.FORBIDDEN -> "This device does not allow changing the wallpaper"
     WallpaperFailure.UNREADABLE_FILE -> "The picture file could not be read"
     WallpaperFailure.NOT_A_PICTURE -> "The picture file could not be decoded"
     WallpaperFailure.OUT_OF_MEMORY -> "Not enough memory to decode the picture"

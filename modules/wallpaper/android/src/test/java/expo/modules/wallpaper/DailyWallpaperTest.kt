@@ -2,22 +2,9 @@ package expo.modules.wallpaper
 
 import java.io.File
 import java.util.Random
-import kotlin.system.exitProcess
 
 // Plain JVM tests of the daily change: the order of the pictures, the plan and
 // its stored form, when it runs, and the runner that the alarm and the tile call.
-
-private var passed = 0
-private var failed = 0
-
-private fun check(name: String, actual: Any?, expected: Any?) {
-  if (actual == expected) {
-    passed++
-  } else {
-    failed++
-    println("FAIL $name: expected $expected, got $actual")
-  }
-}
 
 private val pictures = (1..5).map { "file:///data/user/0/app/files/daily/file_$it.jpg" }
 
@@ -86,29 +73,29 @@ private fun orderTests() {
 
 private fun planTests() {
   val cases = listOf(
-    Triple("pictures and both screens", pictures to listOf(1, 2), DailyPlan(pictures, listOf(1, 2))),
-    Triple("the lock screen alone", pictures to listOf(2), DailyPlan(pictures, listOf(2))),
-    Triple("repeats dropped", listOf(pictures[0], pictures[0]) to listOf(1, 1), DailyPlan(listOf(pictures[0]), listOf(1))),
-    Triple("no picture", emptyList<String>() to listOf(1), null),
-    Triple("no screen", pictures to emptyList(), null),
-    Triple("an unknown screen", pictures to listOf(1, 3), null),
-    Triple("a web address", listOf("https://example.com/a.jpg") to listOf(1), null),
-    Triple("a location across two lines", listOf("file:///a.jpg\npicture=file:///b.jpg") to listOf(1), null),
+    Triple("pictures and both screens", pictures to 3, DailyPlan(pictures, 3)),
+    Triple("the lock screen alone", pictures to 2, DailyPlan(pictures, 2)),
+    Triple("repeats dropped", listOf(pictures[0], pictures[0]) to 1, DailyPlan(listOf(pictures[0]), 1)),
+    Triple("no picture", emptyList<String>() to 1, null),
+    Triple("an unknown screen", pictures to 4, null),
+    Triple("no screen", pictures to 0, null),
+    Triple("a web address", listOf("https://example.com/a.jpg") to 1, null),
+    Triple("a location across two lines", listOf("file:///a.jpg\npicture=file:///b.jpg") to 1, null),
   )
   for ((name, input, plan) in cases) check("plan: $name", dailyPlanOf(input.first, input.second), plan)
 
-  val plan = DailyPlan(pictures, listOf(1, 2))
+  val plan = DailyPlan(pictures, 3)
   val round = DailyRound(pictures.drop(2), pictures[1], 99)
   check("stored and read back", decodeDaily(encodeDaily(plan, round)), plan to round)
   check("a fresh round reads back", decodeDaily(encodeDaily(plan, DailyRound.START)), plan to DailyRound.START)
   val corrupt = listOf(
     null,
     "",
-    "something else\nscreens=1\npicture=file:///a.jpg",
-    "daily-wallpaper 1\nscreens=x\nchangedAt=0\npicture=file:///a.jpg",
-    "daily-wallpaper 1\nscreens=1\nchangedAt=0",
-    "daily-wallpaper 1\nscreens=1\npicture=file:///a.jpg",
-    "daily-wallpaper 1\nscreens=1\nchangedAt=0\npicture=https://example.com/a.jpg",
+    "something else\nscreen=1\npicture=file:///a.jpg",
+    "daily-wallpaper 1\nscreen=x\nchangedAt=0\npicture=file:///a.jpg",
+    "daily-wallpaper 1\nscreen=1\nchangedAt=0",
+    "daily-wallpaper 1\nscreen=1\npicture=file:///a.jpg",
+    "daily-wallpaper 1\nscreen=1\nchangedAt=0\npicture=https://example.com/a.jpg",
   )
   for (text in corrupt) check("nothing usable in ${text?.replace('\n', '|')}", decodeDaily(text), null)
 }
@@ -144,39 +131,39 @@ private fun runnerTests() {
   check("off: nothing to change", off.change(DailyTrigger.TILE), DailyOutcome.Off)
   check("off: no alarm after a restart", off.firstTrigger(), null)
 
-  // The tile's action: both screens of the plan, one call each, the same picture.
+  // The tile's action: the plan's screens (both), one call, as "SET AS WALLPAPER" makes it.
   val store = MemoryStore()
   val setter = FakeSetter()
   val daily = runner(store, setter)
-  daily.start(DailyPlan(pictures, listOf(1, 2)))
+  daily.start(DailyPlan(pictures, 3))
   check("on", daily.isOn(), true)
   val first = daily.change(DailyTrigger.TILE)
   check("changed", first is DailyOutcome.Changed, true)
   val picture = (first as DailyOutcome.Changed).picture
-  check("both screens set with the same picture", setter.calls, listOf(picture to 1, picture to 2))
+  check("both screens set in one call", setter.calls, listOf(picture to 3))
   check("the step is kept", decodeDaily(store.text)?.second?.last, picture)
   val fiveMore = (1..4).map { (daily.change(DailyTrigger.SCHEDULE) as DailyOutcome.Changed).picture }
   check("a round through the runner shows each picture once", (listOf(picture) + fiveMore).sorted(), pictures.sorted())
 
   // A new plan (the favourites changed) keeps the round going, and its time: the next change is not put off.
   val later = runner(store, setter, now = 5_000)
-  check("a new list: the alarm a day after the last change", later.start(DailyPlan(pictures + "file:///new.jpg", listOf(1))), 1_000 + DAY_MILLIS)
+  check("a new list: the alarm a day after the last change", later.start(DailyPlan(pictures + "file:///new.jpg", 1)), 1_000 + DAY_MILLIS)
   check("a new plan keeps the round", decodeDaily(store.text)?.second?.last, fiveMore.last())
-  check("a first plan counts from now", runner(MemoryStore(), FakeSetter(), now = 7_000).start(DailyPlan(pictures, listOf(1))), 7_000 + DAY_MILLIS)
+  check("a first plan counts from now", runner(MemoryStore(), FakeSetter(), now = 7_000).start(DailyPlan(pictures, 1)), 7_000 + DAY_MILLIS)
 
   // Battery saver holds the schedule back, not the user's tap.
-  val saving = runner(MemoryStore(encodeDaily(DailyPlan(pictures, listOf(1)), DailyRound.START)), FakeSetter(), powerSave = true)
+  val saving = runner(MemoryStore(encodeDaily(DailyPlan(pictures, 1), DailyRound.START)), FakeSetter(), powerSave = true)
   check("battery saver: the schedule waits", saving.change(DailyTrigger.SCHEDULE), DailyOutcome.Skipped)
   check("battery saver: the tile still changes", saving.change(DailyTrigger.TILE) is DailyOutcome.Changed, true)
 
   // A device that forbids wallpapers: nothing moves on.
-  val refusedStore = MemoryStore(encodeDaily(DailyPlan(pictures, listOf(1)), DailyRound.START))
+  val refusedStore = MemoryStore(encodeDaily(DailyPlan(pictures, 1), DailyRound.START))
   val refusing = runner(refusedStore, FakeSetter(refuses = true))
   check("refused", refusing.change(DailyTrigger.TILE), DailyOutcome.Refused)
   check("refused: the round is where it was", decodeDaily(refusedStore.text)?.second, DailyRound.START)
 
   // A picture that cannot be set is passed over, so the next run tries another.
-  val brokenStore = MemoryStore(encodeDaily(DailyPlan(listOf(pictures[0], pictures[1]), listOf(1)), DailyRound.START))
+  val brokenStore = MemoryStore(encodeDaily(DailyPlan(listOf(pictures[0], pictures[1]), 1), DailyRound.START))
   val broken = runner(brokenStore, FakeSetter(broken = setOf(pictures[0], pictures[1])))
   val failedOnce = broken.change(DailyTrigger.TILE) as DailyOutcome.Failed
   check("failed with the reason", failedOnce.reason, "ENOENT")
@@ -187,7 +174,7 @@ private fun runnerTests() {
   val racedStore = MemoryStore()
   val raced = FakeSetter()
   val shared = runner(racedStore, raced)
-  shared.start(DailyPlan(pictures, listOf(1)))
+  shared.start(DailyPlan(pictures, 1))
   val threads = listOf(DailyTrigger.SCHEDULE, DailyTrigger.TILE).map { trigger -> Thread { repeat(10) { shared.change(trigger) } } }
   threads.forEach { it.start() }
   threads.forEach { it.join() }
@@ -216,12 +203,10 @@ private fun fileStoreTests() {
   }
 }
 
-fun main() {
+fun dailyTests() {
   orderTests()
   planTests()
   scheduleTests()
   runnerTests()
   fileStoreTests()
-  println("$passed passed, $failed failed")
-  if (failed > 0) exitProcess(1)
 }

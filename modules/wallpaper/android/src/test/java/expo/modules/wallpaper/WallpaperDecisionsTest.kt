@@ -1,21 +1,6 @@
 package expo.modules.wallpaper
 
-import kotlin.system.exitProcess
-
-// Plain JVM tests of the module's decisions; `npm test` compiles and runs them
-// with the same kotlinc that checks the module (scripts/native/check-kotlin.mjs).
-
-private var passed = 0
-private var failed = 0
-
-private fun check(name: String, actual: Any?, expected: Any?) {
-  if (actual == expected) {
-    passed++
-  } else {
-    failed++
-    println("FAIL $name: expected $expected, got $actual")
-  }
-}
+// The module's decisions, on a plain JVM.
 
 private data class SampleCase(val picture: Pair<Int, Int>, val screen: Pair<Int, Int>, val sampleSize: Int)
 
@@ -42,7 +27,7 @@ private val sampleCases = listOf(
   SampleCase(Int.MAX_VALUE to Int.MAX_VALUE, 1 to 1, 1 shl 30),
 )
 
-fun main() {
+fun decisionsTests() {
   for (case in sampleCases) {
     val (pw, ph) = case.picture
     val (sw, sh) = case.screen
@@ -51,6 +36,8 @@ fun main() {
 
   val flagCases = listOf(1 to WALLPAPER_FLAG_SYSTEM, 2 to WALLPAPER_FLAG_LOCK, 0 to null, 3 to null, -1 to null)
   for ((code, flag) in flagCases) check("flag of screen code $code", wallpaperFlagFor(code), flag)
+  val flagsCases = listOf(1 to listOf(1), 2 to listOf(2), 3 to listOf(1, 2), 0 to null, 4 to null)
+  for ((code, flags) in flagsCases) check("flags of screen code $code, in order", wallpaperFlagsFor(code), flags)
   // The SDK's values (held to android.jar's declarations by the stub check).
   check("home screen flag is FLAG_SYSTEM", WALLPAPER_FLAG_SYSTEM, android.app.WallpaperManager.FLAG_SYSTEM)
   check("lock screen flag is FLAG_LOCK", WALLPAPER_FLAG_LOCK, android.app.WallpaperManager.FLAG_LOCK)
@@ -74,7 +61,4 @@ fun main() {
   )
   check("blank detail is left out", failureText(WallpaperFailure.NOT_PERMITTED, " "), "The system refused to change the wallpaper")
   check("failure codes are distinct", WallpaperFailure.entries.map { it.code }.toSet().size, WallpaperFailure.entries.size)
-
-  println("$passed passed, $failed failed")
-  if (failed > 0) exitProcess(1)
 }

@@ -1,3 +1,7 @@
+import React from 'react';
+import { render } from '@testing-library/react-native';
+
+import type { ConsentInfo } from '@/foundation/ports/ads-consent-port';
 import type { NavigationInterceptor } from '@/shell/activity-navigator';
 import type { AdUnitSettings } from '@/config/app-settings';
 import type { HttpResponse } from '@/platform/http';
@@ -8,7 +12,7 @@ import { prepareAds, type AdsPreparationDeps } from './ads-preparation';
 import { createAdServices } from './ads-services';
 import { InterstitialManager } from './interstitial-manager';
 import { unavailableMobileAds } from '@/platform/unavailable-mobile-ads';
-import { FakeMobileAds } from '@/test/ads-fakes';
+import { FakeAdsConsent, FakeMobileAds, consentInfo } from '@/test/ads-fakes';
 
 const unit = (n: number): AdUnitSettings => ({ network: 'admob', androidUnitId: `android-${n}`, iosUnitId: `ios-${n}` });
 const withAds = testSettings({ bannerAdUnits: [unit(1)], interstitialAdUnits: [unit(2)] });
@@ -20,7 +24,7 @@ function setUp(pingBody = '{}') {
   const initialize = ads.initializeAnswer;
   ads.initializeAnswer = () => (steps.push('initialize'), initialize());
   const loadInterstitial = ads.loadInterstitial.bind(ads);
-  ads.loadInterstitial = (id) => (steps.push(`load ${id}`), loadInterstitial(id));
+  ads.loadInterstitial = (id, request) => (steps.push(`load ${id}${request?.nonPersonalisedOnly ? ' non-personalised' : ''}`), loadInterstitial(id));
   const { navigator, logEvent } = testServices();
   const addInterceptor = navigator.addInterceptor.bind(navigator);
   navigator.addInterceptor = (interceptor: NavigationInterceptor) => {
@@ -35,6 +39,7 @@ function setUp(pingBody = '{}') {
       },
     },
     lifecycle: { subscribe: () => () => {} },
+    consent: new FakeAdsConsent(),
     logEvent,
   });
   const { bannerManager } = services;
@@ -122,6 +127,33 @@ describe('prepareAds', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(finished).toBe(true);
     expect(navigator.registeredInterceptors).toHaveLength(2);
+  });
+
+  it.each<[string, ConsentInfo, boolean, string[]]>([
+    ['consent allows personalised ads', consentInfo('notRequired'), true, ['ping', 'initialize', 'register InterstitialManager', 'load android-2', 'register BannerManager']],
+    ['consent allows only non-personalised ads', consentInfo('obtained'), false, ['ping', 'initialize', 'register InterstitialManager', 'load android-2 non-personalised', 'register BannerManager']],
+    ['consent allows no ads', consentInfo('required'), true, ['ping']],
+  ])('when %s, the SDK and every request follow it', async (_name, info, personalised, expected) => {
+    const { steps, deps, bannerManager, ads } = setUp();
+    const consent = new FakeAdsConsent();
+    consent.update = async () => info;
+    consent.form = async () => info;
+    consent.personalised = async () => personalised;
+    await prepareAds(withAds, deps({ platform: 'android', consent }));
+    expect(steps).toEqual(expected);
+    // Banners carry the same request: the view hands it to the SDK's banner.
+    const banner = bannerManager.units[0];
+    if (banner) {
+      render(<banner.ads.BannerView unitId="b" onLoaded={() => {}} onFailedToLoad={() => {}} onImpression={() => {}} />);
+      expect(ads.banner('b').request?.nonPersonalisedOnly ?? false).toBe(!personalised);
+    }
+  });
+
+  it('asks no consent when no ad unit is configured', async () => {
+    const { deps } = setUp();
+    const consent = new FakeAdsConsent();
+    await prepareAds(withoutAds, deps({ platform: 'android', consent }));
+    expect(consent.calls).toEqual([]);
   });
 
   it('lets a failing device check reach the caller', async () => {

@@ -1,0 +1,45 @@
+import type { AdsConsentPort, ConsentInfo } from '@/foundation/ports/ads-consent-port';
+
+type Sdk = typeof import('react-native-google-mobile-ads');
+type SdkInfo = Awaited<ReturnType<Sdk['AdsConsent']['getConsentInfo']>>;
+
+// Required on first use, as the ads adapter does: the SDK throws at load where
+// its native module is missing, and consent must then fail like any other call.
+let sdk: Sdk | null | undefined;
+function consent(): Sdk['AdsConsent'] {
+  if (sdk === undefined) {
+    try {
+      sdk = require('react-native-google-mobile-ads') as Sdk;
+    } catch {
+      sdk = null;
+    }
+  }
+  if (sdk === null) throw new Error('The mobile ads SDK is not part of this build');
+  return sdk.AdsConsent;
+}
+
+const STATUS: Record<string, ConsentInfo['status']> = {
+  REQUIRED: 'required',
+  NOT_REQUIRED: 'notRequired',
+  OBTAINED: 'obtained',
+};
+
+function infoOf(answer: SdkInfo): ConsentInfo {
+  return {
+    status: STATUS[answer.status] ?? 'unknown',
+    canRequestAds: answer.canRequestAds,
+    privacyOptionsRequired: answer.privacyOptionsRequirementStatus === 'REQUIRED',
+  };
+}
+
+/** Google's UMP through react-native-google-mobile-ads' `AdsConsent`. */
+export const adsConsent: AdsConsentPort = {
+  requestInfoUpdate: async () => infoOf(await consent().requestInfoUpdate()),
+  showFormIfRequired: async () => infoOf(await consent().loadAndShowConsentFormIfRequired()),
+  showPrivacyOptions: async () => infoOf(await consent().showPrivacyOptionsForm()),
+  lastKnownInfo: async () => infoOf(await consent().getConsentInfo()),
+  async allowsPersonalisedAds() {
+    const choices = await consent().getUserChoices();
+    return choices.createAPersonalisedAdsProfile && choices.selectPersonalisedAds;
+  },
+};
