@@ -1,5 +1,5 @@
 import React, { type ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, RadioButton, Switch, Text } from 'react-native-paper';
 
 import { toCss } from '@/foundation/colors';
@@ -9,6 +9,7 @@ import type { WallpaperLocation } from '@/gallery/wallpaper/wallpaper-model';
 import type { DailySource, DailyWallpaperController } from './daily-wallpaper-controller';
 
 export const dailyTexts = {
+  dialogTitle: 'Daily wallpaper',
   title: 'Change wallpaper daily',
   pictures: 'Pictures',
   screen: 'Screen',
@@ -55,6 +56,7 @@ function Choice({ label, selected, disabled, onPress }: { label: string; selecte
 export function DailyWallpaperDialog({ controller }: { controller: DailyWallpaperController }) {
   const state = useHolderState(controller);
   const theme = useThemeSettings();
+  const { height } = useWindowDimensions();
   if (state.kind !== 'DailyOpen') return null;
   const { choice, status } = state;
   const saving = status === 'saving';
@@ -63,11 +65,11 @@ export function DailyWallpaperDialog({ controller }: { controller: DailyWallpape
   return (
     <Portal>
       <Dialog visible onDismiss={() => controller.cancel()} testID="daily-wallpaper-dialog">
-        <Dialog.Title>{dailyTexts.title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
+        <Dialog.Title>{dailyTexts.dialogTitle}</Dialog.Title>
+        <Dialog.ScrollArea style={[styles.area, { maxHeight: Math.round(height * 0.6) }]}>
           <ScrollView>
             <View style={styles.switchRow}>
-              <Text style={[textStyleOf(theme, 'bodyLarge'), styles.label]}>{dailyTexts.title}</Text>
+              <Text style={[textStyleOf(theme, 'bodyLarge'), styles.switchLabel]}>{dailyTexts.title}</Text>
               <Switch
                 value={choice.on}
                 disabled={saving}
@@ -99,13 +101,14 @@ export function DailyWallpaperDialog({ controller }: { controller: DailyWallpape
               ))}
             </View>
             <Text style={[textStyleOf(theme, 'bodySmall'), styles.hint]}>{dailyTexts.hint}</Text>
-            {(status === 'noPictures' || status === 'failed') && (
-              <Text style={[textStyleOf(theme, 'bodyMedium'), styles.hint, { color: toCss(theme.colors.errorColor) }]} accessibilityRole="alert">
-                {status === 'noPictures' ? dailyTexts.noPictures : dailyTexts.failed}
-              </Text>
-            )}
           </ScrollView>
         </Dialog.ScrollArea>
+        {/* Beside the buttons, never scrolled out of sight. */}
+        {(status === 'noPictures' || status === 'failed') && (
+          <Text style={[textStyleOf(theme, 'bodyMedium'), styles.problem, { color: toCss(theme.colors.errorColor) }]} accessibilityRole="alert">
+            {status === 'noPictures' ? dailyTexts.noPictures : dailyTexts.failed}
+          </Text>
+        )}
         <Dialog.Actions>
           <Button onPress={() => controller.cancel()} disabled={saving}>
             {dailyTexts.cancel}
@@ -126,11 +129,13 @@ export function dailyWallpaperOverlay(controller: DailyWallpaperController): Com
 }
 
 const styles = StyleSheet.create({
-  area: { paddingHorizontal: 0, maxHeight: 420 },
+  area: { paddingHorizontal: 0 },
   switchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
   label: { flex: 1, marginLeft: 8 },
+  switchLabel: { flex: 1 },
   caption: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 4 },
   hint: { paddingHorizontal: 24, paddingVertical: 8 },
+  problem: { paddingHorizontal: 24, paddingTop: 12 },
 });

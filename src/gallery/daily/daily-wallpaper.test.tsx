@@ -222,7 +222,8 @@ describe('DailyWallpaperDialog', () => {
   it('shows the switch, the pictures and the screens, which wait until the switch is on', async () => {
     const { controller } = renderDialog();
     await act(() => controller.open(second));
-    expect(screen.getAllByText(dailyTexts.title).length).toBeGreaterThan(0);
+    expect(screen.getByText('Daily wallpaper')).toBeOnTheScreen();
+    expect(screen.getByText('Change wallpaper daily')).toBeOnTheScreen();
     expect(screen.getByText('Pictures')).toBeOnTheScreen();
     expect(screen.getByText('Screen')).toBeOnTheScreen();
     expect(screen.getByText(dailyTexts.hint)).toBeOnTheScreen();
