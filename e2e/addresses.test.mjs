@@ -80,7 +80,7 @@ for (const [what, path] of [
       await visible(page.getByText('Not found', { exact: true })).waitFor({ timeout: 30000 });
       await page.screenshot({ path: `e2e/artifacts/addresses-not-found-${what.replace(/\W+/g, '-')}.png` });
       await button(page, 'GO TO THE START PAGE').tap();
-      await button(page, 'Cover').waitFor({ timeout: 15000 });
+      await button(page, 'Cover, opens Categories').waitFor({ timeout: 15000 });
       assert.deepEqual(errors, []);
       assert.deepEqual(logged.filter((t) => /TypeError/.test(t)), []);
     } finally {

@@ -39,7 +39,7 @@ test('a tap on the Cover before the app is in changes the address and shows the 
   const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
   try {
     const startPath = new URL(page.url()).pathname;
-    await button(page, 'Cover').first().waitFor({ timeout: 30000 });
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 30000 });
     // The start picture covers the page: drawn in the page's box, not in the picture's own size.
     await page.waitForFunction(() => document.querySelector('[data-testid="start-page"] [style*="background-image"]'), null, { timeout: 15000 });
     const [pageBox, pictureBox] = await page.evaluate(() => {
@@ -51,7 +51,7 @@ test('a tap on the Cover before the app is in changes the address and shows the 
       return [box(start), box(start.querySelector('[style*="background-image"]'))];
     });
     assert.deepEqual(pictureBox, pageBox);
-    await button(page, 'Cover').first().tap();
+    await button(page, 'Cover, opens Categories').first().tap();
     await waitForPath(page, routes.secondDashboard, 1000);
     const spinner = visible(page.getByLabel(LOADING, { exact: true }));
     await spinner.waitFor({ timeout: 1000 });
@@ -84,14 +84,14 @@ test('a tap on the Cover before the app is in changes the address and shows the 
     // The browser's Back returns to the start page, Forward to the dashboard, as after any tap.
     await page.goBack();
     await waitForPath(page, startPath);
-    await button(page, 'Cover').first().waitFor({ timeout: 5000 });
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 5000 });
     await page.goForward();
     await waitForPath(page, routes.secondDashboard);
     await button(page, 'Technology').waitFor({ timeout: 5000 });
     await page.goBack();
     await waitForPath(page, startPath);
     // And the Cover opens it again with one tap.
-    await button(page, 'Cover').first().tap();
+    await button(page, 'Cover, opens Categories').first().tap();
     await waitForPath(page, routes.secondDashboard);
     await button(page, 'Technology').waitFor({ timeout: 5000 });
     assert.deepEqual(errors, []);
@@ -105,17 +105,17 @@ test("the browser's Back from the loading frame returns to the start page, whose
   const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });
   try {
     const startPath = new URL(page.url()).pathname;
-    await button(page, 'Cover').first().tap({ timeout: 30000 });
+    await button(page, 'Cover, opens Categories').first().tap({ timeout: 30000 });
     await waitForPath(page, routes.secondDashboard, 1000);
     await page.goBack();
     await waitForPath(page, startPath);
-    await button(page, 'Cover').first().waitFor({ timeout: 1000 });
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 1000 });
     chunk.release();
     // The app takes over on the start page and answers the next tap.
     await page.waitForFunction(() => document.querySelectorAll('script[src*="/later-"]').length > 0 || performance.getEntriesByType('resource').some((e) => e.name.includes('/start-app-')), null, { timeout: 30000 });
     await page.waitForTimeout(1000);
     assert.equal(new URL(page.url()).pathname, startPath);
-    await button(page, 'Cover').first().tap();
+    await button(page, 'Cover, opens Categories').first().tap();
     await waitForPath(page, routes.secondDashboard);
     await button(page, 'Technology').waitFor({ timeout: 5000 });
     await page.goBack();
@@ -135,7 +135,7 @@ test("the later code comes in idle time after the start page answers: the app fi
       if (APP_CHUNK.test(url)) order.push('app');
       for (const [screen, name] of SCREEN_CHUNKS) if (chunkAddress(name).test(url)) order.push(screen);
     });
-    await button(page, 'Cover').first().waitFor({ timeout: 30000 });
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 30000 });
     await page.waitForFunction(
       () => performance.getEntriesByType('resource').some((e) => e.name.includes('/later-drawer-search-') && e.responseEnd > 0),
       null,

@@ -34,7 +34,7 @@ test('a gallery that throws while rendering shows the error screen, which starts
     assert.ok(logged.some((t) => t.includes('Broken gallery')), 'the error is reported');
 
     await button(page, 'START AGAIN').tap();
-    await button(page, 'Cover').waitFor({ timeout: 15000 });
+    await button(page, 'Cover, opens Categories').waitFor({ timeout: 15000 });
     assert.notEqual(new URL(page.url()).pathname, routes.gallery1);
     await toSecondDashboard(page);
     assert.deepEqual(errors, []);

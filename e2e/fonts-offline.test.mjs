@@ -22,14 +22,14 @@ test('icon fonts that failed offline are fetched again when the connection retur
     },
   });
   try {
-    await button(page, 'Cover').waitFor({ timeout: 30000 });
+    await button(page, 'Cover, opens Categories').waitFor({ timeout: 30000 });
     // The start page answers before the rest of the app is in: the line drops once it is.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/start-app-') && e.responseEnd > 0), null, {
       timeout: 30000,
     });
     await context.setOffline(true);
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'material' && f.status === 'error'), null, { timeout: 15000 });
-    await button(page, 'Cover').tap();
+    await button(page, 'Cover, opens Categories').tap();
     await visible(page.getByText('Categories', { exact: true })).waitFor({ timeout: 15000 });
     await page.screenshot({ path: 'e2e/artifacts/fonts-1-offline.png' });
 

@@ -86,7 +86,9 @@ test('a fresh visit to the gallery starts at the top', async () => {
 
 test('tiles of a tablet take the large thumbnails, those of a phone the small ones', async () => {
   for (const [size, folder] of [
-    [{ width: 820, height: 1180, deviceScaleFactor: 2 }, '/thumbnails-720/'],
+    [{ width: 820, height: 1180, deviceScaleFactor: 3 }, '/thumbnails-720/'],
+    // The tablet's window draws the phone-shaped column: tiles of 240 at 2×.
+    [{ width: 820, height: 1180, deviceScaleFactor: 2 }, '/thumbnails-480/'],
     [{ width: 390, height: 844, deviceScaleFactor: 1 }, '/thumbnails/'],
   ]) {
     const { page, context } = await openTouchPhone(browser, process.env.BASE_URL, size);

@@ -32,7 +32,7 @@ test('a tap on the start picture before the app is ready opens the second dashbo
   const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (entry = await holdEntry(context)), waitUntil: 'commit' });
   try {
     await startPicture(page);
-    assert.equal(await button(page, 'Cover').count(), 0, 'the app is not there yet');
+    assert.equal(await button(page, 'Cover, opens Categories').count(), 0, 'the app is not there yet');
     await page.touchscreen.tap(195, 500);
     const mark = page.locator('#start-shell-progress');
     await page.waitForFunction(() => getComputedStyle(document.getElementById('start-shell-progress')).opacity === '1', null, { timeout: 2000 });
@@ -57,7 +57,7 @@ test('a tap on the start picture before the app is ready opens the second dashbo
 test('without a tap the start page waits for one', async () => {
   const { context, page, errors } = await openPhone(browser);
   try {
-    await button(page, 'Cover').waitFor({ timeout: 30000 });
+    await button(page, 'Cover, opens Categories').waitFor({ timeout: 30000 });
     const start = new URL(page.url()).pathname;
     await page.waitForTimeout(500);
     assert.equal(new URL(page.url()).pathname, start);
@@ -81,7 +81,7 @@ test('an app script that cannot be downloaded: the host page says so and reloads
 
     await context.unroute(ENTRY);
     await button(page, 'RELOAD').tap();
-    await button(page, 'Cover').waitFor({ timeout: 30000 });
+    await button(page, 'Cover, opens Categories').waitFor({ timeout: 30000 });
   } finally {
     await context.close();
   }

@@ -26,7 +26,7 @@ export async function waitForPath(page, path, timeout = 15000) {
 
 /** Start page → second dashboard, by touch. */
 export async function toSecondDashboard(page) {
-  await button(page, 'Cover').first().tap({ timeout: 30000 });
+  await button(page, 'Cover, opens Categories').first().tap({ timeout: 30000 });
   await waitForPath(page, routes.secondDashboard);
   await button(page, 'Technology').waitFor({ timeout: 15000 });
 }
@@ -43,7 +43,7 @@ export async function openTouchPhone(browser, url, { width = 390, height = 844, 
 
 /** Start page → second dashboard → the "Technology" gallery, by touch. */
 export async function openTechnology(page) {
-  await page.getByRole('button', { name: 'Cover', exact: true }).first().tap({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Cover, opens Categories', exact: true }).first().tap({ timeout: 30000 });
   await page.getByRole('button', { name: 'Technology', exact: true }).first().tap({ timeout: 15000 });
   await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
 }

@@ -41,7 +41,7 @@ test('start page → second dashboard → a gallery → About → back', async (
   const { page, errors } = await openPhonePage(browser, process.env.BASE_URL);
 
   // The start page: its picture, under the app's name, with the invisible "Cover" button over it.
-  const cover = visible(page.getByRole('button', { name: 'Cover', exact: true }));
+  const cover = visible(page.getByRole('button', { name: 'Cover, opens Categories', exact: true }));
   await cover.waitFor({ timeout: 30000 });
   assert.equal(await page.title(), 'Gloamwick');
   await picturesLoaded(visible(page.getByTestId('start-page')));
@@ -96,6 +96,6 @@ test('a page opened by its address has the start page below it', async () => {
   const { page, errors } = await openPhonePage(browser, `${process.env.BASE_URL}${routes.about}`);
   await visible(page.getByText('VERSION 2.41.7 / 1.2.0', { exact: true })).waitFor({ timeout: 30000 });
   await visible(page.getByRole('button', { name: 'Back', exact: true })).click();
-  await visible(page.getByRole('button', { name: 'Cover', exact: true })).waitFor();
+  await visible(page.getByRole('button', { name: 'Cover, opens Categories', exact: true })).waitFor();
   assert.deepEqual(errors, []);
 });

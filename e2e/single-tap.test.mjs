@@ -32,7 +32,7 @@ after(async () => {
 
 /** The second dashboard, with the later chunk in (so the gallery opens at once, the worst case). */
 async function secondDashboard(page) {
-  await page.getByRole('button', { name: 'Cover', exact: true }).first().tap({ timeout: 30000 });
+  await page.getByRole('button', { name: 'Cover, opens Categories', exact: true }).first().tap({ timeout: 30000 });
   const card = page.getByRole('button', { name: 'Technology', exact: true }).first();
   await card.waitFor({ timeout: 15000 });
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((r) => /\.js$/.test(r.name) && !r.name.includes('/entry-')), null, { timeout: 15000 }).catch(() => {});
@@ -84,7 +84,7 @@ test('a tap on the dimmed area beside the drawer closes the drawer and opens not
   for (let round = 0; round < 3; round++) {
     const { page, context, errors } = await openTouchPhone(browser, showcase.url);
     try {
-      await page.getByRole('button', { name: 'Cover', exact: true }).first().tap({ timeout: 30000 });
+      await page.getByRole('button', { name: 'Cover, opens Categories', exact: true }).first().tap({ timeout: 30000 });
       await page.getByRole('button', { name: 'Technology', exact: true }).first().tap({ timeout: 15000 });
       await page.getByTestId('gallery-tile-1').waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'Open navigation menu' }).last().tap();

@@ -38,7 +38,7 @@ test('the host page shows the start picture before the script arrives, and gives
 
     await page.unroute('**/*.js');
     await page.reload();
-    await page.getByRole('button', { name: 'Cover', exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByRole('button', { name: 'Cover, opens Categories', exact: true }).first().waitFor({ state: 'visible', timeout: 30000 });
     await page.waitForFunction(() => !document.getElementById('start-shell'), null, { timeout: 10000 });
   } finally {
     await context.close();

@@ -12,7 +12,7 @@ after(async () => browser?.close());
 test('a picture tapped as soon as the grid shows opens in the viewer', async () => {
   const { page, context, errors } = await openPhonePage(browser, process.env.BASE_URL);
   try {
-    await page.getByRole('button', { name: 'Cover', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Cover, opens Categories', exact: true }).first().click();
     await page.getByRole('button', { name: 'Technology', exact: true }).first().click();
     await page.getByTestId('gallery-tile-0').click({ timeout: 30000 });
     await page.getByTestId('picture-viewer').waitFor({ state: 'visible', timeout: 15000 });

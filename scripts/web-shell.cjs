@@ -9,6 +9,9 @@ const path = require('node:path');
 const { loadConfiguration } = require('./load-configuration.cjs');
 
 const SHELL_ID = 'start-shell';
+// The app's column in a window wider than a phone; the same numbers as src/shell/phone-column.ts.
+const PHONE_COLUMN_MEDIA = '@media (min-width: 481px)';
+const PHONE_COLUMN_WIDTH = 'clamp(360px, 56.25vh, 480px)';
 /** How long the app's script may take, from when the page shows its picture, before the page says it is still missing. */
 const SCRIPT_WAIT_MS = 30000;
 // The picture waits for the app's first script (it would share a slow line with
@@ -46,6 +49,9 @@ const escapeAttribute = (text) =>
 
 /** CSS colours only as the configuration's own converter writes them; anything else falls back to black. */
 const safeColour = (css) => (/^(#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, [0-9.]+\))$/i.test(css) ? css : '#000000');
+
+/** The picture as a CSS background layer, for addresses of the export's own form only. */
+const cssPicture = (url) => (url && /^\/[\w./-]+$/.test(url) ? ` url("${url}") center / cover no-repeat` : '');
 
 /** The host page; Expo fills in the language, the title and the scripts. */
 function shellHtml({ background, pictureUrl }) {
@@ -154,6 +160,33 @@ function shellHtml({ background, pictureUrl }) {
         font: 500 15px system-ui, sans-serif;
         letter-spacing: 0.05em;
         cursor: pointer;
+      }
+    </style>
+    <style>
+      /* Wider than a phone: a phone-shaped column in the middle, the start picture blurred around it (src/shell/phone-column.ts). */
+      ${PHONE_COLUMN_MEDIA} {
+        html {
+          background: #000000;
+        }
+        body::before {
+          content: "";
+          position: fixed;
+          inset: -64px;
+          background: ${safeColour(background)}${cssPicture(pictureUrl)};
+          filter: blur(32px) brightness(0.45);
+        }
+        #root {
+          position: relative;
+          width: ${PHONE_COLUMN_WIDTH};
+          margin: 0 auto;
+          box-shadow: 0 0 48px rgba(0, 0, 0, 0.6);
+        }
+        #${SHELL_ID} {
+          left: 50%;
+          right: auto;
+          width: ${PHONE_COLUMN_WIDTH};
+          transform: translateX(-50%);
+        }
       }
     </style>
     <script>
@@ -266,7 +299,7 @@ function writeWebShell(projectRoot, { env = process.env, warn = console.warn, ta
   }
 }
 
-module.exports = { SCRIPT_FAILED, SCRIPT_SLOW, SCRIPT_WAIT_MS, SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
+module.exports = { PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, SCRIPT_FAILED, SCRIPT_SLOW, SCRIPT_WAIT_MS, SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
 
 if (require.main === module) {
   const written = writeWebShell(path.resolve(__dirname, '..'));

@@ -8,10 +8,11 @@ import { join } from 'node:path';
 import { buildConfiguredSettings } from '@/config';
 import { buildSettingDefaults } from '@/config/build-setting-defaults';
 import { findBuilder } from '@/config/resolve';
+import { phoneColumnCssWidth, phoneColumnMedia } from '@/shell/phone-column';
 
 const ROOT = join(__dirname, '..');
 // The generator runs in plain Node, as Metro loads it, not through Jest's transforms.
-const { shellHtml, writeWebShell } = jest.requireActual<typeof import('./web-shell.cjs')>('./web-shell.cjs');
+const { PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, shellHtml, writeWebShell } = jest.requireActual<typeof import('./web-shell.cjs')>('./web-shell.cjs');
 
 function shellInNode(config: string): { background: string; pictureUrl: string | null } {
   const out = execFileSync(process.execPath, ['-e', "process.stdout.write(JSON.stringify(require('./scripts/web-shell.cjs').startShell(process.cwd())))"], {
@@ -45,6 +46,24 @@ describe("the browser's host page", () => {
     expect(html).toContain('%WEB_TITLE%');
     expect(html).toContain('%LANG_ISO_CODE%');
   });
+
+  it("draws the app's column in wide windows as the app lays itself out", () => {
+    expect(PHONE_COLUMN_MEDIA).toBe(phoneColumnMedia());
+    expect(PHONE_COLUMN_WIDTH).toBe(phoneColumnCssWidth());
+    const html = shellHtml({ background: '#112233', pictureUrl: '/assets/start.0123abcd.jpg' });
+    expect(html).toContain(`${PHONE_COLUMN_MEDIA} {`);
+    expect(html).toContain(`width: ${PHONE_COLUMN_WIDTH};`);
+    expect(html).toContain('background: #112233 url("/assets/start.0123abcd.jpg") center / cover no-repeat;');
+  });
+
+  it.each([['/a".jpg") ; } body { outline: 9px dotted red'], ['/a b.jpg'], ['https://elsewhere.example/a.jpg']])(
+    'leaves a picture address of another form (%s) out of the blurred background',
+    (pictureUrl) => {
+      const html = shellHtml({ background: '#112233', pictureUrl });
+      expect(html).toContain('background: #112233;');
+      expect(html).not.toContain('url(');
+    },
+  );
 
   it('has no picture for a start page without one', () => {
     const html = shellHtml({ background: '#112233', pictureUrl: null });

@@ -50,7 +50,7 @@ describe('route table', () => {
         builders: [screenBuilder(first), screenBuilder(testAbout, { b: testButton(testAbout, { title: 'From the first' }) }), screenBuilder(later)],
       }),
     });
-    expect(await screen.findByLabelText('From the first')).toBeOnTheScreen();
+    expect(await screen.findByLabelText('From the first, opens About')).toBeOnTheScreen();
   });
 
   it.each([

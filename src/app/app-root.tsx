@@ -24,6 +24,8 @@ import { navigatorScreenHooks, UnknownRouteError } from '@/screens/use-activity-
 import type { AppSettings } from '@/config/app-settings';
 import { AppSettingsProvider, useAppSettings } from '@/shell/app-settings-context';
 import { toCss } from '@/foundation/colors';
+import { documentTitleFor } from '@/shell/accessible-names';
+import { installFocusRing } from '@/shell/focus-ring';
 import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from '@/shell/extra-routes';
 import { GestureRoot } from './gesture-root';
 import { PictureViewerScreen } from './lazy-screens';
@@ -58,6 +60,7 @@ export function AppRoot({
   useState(() => {
     // The one supported locale is English (United States): layouts never mirror.
     I18nManager.allowRTL(false);
+    installFocusRing(settings.theme);
     return null;
   });
   if (fontError) throw fontError;
@@ -188,7 +191,7 @@ export function AppNavigator({
       theme={theme}
       initialState={fromStart ? { routes: [{ name: settings.startRoute }] } : undefined}
       linking={linkingOptions}
-      documentTitle={{ formatter: () => settings.appName }}
+      documentTitle={{ formatter: (_, route) => documentTitleFor(settings, route) }}
       onReady={() => {
         watcher.update(observedRoutes(navigationRef.getRootState(), table));
         slots.navigationReady.notify(navigationRef);

@@ -16,6 +16,8 @@ import { DashboardGrid } from '@/screens/dashboard-grid';
 import { PressHistoryProvider } from '@/screens/press-gate';
 import { resolveItems } from '@/screens/resolve-items';
 import { ScreenHooksContext, type ScreenHooks } from '@/screens/screen-hooks';
+import { documentTitleFor } from '@/shell/accessible-names';
+import { installFocusRing } from '@/shell/focus-ring';
 import { AppSettingsProvider } from '@/shell/app-settings-context';
 import type { EarlyRouter } from './early-router';
 
@@ -51,6 +53,12 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
     useOpenActivity: () => (activity) => router.open(activity.route),
   }));
   const start = findBuilder(settings, settings.startRoute)?.activity;
+  // The tab names the page before the navigator, which keeps it up to date, is in.
+  const shownRoute = view.kind === 'start' ? settings.startRoute : view.route;
+  useState(() => installFocusRing(settings.theme));
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = documentTitleFor(settings, shownRoute === null ? undefined : { name: shownRoute });
+  }, [settings, shownRoute]);
   return (
     <SafeAreaProvider>
       <MetricsProbe onMetrics={onMetrics} />
@@ -114,7 +122,9 @@ function EarlyFrame({ activity, testID, isStart = false, children }: { activity:
   return (
     <View style={[styles.fill, settings.theme && { backgroundColor: toCss(settings.theme.colors.scaffoldBackgroundColor) }]} testID={testID}>
       {background !== undefined && <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />}
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill} role="main">
+        {children}
+      </View>
       <View>{activity.showBanner ? <BannerBarFrame /> : <NoBannerBar />}</View>
     </View>
   );

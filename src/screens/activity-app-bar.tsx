@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { Appbar, Menu } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DecorationImage } from '@/config/activity';
 import { splitOverflow, type AppBarAction, type LeadingButton } from './app-bar-actions';
 import { MaterialIcon, type MaterialIconName } from './icons';
+import { textScriptOf } from '@/shell/accessible-names';
+import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 export const TOOLBAR_HEIGHT = 56;
 
@@ -26,6 +28,8 @@ export interface ActivityAppBarProps {
   readonly titleStyle: object;
   readonly elevation: number;
   readonly toolbarBackground: DecorationImage | null;
+  /** Told whether the toolbar picture came in. */
+  readonly onToolbarPicture?: (state: 'drawn' | 'missing') => void;
   readonly colors: AppBarColors;
   /** Stacked over the toolbar area, clipped to the app bar (the search overlay). */
   readonly overlay?: ReactNode;
@@ -42,11 +46,12 @@ export function ActivityAppBar({
   titleStyle,
   elevation,
   toolbarBackground,
+  onToolbarPicture,
   colors,
   overlay,
 }: ActivityAppBarProps) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const { toolbar, overflow } = splitOverflow(actions);
   const iconButton = (key: string, label: string, icon: ReactNode, onPress: () => void, color: string) => (
     <Appbar.Action
@@ -62,8 +67,8 @@ export function ActivityAppBar({
     />
   );
   return (
-    <View style={[styles.bar, { backgroundColor: colors.background }, shadowFor(elevation)]} testID="activity-app-bar">
-      {toolbarBackground && <ToolbarPicture picture={toolbarBackground} height={TOOLBAR_HEIGHT + insets.top} />}
+    <View style={[styles.bar, { backgroundColor: colors.background }, shadowFor(elevation)]} role="banner" testID="activity-app-bar">
+      {toolbarBackground && <ToolbarPicture picture={toolbarBackground} height={TOOLBAR_HEIGHT + insets.top} onState={onToolbarPicture} />}
       <Appbar.Header statusBarHeight={insets.top} style={styles.header}>
         {leading &&
           iconButton(
@@ -74,7 +79,7 @@ export function ActivityAppBar({
             colors.leadingIcon,
           )}
         {title !== null ? (
-          <Appbar.Content title={title} titleStyle={titleStyle} color={colors.title} style={styles.content} />
+          <Appbar.Content title={title} titleStyle={titleStyle} color={colors.title} style={styles.content} {...textScriptOf(title)} />
         ) : (
           <View style={styles.spacer} />
         )}
@@ -126,7 +131,7 @@ function OverflowMenu({ actions, color, iconSize }: { actions: readonly AppBarAc
 }
 
 /** The activity's picture behind the toolbar; one that cannot load leaves the bar without a picture. */
-function ToolbarPicture({ picture, height }: { picture: DecorationImage; height: number }) {
+function ToolbarPicture({ picture, height, onState }: { picture: DecorationImage; height: number; onState?: (state: 'drawn' | 'missing') => void }) {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
   return (
@@ -135,7 +140,11 @@ function ToolbarPicture({ picture, height }: { picture: DecorationImage; height:
       style={[styles.picture, { height }]}
       contentFit={picture.fit}
       contentPosition="center"
-      onError={() => setFailed(true)}
+      onLoad={() => onState?.('drawn')}
+      onError={() => {
+        setFailed(true);
+        onState?.('missing');
+      }}
       accessible={false}
       testID="toolbar-picture"
     />

@@ -6,6 +6,7 @@ import { textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-s
 import type { ActivityButton as ActivityButtonItem } from '@/config/dashboard-items';
 import { assetSource } from '@/config/catalogue';
 import { CoverImage } from '@/platform/cover-image';
+import { buttonLabel, textScriptOf } from '@/shell/accessible-names';
 import { pressPoint, usePressGate } from './press-gate';
 import { useScreenHooks } from './screen-hooks';
 
@@ -31,7 +32,7 @@ export function ActivityButton({ button }: { button: ActivityButtonItem }) {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={button.title}
+          accessibilityLabel={buttonLabel(button.title, button.target.title)}
           onPressIn={(e) => gate.pressIn(null, { point: pressPoint(e) })}
           onPress={() => gate.press(() => open(button.target))}
           android_ripple={{ color: 'rgba(255, 255, 255, 0.24)', foreground: true }}
@@ -43,11 +44,11 @@ export function ActivityButton({ button }: { button: ActivityButtonItem }) {
                 <CoverImage source={image} style={StyleSheet.absoluteFill} />
               )}
               <View style={[styles.textBlock, { backgroundColor: toCss(button.textBackground) }]}>
-                <Text style={button.titleStyle ? toTextStyle(button.titleStyle) : textStyleOf(theme, 'titleLarge')} numberOfLines={2}>
+                <Text style={button.titleStyle ? toTextStyle(button.titleStyle) : textStyleOf(theme, 'titleLarge')} numberOfLines={2} {...textScriptOf(button.title)}>
                   {button.title}
                 </Text>
                 {button.subtitle !== null && (
-                  <Text style={button.subtitleStyle ? toTextStyle(button.subtitleStyle) : textStyleOf(theme, 'titleSmall')} numberOfLines={2}>
+                  <Text style={button.subtitleStyle ? toTextStyle(button.subtitleStyle) : textStyleOf(theme, 'titleSmall')} numberOfLines={2} {...textScriptOf(button.subtitle)}>
                     {button.subtitle}
                   </Text>
                 )}

@@ -8,7 +8,8 @@ import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixt
 import { renderWithProviders } from '@/test/render';
 import { testServices } from '@/test/services';
 import { buildAppTheme, buildSecondDashboardTheme } from '@/config/gloamwick-theme';
-import { ActivityFrame, statusBarIconsFor } from './activity-frame';
+import { contrastRatio, underScrim } from '@/foundation/scrim';
+import { ActivityFrame, appBarColors, statusBarIconsFor } from './activity-frame';
 
 function renderFrame(activity: Activity, services = testServices()) {
   return renderWithProviders(
@@ -140,5 +141,43 @@ describe('statusBarIconsFor', () => {
     ['a dashboard with no picture', 'dark', appTheme, testDashboard(), false],
   ] as const)('%s → %s icons', (_case, icons, theme, activity, withAppBar) => {
     expect(statusBarIconsFor(theme, activity, withAppBar)).toBe(icons);
+  });
+});
+
+describe('appBarColors while the pictures behind the bar are missing', () => {
+  const theme = buildAppTheme();
+  const opaqueBar = buildSecondDashboardTheme(theme);
+  const page = theme.colors.scaffoldBackgroundColor;
+  const gallery = testGallery({ backgroundImage: 'downloaded_assets/background.jpg' });
+  const withToolbar = testGallery({ ...gallery, appBarImage: { uri: 'https://pictures.invalid/bar.jpg', fit: 'cover' } });
+  /** The opaque colour the bar shows over the page: its own when opaque, a black scrim's mix, or the page. */
+  const barOver = (css: string) => {
+    if (/^#[0-9a-f]{6}$/.test(css)) return (0xff000000 | parseInt(css.slice(1), 16)) >>> 0;
+    const scrim = /^rgba\(0, 0, 0, ([0-9.]+)\)$/.exec(css);
+    return scrim ? underScrim(page, Number(scrim[1])) : page;
+  };
+  const icon = theme.appBarTheme?.iconTheme.color ?? theme.primaryIconTheme.color;
+  const titleColour = theme.appBarTheme?.titleTextStyle.color ?? theme.colors.onPrimaryColor;
+
+  it('before: the light icons stood on the pale page itself', () => {
+    expect(contrastRatio(icon, page)).toBeLessThan(3);
+  });
+
+  it.each([
+    ['drawn: the picture lies behind the icons, the bar stays see-through', gallery, true, 'unchanged', theme],
+    ['not drawn (loading, offline): the bar takes its own colour, opaque', gallery, false, 'backed', theme],
+    ['its toolbar picture failed too: backed as well', withToolbar, false, 'backed', theme],
+    ['an opaque bar stays as it is', gallery, false, 'unchanged', opaqueBar],
+  ] as const)('%s', (_case, activity, drawn, expected, barTheme) => {
+    const colors = appBarColors(barTheme, activity, drawn);
+    const own = appBarColors(barTheme, activity, true).background;
+    if (expected === 'unchanged') {
+      expect(colors.background).toBe(own);
+      return;
+    }
+    expect(colors.background).not.toBe(own);
+    const bar = barOver(colors.background);
+    expect(contrastRatio(icon, bar)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(titleColour, bar)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 
 import { useAppSettings } from '@/shell/app-settings-context';
-import { alphaOf, toCss } from '@/foundation/colors';
+import { alphaOf, toCss, withOpacity, type Argb } from '@/foundation/colors';
+import { contrastRatio, scrimOpacityFor } from '@/foundation/scrim';
 import { useBackgroundAfterContent } from '@/shell/content-first';
 import { useServices } from '@/shell/services-context';
 import type { SearchHook } from '@/shell/shell-slots';
@@ -18,6 +19,7 @@ import { StatusBarIcons } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
 import { AppDrawer } from './app-drawer';
+import { useInert } from './modal-layer';
 import { DrawerHost, useDrawerControl } from './drawer-host';
 import { usePushRoute } from './use-activity-navigation';
 
@@ -46,17 +48,28 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   useStartShellRelease(background !== undefined, release);
   // In the browser a gallery's tiles come before its background: both would share a slow line.
   const backgroundNow = useBackgroundAfterContent(activity.route, Platform.OS === 'web' && activity.kind === 'PhotoGalleryActivity');
+  const picture = usePictureState();
+  const onPictureLoad = useCallback(() => {
+    picture.set('drawn');
+    release();
+  }, [picture, release]);
+  const onPictureError = useCallback(() => {
+    picture.set('missing');
+    release();
+  }, [picture, release]);
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
       testID={activity.route === settings.startRoute ? 'start-page' : `screen:${activity.route}`}
     >
       {background !== undefined && backgroundNow && (
-        <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={release} onError={release} />
+        <CoverImage source={background} style={StyleSheet.absoluteFill} onLoad={onPictureLoad} onError={onPictureError} />
       )}
       <StatusBarIcons icons={statusBarIconsFor(theme, activity, !dashboard)} />
       <DrawerHost drawer={activity.navigation === 'drawer' ? <AppDrawer drawer={settings.drawer} /> : null}>
-        <View style={styles.fill}>{children}</View>
+        <BackgroundDrawn.Provider value={background !== undefined && picture.state !== 'missing'}>
+          <View style={styles.fill}>{children}</View>
+        </BackgroundDrawn.Provider>
         <BottomSlot activity={activity} />
       </DrawerHost>
     </View>
@@ -72,6 +85,22 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       )}
     </ScreenThemeProvider>
   );
+}
+
+/** Whether the frame's background picture is on screen (or about to be). */
+const BackgroundDrawn = createContext(false);
+
+/** A picture not drawn this soon counts as missing: a local one is in by then, and the app bar needs no scrim for a frame. */
+const PICTURE_GRACE_MS = 300;
+
+function usePictureState() {
+  const [state, setState] = useState<'pending' | 'drawn' | 'missing'>('pending');
+  useEffect(() => {
+    const timer = setTimeout(() => setState((s) => (s === 'pending' ? 'missing' : s)), PICTURE_GRACE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const set = useCallback((next: 'drawn' | 'missing') => setState(next), []);
+  return useMemo(() => ({ state, set }), [state, set]);
 }
 
 /** How long the browser's start picture may wait for the first screen's own picture. */
@@ -107,7 +136,9 @@ function BottomSlot({ activity }: { activity: Activity }) {
 export function DashboardFrame({ activity, children }: FrameProps) {
   return (
     <FrameScaffold activity={activity} dashboard>
-      {children}
+      <View style={styles.fill} role="main">
+        {children}
+      </View>
     </FrameScaffold>
   );
 }
@@ -125,7 +156,9 @@ export function ActivityFrame({ activity, children, onAppBarAction }: FrameProps
         ) : (
           <FrameAppBar activity={activity} openSearch={null} onAppBarAction={onAppBarAction} />
         )}
-        <View style={styles.fill}>{search ? <SearchCrossFade search={search}>{children}</SearchCrossFade> : children}</View>
+        <View style={styles.fill} role="main">
+          {search ? <SearchCrossFade search={search}>{children}</SearchCrossFade> : children}
+        </View>
       </View>
     </FrameScaffold>
   );
@@ -159,7 +192,9 @@ function FrameAppBar({
     featureActions: slots.frameActions(activity),
   });
   const leading = leadingButton(activity.navigation, drawer.hasDrawer, navigation.canGoBack());
-  const colors = appBarColors(theme, activity);
+  const backgroundDrawn = useContext(BackgroundDrawn);
+  const toolbarPicture = usePictureState();
+  const colors = appBarColors(theme, activity, backgroundDrawn || (activity.appBarImage !== null && toolbarPicture.state !== 'missing'));
   return (
     <ActivityAppBar
       actions={actions}
@@ -169,6 +204,7 @@ function FrameAppBar({
       titleStyle={{ ...appBarTitleStyle(theme), color: colors.title }}
       elevation={appBarElevation(theme)}
       toolbarBackground={activity.appBarImage}
+      onToolbarPicture={toolbarPicture.set}
       colors={colors}
       overlay={overlay}
     />
@@ -184,25 +220,34 @@ function appBarTitleStyle(theme: ThemeSettings) {
  * Icon and title colours of the app bar. A see-through bar with no picture
  * behind it (neither toolbar nor background picture) would show the theme's
  * white icons on the light page, so there they take the page's text colour.
+ * `pictureDrawn`: whether one of its pictures is on screen (or about to be).
  */
-export function appBarColors(theme: ThemeSettings, activity: Activity): AppBarColors {
+export function appBarColors(theme: ThemeSettings, activity: Activity, pictureDrawn = true): AppBarColors {
   const background = appBarColor(theme);
   const bar = theme.appBarTheme;
   const iconSize = bar?.iconTheme.size ?? 24;
   const titleColor = bar?.titleTextStyle.color;
-  const nothingBehind = alphaOf(background) === 0 && !activity.appBarImage && !activity.backgroundImage;
-  if (nothingBehind) {
+  const seeThrough = alphaOf(background) === 0;
+  if (seeThrough && !activity.appBarImage && !activity.backgroundImage) {
     const onPage = toCss(theme.colorScheme.onBackground);
     return { background: toCss(background), leadingIcon: onPage, actionIcon: onPage, title: onPage, iconSize };
   }
   const leading = bar?.iconTheme.color ?? theme.primaryIconTheme.color;
-  return {
-    background: toCss(background),
-    leadingIcon: toCss(leading),
-    actionIcon: toCss(bar?.actionsIconTheme.color ?? leading),
-    title: toCss(titleColor ?? theme.colors.onPrimaryColor),
-    iconSize,
-  };
+  const actions = bar?.actionsIconTheme.color ?? leading;
+  const title = titleColor ?? theme.colors.onPrimaryColor;
+  const colors = { background: toCss(background), leadingIcon: toCss(leading), actionIcon: toCss(actions), title: toCss(title), iconSize };
+  if (!seeThrough || pictureDrawn) return colors;
+  // The pictures meant to lie behind the light icons are not there yet (or failed):
+  // the bar's own colour made opaque stands in, if the icons read on it (3:1, the
+  // title 4.5:1); else a black scrim over the page, just as dark as that needs.
+  const solid = withOpacity(background, 1);
+  const reads = (ground: Argb) =>
+    contrastRatio(leading, ground) >= 3 && contrastRatio(actions, ground) >= 3 && (!activity.showTitle || contrastRatio(title, ground) >= 4.5);
+  if (reads(solid)) return { ...colors, background: toCss(solid) };
+  const page = theme.colors.scaffoldBackgroundColor;
+  const under = alphaOf(page) === 255 ? page : theme.colorScheme.background;
+  const opacity = Math.max(scrimOpacityFor(leading, 3, under), scrimOpacityFor(actions, 3, under), activity.showTitle ? scrimOpacityFor(title, 4.5, under) : 0);
+  return opacity === 0 ? colors : { ...colors, background: `rgba(0, 0, 0, ${opacity.toFixed(2)})` };
 }
 
 /**
@@ -234,13 +279,22 @@ function SearchCrossFade({ search, children }: { search: SearchHook; children: R
   // fetched the font of their "No matches found" on every screen.
   const [searched, setSearched] = useState(showsResults);
   if (showsResults && !searched) setSearched(true);
+  // Hidden under the results, the content must not be reached with Tab (nor pressed with Enter).
+  const content = useRef<View>(null);
+  const results = useRef<View>(null);
+  useInert(content, showsResults);
+  useInert(results, !showsResults);
   return (
     <View style={styles.fill}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: contentOpacity }]} {...hiddenUnless(!showsResults)}>
-        {children}
+        <View ref={content} style={styles.fill}>
+          {children}
+        </View>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]} {...hiddenUnless(showsResults)}>
-        {searched && <search.Results />}
+        <View ref={results} style={styles.fill}>
+          {searched && <search.Results />}
+        </View>
       </Animated.View>
     </View>
   );

@@ -7,6 +7,7 @@ import { deriveDrawerTheme } from '@/foundation/themes';
 import { ScreenThemeProvider, textStyleOf, useThemeSettings } from '@/foundation/theme-context';
 import type { ThemeSettings } from '@/foundation/theme-settings';
 import { ABOUT_ROUTE, type Activity, type DrawerDivider as DrawerDividerRecord, type DrawerSettings } from '@/config/activity';
+import { textScriptOf } from '@/shell/accessible-names';
 import { useDrawerControl } from './drawer-host';
 import { FaSolidIcon, MaterialIcon, materialCodePoints } from './icons';
 import { pressPoint, usePressGate } from './press-gate';
@@ -144,7 +145,7 @@ function DrawerTile({
       style={({ pressed }) => [styles.tile, pressed && Platform.OS !== 'android' && { backgroundColor: toCss(withOpacity(theme.colorScheme.onBackground, 0.08)) }]}
     >
       <View style={styles.leading}>{icon(24, iconColor)}</View>
-      <Text style={[textStyleOf(theme, 'titleMedium'), styles.title]} numberOfLines={1}>
+      <Text style={[textStyleOf(theme, 'titleMedium'), styles.title]} numberOfLines={1} {...textScriptOf(title)}>
         {title}
       </Text>
     </Pressable>

@@ -1,11 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tileSpanOf, type DashboardItem } from '@/config/dashboard-items';
 import { ActivityButton } from './activity-button';
 import { CarouselGroup, CarouselGroupTitle } from './carousel-group';
 import { carouselHeight, layoutStaggered } from './dashboard-layout';
+import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 /**
  * A vertically scrolling staggered grid of square cells. Counted tiles have
@@ -17,7 +18,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
     const copy = [...items];
     return { items: copy, spans: copy.map(tileSpanOf) };
   });
-  const window = useWindowDimensions();
+  const window = useFrameDimensions();
   const insets = useSafeAreaInsets();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;

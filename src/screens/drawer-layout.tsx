@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import DrawerLayout, {
   DrawerPosition,
   DrawerState,
@@ -8,6 +8,8 @@ import DrawerLayout, {
 } from 'react-native-gesture-handler/ReanimatedDrawerLayout';
 
 import { DrawerControlContext } from './drawer-control';
+import { useModalLayer } from './modal-layer';
+import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 /** The platform's usual drawer width: 304, leaving at least 56 of the screen uncovered. */
 export function drawerWidthFor(screenWidth: number): number {
@@ -18,13 +20,17 @@ export function drawerWidthFor(screenWidth: number): number {
 export function WithDrawer({ drawer, children }: { drawer: ReactNode; children: ReactNode }) {
   const ref = useRef<DrawerLayoutMethods>(null);
   const [shown, setShown] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
 
   const openDrawer = useCallback(() => {
     setShown(true);
     ref.current?.openDrawer();
   }, []);
   const closeDrawer = useCallback(() => ref.current?.closeDrawer(), []);
+  const panel = useRef<View>(null);
+  const page = useRef<View>(null);
+  // With the keyboard the open drawer is a modal: the page under the scrim takes no focus.
+  useModalLayer(shown, { layer: panel, under: () => [page.current as unknown as Element | null], focusFirst: true, onEscape: closeDrawer });
   const control = useMemo(() => ({ hasDrawer: true, isOpen: shown, openDrawer, closeDrawer }), [shown, openDrawer, closeDrawer]);
 
   // Like any modal layer, the open drawer takes the system back gesture first.
@@ -51,9 +57,17 @@ export function WithDrawer({ drawer, children }: { drawer: ReactNode; children: 
           if (state !== DrawerState.IDLE) setShown(true);
         }}
         onDrawerClose={() => setShown(false)}
-        renderNavigationView={() => (shown ? drawer : null)}
+        renderNavigationView={() =>
+          shown ? (
+            <View ref={panel} style={styles.fill} role="navigation" aria-label="Navigation menu">
+              {drawer}
+            </View>
+          ) : null
+        }
       >
-        {children}
+        <View ref={page} style={styles.fill}>
+          {children}
+        </View>
       </DrawerLayout>
     </DrawerControlContext.Provider>
   );

@@ -18,7 +18,7 @@ export function NotFoundScreen() {
   const onBackground = { color: toCss(theme.colorScheme.onBackground) };
   return (
     <ScreenThemeProvider theme={theme}>
-      <View style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]} testID="not-found">
+      <View style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]} role="main" testID="not-found">
         <Text style={[textStyleOf(theme, 'headlineSmall'), styles.text, onBackground]} accessibilityRole="header">
           Not found
         </Text>

@@ -7,6 +7,8 @@ import type { GridScrollMemory } from './grid-scroll-memory';
 /** What the screen may ask of the grid's scroller. */
 export interface GalleryGridHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  /** Brings the tile into view and gives it the keyboard focus (back from the viewer). */
+  focusTile(index: number): void;
 }
 
 /** Props of the picture grid; the browser build has its own grid with the same ones. */

@@ -16,7 +16,15 @@ export function GalleryGrid({ pictures, activity, listRef, onRefresh, onOpen, sc
   const theme = useThemeSettings();
   const pressGate = usePressGate();
   const flashList = useRef<FlashListRef<PictureItem>>(null);
-  useImperativeHandle(listRef, () => ({ scrollToOffset: (params) => flashList.current?.scrollToOffset(params) }), []);
+  useImperativeHandle(
+    listRef,
+    () => ({
+      scrollToOffset: (params) => flashList.current?.scrollToOffset(params),
+      // Phones have no keyboard focus to give back, and the grid stays where it was.
+      focusTile: () => {},
+    }),
+    [],
+  );
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
     setRefreshing(true);

@@ -45,10 +45,13 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
   const [rows, setRows] = useState<RowRange>(NO_ROWS);
   const metrics = useMemo(() => (viewport ? gridMetrics(viewport.width, pictures.length) : null), [viewport, pictures.length]);
 
+  const metricsNow = useRef(metrics);
+  metricsNow.current = metrics;
   useImperativeHandle(
     listRef,
     () => ({
       scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
+      focusTile: (index) => focusTileWhenBuilt(scroller, metricsNow, index),
     }),
     [],
   );
@@ -151,6 +154,40 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, scrollMemory 
       </div>
     </View>
   );
+}
+
+/** Frames to wait for a grid shown again to get its size and build the tile's row. */
+const FOCUS_FRAMES = 60;
+
+/**
+ * Focuses the tile, scrolling the grid only as far as it takes to show it
+ * whole (the viewer may have paged on); a tile whose row is not built (paged
+ * far) is scrolled to the middle first. The grid may still be hidden under the
+ * closing viewer for a frame or two.
+ */
+function focusTileWhenBuilt(scroller: React.RefObject<HTMLDivElement | null>, metrics: React.RefObject<GridMetrics | null>, index: number) {
+  let frames = 0;
+  const step = () => {
+    if (frames++ > FOCUS_FRAMES) return;
+    const el = scroller.current;
+    const m = metrics.current;
+    // A grid built under the viewer gets its size (and so its metrics) only once shown.
+    if (!el || !m || el.clientHeight === 0) {
+      requestAnimationFrame(step);
+      return;
+    }
+    const { top, side } = cellRect(index, m);
+    const tile = el.querySelector<HTMLElement>(`[data-testid="gallery-tile-${index}"]`);
+    if (!tile) {
+      el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
+      requestAnimationFrame(step);
+      return;
+    }
+    if (top < el.scrollTop) el.scrollTop = top;
+    else if (top + side > el.scrollTop + el.clientHeight) el.scrollTop = top + side - el.clientHeight;
+    tile.focus({ preventScroll: true });
+  };
+  requestAnimationFrame(step);
 }
 
 /**

@@ -74,7 +74,8 @@ describe('GalleryScreen', () => {
   it('lays 3 pictures out as two rows: two square tiles, then one on the left', async () => {
     renderContent(testGallery());
     const tiles = await screen.findAllByRole('button');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(testPictures().map((p) => p.title));
+    // Named by place and gallery: the catalogue's titles are ids.
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Picture 1 of 3, Test Gallery', 'Picture 2 of 3, Test Gallery', 'Picture 3 of 3, Test Gallery']);
     // Flash-list places each cell absolutely; read where the three landed.
     const placeOf = (tile: (typeof tiles)[number]) => {
       let node = tile.parent;
@@ -100,10 +101,10 @@ describe('GalleryScreen', () => {
     };
     const fetch = jest.spyOn(PictureListContentSource.prototype, 'fetch');
     renderContent(testGallery(), jest.fn(), connectivity);
-    await screen.findByLabelText('first-picture');
+    await screen.findByLabelText('Picture 1 of 3, Test Gallery');
     fetch.mockRejectedValueOnce(new ContentNetworkError());
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.getByLabelText('first-picture')).toBeTruthy();
+    expect(screen.getByLabelText('Picture 1 of 3, Test Gallery')).toBeTruthy();
     expect(screen.queryByText('Network connection restored')).toBeNull();
 
     act(() => report?.('wifi'));
@@ -111,7 +112,7 @@ describe('GalleryScreen', () => {
     const calls = fetch.mock.calls.length;
     fireEvent.press(screen.getByText('REFRESH'));
     await waitFor(() => expect(fetch.mock.calls.length).toBe(calls + 1));
-    expect(await screen.findByLabelText('first-picture')).toBeTruthy();
+    expect(await screen.findByLabelText('Picture 1 of 3, Test Gallery')).toBeTruthy();
     fetch.mockRestore();
   });
 

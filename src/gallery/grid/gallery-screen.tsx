@@ -1,10 +1,12 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { toCss } from '@/foundation/colors';
 import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/foundation/holder-context';
 import { useServices } from '@/shell/services-context';
+import { PICTURE_VIEWER_ROUTE } from '@/shell/extra-routes';
 import { useThemeSettings } from '@/foundation/theme-context';
 import type { PictureGridActivity } from '@/config/activity';
 import { netInfoConnectivity } from '@/platform/connectivity';
@@ -85,6 +87,7 @@ function GalleryStateView({
   const theme = useThemeSettings();
   const listRef = useRef<GalleryGridHandle>(null);
   const [restoredVisible, setRestoredVisible] = useState(false);
+  useReturnFromViewer(activity, (index) => listRef.current?.focusTile(index));
 
   useHolderListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') {
@@ -130,6 +133,42 @@ function GalleryStateView({
       />
     </View>
   );
+}
+
+/**
+ * Back from the viewer, the focus goes to the tile of the picture it showed
+ * last (read from the viewer's route above this screen while it was open).
+ */
+function useReturnFromViewer(activity: PictureGridActivity, onReturn: (index: number) => void) {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const latest = useRef(onReturn);
+  latest.current = onReturn;
+  useEffect(() => {
+    if (!navigation || !route) return undefined;
+    let shown: number | null = null;
+    const read = (routes: readonly { key: string; name: string; params?: object }[]) => {
+      const above = routes[routes.findIndex((r) => r.key === route.key) + 1];
+      const params = above?.params as { galleryRoute?: unknown; index?: unknown } | undefined;
+      if (above?.name === PICTURE_VIEWER_ROUTE && params?.galleryRoute === activity.route && Number.isInteger(Number(params.index))) {
+        shown = Number(params.index);
+      }
+    };
+    // A viewer opened by its address lies above this screen from the start.
+    read(navigation.getState()?.routes ?? []);
+    const offState = navigation.addListener('state', (event) => {
+      read((event.data as { state: { routes: readonly { key: string; name: string; params?: object }[] } }).state.routes);
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (shown === null) return;
+      latest.current(shown);
+      shown = null;
+    });
+    return () => {
+      offState();
+      offFocus();
+    };
+  }, [navigation, route, activity.route]);
 }
 
 const styles = StyleSheet.create({

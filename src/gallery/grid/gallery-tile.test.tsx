@@ -34,7 +34,7 @@ describe('a grid tile the list reuses for another picture', () => {
     view.rerender(tileAt(1));
 
     expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
-    expect(screen.getByLabelText(testPictures()[1]!.title)).toBeTruthy();
+    expect(screen.getByLabelText('Picture 2 of 3, Test Gallery')).toBeTruthy();
     // The earlier picture's failure arriving now does not mark the new one.
     act(() => earlierError());
     expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();

@@ -7,6 +7,7 @@ import { toCss } from '@/foundation/colors';
 import { useThemeSettings } from '@/foundation/theme-context';
 import { thumbnailSource } from '@/config/catalogue-pictures';
 import { pressPoint } from '@/screens/press-gate';
+import { pictureLabel } from '@/shell/accessible-names';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
 import { placeholderSource } from './picture-placeholder';
@@ -21,7 +22,7 @@ const reportsProgress = Platform.OS !== 'web';
 export type { GalleryTileProps } from './gallery-tile-props';
 
 /** One square cell of the grid: the picture's thumbnail, cut to cover the square. */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, pressGate, side }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, onOpen, pressGate, side }: GalleryTileProps) {
   const theme = useThemeSettings();
   const picture = pictures[index]!;
   const source = thumbnailSource(picture.image, side * PixelRatio.get());
@@ -51,7 +52,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
       onPressIn={(e) => pressGate.pressIn(index, { point: pressPoint(e) })}
       onPress={() => pressGate.press(() => onOpen(index), index)}
       accessibilityRole="button"
-      accessibilityLabel={picture.title}
+      accessibilityLabel={pictureLabel(index, pictures.length, activity.title)}
       testID={`gallery-tile-${index}`}
     >
       {/* The browser's own image drag would swallow the press otherwise. */}

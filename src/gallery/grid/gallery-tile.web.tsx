@@ -6,6 +6,7 @@ import { toCss } from '@/foundation/colors';
 import { useThemeSettings } from '@/foundation/theme-context';
 import { thumbnailSource } from '@/config/catalogue-pictures';
 import { assetUri } from '@/platform/asset-uri';
+import { pictureLabel } from '@/shell/accessible-names';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
 import { placeholderDataUrl } from './picture-placeholder';
@@ -40,7 +41,7 @@ function installTileStyles() {
  * fling cannot afford. It reports no progress in the browser either, so the
  * spinner is indeterminate.
  */
-export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, pressGate, side }: GalleryTileProps) {
+export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, onOpen, pressGate, side }: GalleryTileProps) {
   installTileStyles();
   const picture = pictures[index]!;
   const source = thumbnailSource(picture.image, side * PixelRatio.get());
@@ -50,7 +51,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, onOpen, 
     <div
       role="button"
       tabIndex={0}
-      aria-label={picture.title}
+      aria-label={pictureLabel(index, pictures.length, activity.title)}
       data-testid={`gallery-tile-${index}`}
       style={tileStyle}
       // The press must begin on this tile: a tap that closed the drawer's scrim or

@@ -25,7 +25,7 @@ const picture = testPictures()[0]!;
 
 function renderPage(connectivity?: ConnectivityPort, shown = picture) {
   const page = (
-    <PicturePage picture={shown} thumbnailPixels={400} errorColor="#b00020" spinnerColor="#265795" onSize={() => {}} />
+    <PicturePage picture={shown} label="Picture 1 of 3, Test Gallery" thumbnailPixels={400} errorColor="#b00020" spinnerColor="#265795" onSize={() => {}} />
   );
   render(connectivity ? <ReconnectContext.Provider value={new ReconnectSignal(connectivity)}>{page}</ReconnectContext.Provider> : page);
 }

@@ -35,10 +35,14 @@ export interface PicturePagerHandle {
   /** Zoom the picture on screen to a named scale state. */
   zoomTo(target: 'covering' | 'initial'): void;
   readonly page: number;
+  goToNext(): void;
+  goToPrevious(): void;
 }
 
 interface Props {
   readonly pictures: readonly PictureItem[];
+  /** Names each picture for screen readers. */
+  readonly labelOf: (index: number) => string;
   readonly initialIndex: number;
   readonly size: Size;
   readonly backgroundColor: string;
@@ -59,7 +63,7 @@ interface Props {
  * patch-package applies it on every install.
  */
 export const PicturePager = forwardRef<PicturePagerHandle, Props>(function PicturePager(
-  { pictures, initialIndex, size, backgroundColor, errorColor, spinnerColor, onIndexChange, onTap, onScaleState },
+  { pictures, labelOf, initialIndex, size, backgroundColor, errorColor, spinnerColor, onIndexChange, onTap, onScaleState },
   ref,
 ) {
   const controller = useGestureViewerController(PAGER_ID);
@@ -87,7 +91,16 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     [controller, limits, setScaleState],
   );
 
-  useImperativeHandle(ref, () => ({ zoomTo, page: currentIndex }), [zoomTo, currentIndex]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      zoomTo,
+      page: currentIndex,
+      goToNext: () => controller.goToNext(),
+      goToPrevious: () => controller.goToPrevious(),
+    }),
+    [zoomTo, currentIndex, controller],
+  );
 
   useEffect(() => onIndexChange(currentIndex), [currentIndex, onIndexChange]);
 
@@ -137,6 +150,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     (picture: PictureItem, index: number, info: GestureViewerRenderItemInfo) => (
       <PicturePage
         picture={picture}
+        label={labelOf(index)}
         thumbnailPixels={thumbnailPixels}
         errorColor={errorColor}
         spinnerColor={spinnerColor}
@@ -146,7 +160,7 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
         }}
       />
     ),
-    [errorColor, spinnerColor, thumbnailPixels],
+    [errorColor, spinnerColor, thumbnailPixels, labelOf],
   );
 
   if (size.width <= 0 || size.height <= 0) return null;
@@ -182,12 +196,14 @@ type PagePhase = 'loading' | 'ready' | 'failed';
  */
 export function PicturePage({
   picture,
+  label,
   thumbnailPixels,
   errorColor,
   spinnerColor,
   onSize,
 }: {
   picture: PictureItem;
+  label: string;
   thumbnailPixels: number;
   errorColor: string;
   spinnerColor: string;
@@ -235,7 +251,7 @@ export function PicturePage({
           style={styles.layer}
           contentFit="contain"
           transition={thumb === 'ready' ? 0 : 200}
-          accessibilityLabel={picture.title}
+          accessibilityLabel={label}
           testID="viewer-picture"
           onLoad={(e) => {
             setFull('ready');

@@ -76,6 +76,16 @@ describe('PictureViewer', () => {
     expect(screen.queryByLabelText('Share')).toBeNull();
   });
 
+  it('names the picture by its place and says when it is zoomed and its controls are hidden', () => {
+    renderViewer(1);
+    // The bar shows the catalogue's title; the picture's region reads the place.
+    expect(screen.getByText('second-picture')).toBeTruthy();
+    expect(screen.getByTestId('viewer-region')).toHaveProp('aria-label', 'Picture 2 of 3, Test Gallery');
+    expect(screen.getByTestId('viewer-status')).toHaveTextContent('');
+    fireEvent.press(screen.getByLabelText('Zoom'));
+    expect(screen.getByTestId('viewer-status')).toHaveTextContent('Zoomed in. Controls hidden: press any key or tap to show them.');
+  });
+
   it('shares the picture on screen under its asset name, overwriting the same file the second time', async () => {
     const { sharing } = renderViewer(1);
     fireEvent.press(screen.getByLabelText('Share'));

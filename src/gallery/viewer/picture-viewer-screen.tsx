@@ -15,15 +15,18 @@ import type { PictureItem } from '@/config/picture';
 import { netInfoConnectivity } from '@/platform/connectivity';
 import { NotFoundScreen } from '@/shell/not-found-screen';
 import { viewerTarget } from '@/shell/viewer-address';
+import { pictureLabel } from '@/shell/accessible-names';
 import type { ConnectivityPort } from '@/foundation/ports/connectivity-port';
 import { galleryContentSource } from '@/gallery/grid/content-source';
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { ReconnectContext, ReconnectSignal } from '@/gallery/grid/reconnect-signal';
-import { scrimOpacityFor } from './scrim';
+import { scrimOpacityFor } from '@/foundation/scrim';
 import { PicturePager, type PicturePagerHandle } from './picture-pager';
 import { ViewerActionColumn, type ShareButtonProps } from './viewer-actions';
 import { ViewerContextProvider, type PageController, type ViewerContextValue } from './viewer-context';
 import type { ScaleState, Size } from './viewer-geometry';
+import type { ViewerKeyAction } from './viewer-keys';
+import { useViewerKeys } from './use-viewer-keys';
 
 type Props = NativeStackScreenProps<{ [PICTURE_VIEWER_ROUTE]: PictureViewerParams }, typeof PICTURE_VIEWER_ROUTE>;
 
@@ -103,6 +106,8 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   const [controlsVisible, setControlsVisible] = useState(true);
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const pager = useRef<PicturePagerHandle>(null);
+  const region = useRef<View>(null);
+  const [zoomed, setZoomed] = useState(false);
 
   const pageController = useMemo<PageController>(
     () => ({
@@ -137,8 +142,21 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   }, []);
   const onTap = useCallback(() => setControlsVisible((v) => !v), []);
   const onScaleState = useCallback((state: ScaleState) => {
+    setZoomed(state !== 'initial');
     if (state === 'zoomedOut') setControlsVisible(true);
   }, []);
+  const labelOf = useCallback((index: number) => pictureLabel(index, pictures.length, activity.title), [pictures.length, activity.title]);
+  const runKey = useCallback(
+    (action: ViewerKeyAction) => {
+      const p = pager.current;
+      if (action === 'close') onClose();
+      else if (action === 'toggleControls') setControlsVisible((v) => !v);
+      else if (action === 'next') p?.goToNext();
+      else if (action === 'previous') p?.goToPrevious();
+      else p?.zoomTo(action === 'zoomIn' ? 'covering' : 'initial');
+    },
+    [onClose],
+  );
   const zoom = useCallback(() => {
     pager.current?.zoomTo('covering');
     setControlsVisible(false);
@@ -158,21 +176,42 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
   const body = (
     <View style={styles.fill}>
       <View style={styles.fill} onLayout={onLayout} testID="picture-viewer">
-        <PicturePager
-          ref={pager}
-          pictures={pictures}
-          initialIndex={initialIndex}
-          size={size}
-          backgroundColor={backdrop}
-          errorColor={toCss(theme.colors.errorColor)}
-          spinnerColor={toCss(theme.colors.accentColor)}
-          onIndexChange={showPage}
-          onTap={onTap}
-          onScaleState={onScaleState}
+        <ViewerKeys
+          focusTarget={region}
+          controlsVisible={controlsVisible}
+          zoomed={zoomed}
+          run={runKey}
+          showControls={() => setControlsVisible(true)}
         />
-        {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
+        {/* The picture's region takes the focus, so the keys work as soon as the viewer opens. */}
+        <View
+          ref={region}
+          style={StyleSheet.absoluteFill}
+          role="main"
+          aria-label={labelOf(currentIndex)}
+          focusable
+          testID="viewer-region"
+        >
+          <PicturePager
+            ref={pager}
+            pictures={pictures}
+            labelOf={labelOf}
+            initialIndex={initialIndex}
+            size={size}
+            backgroundColor={backdrop}
+            errorColor={toCss(theme.colors.errorColor)}
+            spinnerColor={toCss(theme.colors.accentColor)}
+            onIndexChange={showPage}
+            onTap={onTap}
+            onScaleState={onScaleState}
+          />
+          {controlsVisible && <ViewerActionColumn onZoom={zoom} share={share} />}
+          <Text style={styles.offscreen} accessibilityLiveRegion="polite" testID="viewer-status">
+            {viewerStatus(zoomed, controlsVisible)}
+          </Text>
+        </View>
         {controlsVisible && (
-          <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(appBarColor) }, scrim]}>
+          <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: toCss(appBarColor) }, scrim]} role="banner">
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
@@ -212,7 +251,21 @@ const styles = StyleSheet.create({
   back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   title: { flex: 1, marginLeft: 12 },
+  // Read out, not shown.
+  offscreen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
+
+/** What a screen reader hears about the zoom and the hidden controls. */
+export function viewerStatus(zoomed: boolean, controlsVisible: boolean): string {
+  const parts = [zoomed ? 'Zoomed in.' : '', controlsVisible ? '' : 'Controls hidden: press any key or tap to show them.'];
+  return parts.filter((p) => p !== '').join(' ');
+}
+
+/** The keys of the viewing mode; the crop mode, which replaces it, has its own. */
+function ViewerKeys(props: Parameters<typeof useViewerKeys>[0]) {
+  useViewerKeys(props);
+  return null;
+}
 
 /** The least dark scrim under which `foreground` reads (4.5:1) even over a white picture; never less than 38 %. */
 function scrimStyle(foreground: Argb) {

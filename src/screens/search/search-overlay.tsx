@@ -1,11 +1,13 @@
-import React, { useContext, useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { NavigationContext } from '@react-navigation/native';
 
 import { useHolder, useHolderState } from '@/foundation/holder-context';
+import { othersWithin, useModalLayer } from '../modal-layer';
 import { SearchBarModel } from './search-bar-model';
 import { SearchField } from './search-field';
+import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 export const REVEAL_MS = 400;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -44,7 +46,7 @@ function useCloseOnBack(bar: SearchBarModel): void {
 export function SearchOverlay({ onSearchChanged, height }: { onSearchChanged: (text: string) => void; height: number }) {
   const bar = useHolder(SearchBarModel);
   const visible = useHolderState(bar).kind !== 'SearchBarClosed';
-  const { width } = useWindowDimensions();
+  const { width } = useFrameDimensions();
   const reveal = useSharedValue(0);
   useCloseOnBack(bar);
 
@@ -61,6 +63,17 @@ export function SearchOverlay({ onSearchChanged, height }: { onSearchChanged: (t
   }, [reveal, visible]);
 
   const box = useAnimatedStyle(() => ({ width: reveal.value * width }));
+  // The open bar covers the toolbar: its buttons take no focus; the field focuses itself.
+  const own = useRef<View>(null);
+  useModalLayer(visible, {
+    layer: own,
+    under: () => {
+      const el = own.current as unknown as Element | null;
+      return othersWithin(el, el?.closest('[data-testid="activity-app-bar"]') ?? null);
+    },
+    focusFirst: false,
+    onEscape: () => bar.add('CloseSearch'),
+  });
 
   return (
     <View style={styles.anchor} pointerEvents="box-none">
@@ -72,7 +85,7 @@ export function SearchOverlay({ onSearchChanged, height }: { onSearchChanged: (t
         testID="search-overlay"
       >
         {/* Full width inside the growing box, pinned to its start edge. */}
-        <View style={[styles.bar, { width, height }]}>
+        <View ref={own} style={[styles.bar, { width, height }]}>
           {fieldMounted && <SearchField onSearchChanged={onSearchChanged} />}
         </View>
       </Animated.View>
