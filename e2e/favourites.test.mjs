@@ -3,6 +3,7 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, statSync } from 'node:fs';
+import { axeProblems } from './axe.mjs';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
 import { ensureShowcaseExport, showcaseDir } from './showcase-export.mjs';
@@ -45,6 +46,7 @@ test('a heart survives a reload and the picture is found again among the favouri
     await page.getByText('Saved to your downloads', { exact: true }).waitFor({ timeout: 5000 });
     await page.waitForTimeout(300); // the snack bar's fade-in
     await page.screenshot({ path: 'e2e/artifacts/favourites-2-saved.png' });
+    assert.deepEqual(await axeProblems(page), [], 'axe on the viewer with the heart, Save and its snack bar');
 
     // A reload of the viewer's address still shows the heart filled.
     await page.reload();
@@ -65,6 +67,7 @@ test('a heart survives a reload and the picture is found again among the favouri
     assert.equal(await favourites.getByTestId('gallery-tile-1').count(), 0);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'e2e/artifacts/favourites-4-grid.png' });
+    assert.deepEqual(await axeProblems(page), [], 'axe on the favourites');
     await favourites.getByTestId('gallery-tile-0').click();
     await page.getByRole('button', { name: 'Remove from favourites', exact: true }).waitFor({ timeout: 15000 });
     assert.equal(await viewerTitle(page).innerText(), title);
@@ -76,6 +79,7 @@ test('a heart survives a reload and the picture is found again among the favouri
     await page.getByText('No favourites yet', { exact: true }).waitFor({ timeout: 15000 });
     await page.getByText('Tap the heart at the top of a picture to keep it here.', { exact: true }).waitFor();
     await page.screenshot({ path: 'e2e/artifacts/favourites-5-empty.png' });
+    assert.deepEqual(await axeProblems(page), [], 'axe on the empty favourites');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
