@@ -112,6 +112,11 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         },
       ],
     ],
-    extra: { buildSettings: settings },
+    extra: {
+      buildSettings: settings,
+      // The app uses no Expo Router, but Expo takes a src/app folder for its routes and
+      // says so at every start; naming the folder it would pick anyway keeps it quiet.
+      router: { root: 'src/app' },
+    },
   };
 };

@@ -68,7 +68,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-showcase/*',
+      // Exports of the other configurations (dist-showcase/, dist-starter/, …).
+      'dist-*/*',
       'web-build/*',
       'public/*',
       'coverage/*',

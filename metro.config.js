@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { buildSettingsFromEnv } = require('./build-settings.js');
 const { writeWebShell } = require('./scripts/web-shell.cjs');
+const { makesBuild } = require('./scripts/check-configuration.cjs');
 const { withFoldedCommonChunk } = require('./scripts/later-common-chunk.cjs');
 
 const { withNativeRelease } = require('./scripts/native-release.cjs');
@@ -56,7 +57,8 @@ config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.cus
 // Android and iOS: no browser-only crash-reporting code, requires evaluated when first used.
 withNativeRelease(config, nativeRelease);
 
-// The browser's host page shows this build's start picture before the script arrives.
-writeWebShell(__dirname);
+// The browser's host page shows this build's start picture before the script arrives
+// (under the development server, which builds the script on request, a note instead).
+writeWebShell(__dirname, { development: !makesBuild() });
 
 module.exports = config;

@@ -1,23 +1,21 @@
 // Builds the web export, serves it on 127.0.0.1 and runs the browser journeys.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { secretMarkers } from './secret-markers.mjs';
 import { serveStatic } from './serve.mjs';
 
+const { exportWeb } = createRequire(import.meta.url)('../scripts/export-web.cjs');
+
 const outDir = process.env.E2E_DIST ?? 'dist';
 const exported = !process.env.E2E_SKIP_EXPORT;
 if (exported) {
-  // Built with marker values for the settings the browser must not carry (secrets.test.mjs looks for them),
-  // and with source maps, as a release is (debug-ids.test.mjs reads them).
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outDir], {
-    stdio: 'inherit',
-    env: { ...process.env, ...secretMarkers, EXPO_OFFLINE: '1' },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  // The manifest and the service worker, as `npm run export:web` adds them.
-  const offline = spawnSync(process.execPath, ['scripts/web-offline.cjs', outDir], { stdio: 'inherit' });
-  if (offline.status !== 0) process.exit(offline.status ?? 1);
+  // As `npm run export:web` builds it (with source maps, as a release is: debug-ids.test.mjs
+  // reads them), with marker values for the settings the browser must not carry
+  // (secrets.test.mjs looks for them).
+  const env = { ...process.env, ...secretMarkers, EXPO_OFFLINE: '1' };
+  if (!exportWeb({ config: 'gloamwick', outDir, env, quiet: true })) process.exit(1);
 }
 
 const server = await serveStatic(outDir);

@@ -3,10 +3,12 @@
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { launchBrowser } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
 import { openTouchPhone } from './phone.mjs';
+
+const { exportWeb } = createRequire(import.meta.url)('../scripts/export-web.cjs');
 
 const showcaseDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
 
@@ -15,11 +17,8 @@ let showcase;
 before(async () => {
   // The search journey exports the showcase build; a run of this file alone exports it here.
   if (!existsSync(showcaseDir)) {
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', showcaseDir], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', GLOAMWICK_CONFIG: 'showcase' },
-    });
-    assert.equal(built.status, 0, 'the showcase export failed');
+    const built = exportWeb({ config: 'showcase', outDir: showcaseDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true });
+    assert.ok(built, 'the showcase export failed');
   }
   showcase = await serveStatic(showcaseDir);
   browser = await launchBrowser();

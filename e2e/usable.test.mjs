@@ -3,13 +3,15 @@
 // showcase export it reuses (it exports one itself when there is none).
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { axeProblems } from './axe.mjs';
 import { launchBrowser } from './browser.mjs';
 import { routes } from './phone.mjs';
 import { serveStatic } from './serve.mjs';
 
+const require = createRequire(import.meta.url);
+const { exportWeb } = require('../scripts/export-web.cjs');
 const showcaseDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
 const COVER = 'Cover, opens Categories';
 
@@ -17,11 +19,8 @@ let browser;
 let showcase;
 before(async () => {
   if (!existsSync(showcaseDir)) {
-    const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', showcaseDir], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', GLOAMWICK_CONFIG: 'showcase' },
-    });
-    assert.equal(built.status, 0, 'the showcase export failed');
+    const built = exportWeb({ config: 'showcase', outDir: showcaseDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true });
+    assert.ok(built, 'the showcase export failed');
   }
   showcase = await serveStatic(showcaseDir);
   browser = await launchBrowser();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const ROOT = join(__dirname, '..');
-const { makesBuild } = jest.requireActual<typeof import('./check-configuration.cjs')>('./check-configuration.cjs');
+const { adviceFor, makesBuild } = jest.requireActual<typeof import('./check-configuration.cjs')>('./check-configuration.cjs');
 
 describe('which Expo commands refuse an unusable configuration', () => {
   it.each([
@@ -18,6 +18,27 @@ describe('which Expo commands refuse an unusable configuration', () => {
     [[], {}, false],
   ])('expo %j with %j: %s', (args, env, refuses) => {
     expect(makesBuild(['node', 'expo', ...args], env as NodeJS.ProcessEnv)).toBe(refuses);
+  });
+});
+
+describe('what the check says to change', () => {
+  const facts = {
+    configurations: ['gloamwick', 'showcase'],
+    fontFamilies: ['Roboto', 'Lato'],
+    routes: ['/start', '/about'],
+    itemsOf: (route: string) => (route === '/start' ? ['cover'] : []),
+  };
+  it.each([
+    ['/start: link to missing route "/gallery"', 'add an activity with route "/gallery" to the configuration, or link to a route it has: "/start", "/about"'],
+    ['/start: link to missing item "card" of "/start"', 'add an item "card" to the items of the screen builder of "/start", or link to an item it has: "cover"'],
+    ['carousel: link to missing item "card" of "/about"', 'add an item "card" to the items of the screen builder of "/about" (it has no items yet)'],
+    ['start route "/home" names no activity', 'set startRoute to the route of one of the activities: "/start", "/about"'],
+    ['theme.textTheme.body1: unknown font family "Papyrus"', 'use a font family the app ships: "Roboto", "Lato"'],
+    ['Unknown font family "Lobster"', 'use a font family the app ships: "Roboto", "Lato"'],
+    ['Unknown configuration "mine"', 'set GLOAMWICK_CONFIG to one of "gloamwick", "showcase", or add "mine" to the configurations in src/config/index.ts'],
+    ['something else broke', null],
+  ])('%s → %s', (fault, advice) => {
+    expect(adviceFor(fault, facts)).toBe(advice);
   });
 });
 
@@ -80,6 +101,7 @@ describe('an unusable configuration stops the build', () => {
     const { code, output } = await run(process.execPath, ['scripts/check-configuration.cjs'], dir);
     expect(code).toBe(1);
     expect(output).toContain('Configuration "showcase" cannot be used:\n  - start route "/nowhere" names no activity');
+    expect(output).toContain('\n    → set startRoute to the route of one of the activities: "/photogallery_1625640511_374a28471f"');
     expect(output).not.toContain('Configuration "gloamwick"');
   }, 60_000);
 });

@@ -53,9 +53,16 @@ const safeColour = (css) => (/^(#[0-9a-f]{6}|rgba\(\d{1,3}, \d{1,3}, \d{1,3}, [0
 /** The picture as a CSS background layer, for addresses of the export's own form only. */
 const cssPicture = (url) => (url && /^\/[\w./-]+$/.test(url) ? ` url("${url}") center / cover no-repeat` : '');
 
-/** The host page; Expo fills in the language, the title and the scripts. */
-function shellHtml({ background, pictureUrl }) {
+const BUILDING = 'Building the app…';
+
+/**
+ * The host page; Expo fills in the language, the title and the scripts.
+ * `building`: under the development server, which builds the script when the
+ * page first asks for it, the page says so.
+ */
+function shellHtml({ background, pictureUrl, building = false }) {
   const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"` : '';
+  const note = building ? `<div id="${SHELL_ID}-building">${BUILDING}</div>` : '';
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -134,6 +141,22 @@ function shellHtml({ background, pictureUrl }) {
         to {
           transform: rotate(360deg);
         }
+      }
+      #${SHELL_ID}-building {
+        position: absolute;
+        left: 50%;
+        bottom: calc(72px + env(safe-area-inset-bottom, 0px));
+        transform: translateX(-50%);
+        padding: 6px 14px;
+        border-radius: 16px;
+        background: rgba(0, 0, 0, 0.55);
+        color: #ffffff;
+        font: 15px/1.4 system-ui, sans-serif;
+        white-space: nowrap;
+      }
+      /* Gone once the app draws, though the picture may still lie over it. */
+      #root:not(:empty) ~ #${SHELL_ID} #${SHELL_ID}-building {
+        display: none;
       }
       #${SHELL_ID}-failure {
         position: absolute;
@@ -275,7 +298,7 @@ function shellHtml({ background, pictureUrl }) {
       You need to enable JavaScript to run this app.
     </noscript>
     <div id="root"></div>
-    <div id="${SHELL_ID}" aria-hidden="true"${picture}><div id="${SHELL_ID}-progress"></div></div>
+    <div id="${SHELL_ID}" aria-hidden="true"${picture}><div id="${SHELL_ID}-progress"></div>${note}</div>
   </body>
 </html>
 `;
@@ -285,10 +308,16 @@ function shellHtml({ background, pictureUrl }) {
  * Writes public/index.html for this build. A configuration that cannot be read
  * here removes it, so the build falls back to Expo's plain page (the app itself
  * then reports the configuration's problem) instead of showing a stale picture.
+ * `development`: for the development server, which serves no picture under the
+ * export's hashed name: the page asks for none and says that the app is being built.
  */
-function writeWebShell(projectRoot, { env = process.env, warn = console.warn, target = path.join(projectRoot, 'public', 'index.html') } = {}) {
+function writeWebShell(
+  projectRoot,
+  { env = process.env, warn = console.warn, target = path.join(projectRoot, 'public', 'index.html'), development = false } = {},
+) {
   try {
-    const html = shellHtml(startShell(projectRoot, env));
+    const shell = startShell(projectRoot, env);
+    const html = shellHtml(development ? { ...shell, pictureUrl: null, building: true } : shell);
     fs.mkdirSync(path.dirname(target), { recursive: true });
     if (!fs.existsSync(target) || fs.readFileSync(target, 'utf8') !== html) fs.writeFileSync(target, html);
     return target;
@@ -299,7 +328,7 @@ function writeWebShell(projectRoot, { env = process.env, warn = console.warn, ta
   }
 }
 
-module.exports = { PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, SCRIPT_FAILED, SCRIPT_SLOW, SCRIPT_WAIT_MS, SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
+module.exports = { BUILDING, PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, SCRIPT_FAILED, SCRIPT_SLOW, SCRIPT_WAIT_MS, SHELL_ID, exportedAssetUrl, shellHtml, startShell, writeWebShell };
 
 if (require.main === module) {
   const written = writeWebShell(path.resolve(__dirname, '..'));

@@ -12,7 +12,7 @@ import { phoneColumnCssWidth, phoneColumnMedia } from '@/shell/phone-column';
 
 const ROOT = join(__dirname, '..');
 // The generator runs in plain Node, as Metro loads it, not through Jest's transforms.
-const { PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, shellHtml, writeWebShell } = jest.requireActual<typeof import('./web-shell.cjs')>('./web-shell.cjs');
+const { BUILDING, PHONE_COLUMN_MEDIA, PHONE_COLUMN_WIDTH, shellHtml, writeWebShell } = jest.requireActual<typeof import('./web-shell.cjs')>('./web-shell.cjs');
 
 function shellInNode(config: string): { background: string; pictureUrl: string | null } {
   const out = execFileSync(process.execPath, ['-e', "process.stdout.write(JSON.stringify(require('./scripts/web-shell.cjs').startShell(process.cwd())))"], {
@@ -69,6 +69,18 @@ describe("the browser's host page", () => {
     const html = shellHtml({ background: '#112233', pictureUrl: null });
     expect(html).not.toContain('<img');
     expect(html).not.toContain('data-picture=');
+  });
+
+  it.each([
+    ['an export', false, true, false],
+    ['the development server', true, false, true],
+  ])('written for %s (development %s) asks for the hashed picture: %s, says the app is being built: %s', (_case, development, picture, building) => {
+    const target = join(mkdtempSync(join(tmpdir(), 'shell-')), 'index.html');
+    const write = `require('./scripts/web-shell.cjs').writeWebShell(process.cwd(), { target: ${JSON.stringify(target)}, development: ${development} })`;
+    execFileSync(process.execPath, ['-e', write], { cwd: ROOT, env: { ...process.env, GLOAMWICK_CONFIG: 'gloamwick' } });
+    const html = readFileSync(target, 'utf8');
+    expect(html.includes('data-picture=')).toBe(picture);
+    expect(html.includes(`>${BUILDING}</div>`)).toBe(building);
   });
 
   it('is removed, with a warning, when the configuration cannot be read', () => {

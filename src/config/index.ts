@@ -3,11 +3,13 @@ import type { BuildSettings } from './build-setting-defaults';
 import { buildGloamwickSettings } from './gloamwick';
 import { withOwnGalleries } from './own-galleries';
 import { buildShowcaseSettings } from './showcase';
+import { buildStarterSettings } from './starter';
 
 /** Configurations this template can be built with, chosen by GLOAMWICK_CONFIG. */
 const configurations: Readonly<Record<string, (s: BuildSettings) => AppSettings>> = {
   gloamwick: buildGloamwickSettings,
   showcase: buildShowcaseSettings,
+  starter: buildStarterSettings,
 };
 
 /** The configurations the template ships; the build checks each of them. */

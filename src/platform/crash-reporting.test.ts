@@ -64,6 +64,8 @@ beforeAll(async () => {
 afterAll(async () => {
   (globalThis as { fetch: unknown }).fetch = appFetch;
   await close();
+  // The SDK's fetch keeps its connection open; left alone it would keep the test worker from exiting.
+  server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
 

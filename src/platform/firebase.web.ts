@@ -1,4 +1,7 @@
-// The browser build carries no Firebase configuration, so Firebase never starts there.
+import { FirebaseAbsentError } from '@/foundation/ports/firebase';
+
+// The browser build carries no Firebase, so Firebase never starts there, and
+// that is no failure to report.
 export async function initializeDefaultFirebaseApp(): Promise<void> {
-  throw new Error('No Firebase configuration in the browser build');
+  throw new FirebaseAbsentError('No Firebase in the browser build');
 }

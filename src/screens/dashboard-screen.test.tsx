@@ -4,7 +4,7 @@ import type { AppSettings } from '@/config/app-settings';
 import { screenBuilder } from '@/config/builders';
 import type { CarouselGroup, CarouselGroupTitle } from '@/config/dashboard-items';
 import { testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
-import { renderApp } from '@/test/render';
+import { renderApp, settlePendingUpdates } from '@/test/render';
 import { testServices, type TestServices } from '@/test/services';
 import { resolveItems } from './resolve-items';
 
@@ -127,5 +127,6 @@ describe('DashboardScreen', () => {
     renderApp({ services, settings: carouselSettings() });
     fireEvent.press(await screen.findByLabelText('Gallery 2'));
     expect(await screen.findByTestId('screen:/photogallery_2')).toBeOnTheScreen();
+    await settlePendingUpdates();
   });
 });

@@ -1,4 +1,5 @@
 import type { NavigationInterceptor } from '@/shell/activity-navigator';
+import { FirebaseAbsentError } from '@/foundation/ports/firebase';
 import { startFirebase } from './firebase-start';
 
 const listener: NavigationInterceptor = { tryIntercept: async () => false, didNavigate: () => {} };
@@ -25,6 +26,19 @@ describe('startFirebase', () => {
       'Firebase init(analytics) failed',
       "Error: No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
     ]);
+    expect(added).toEqual([]);
+  });
+
+  it('on a platform without Firebase (the browser) logs nothing and adds nothing', async () => {
+    const added: NavigationInterceptor[] = [];
+    const log: string[] = [];
+    await startFirebase({
+      initializeDefaultApp: () => Promise.reject(new FirebaseAbsentError()),
+      createListener: () => listener,
+      addInterceptor: (i) => void added.push(i),
+      log: (t) => log.push(t),
+    });
+    expect(log).toEqual([]);
     expect(added).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 
 import { AppNavigator, AppShell } from '@/app/app-root';
 import type { AppSettings } from '@/config/app-settings';
@@ -81,4 +81,13 @@ export function renderWithProviders(
     </AppShell>,
     options,
   );
+}
+
+/**
+ * Lets updates already under way finish inside act(): an icon redraws once its
+ * font is in, a list once it has measured, and a test that ends before then
+ * leaves that update outside act().
+ */
+export async function settlePendingUpdates(): Promise<void> {
+  await act(async () => {});
 }

@@ -113,6 +113,8 @@ describe('GalleryScreen', () => {
     fireEvent.press(screen.getByText('REFRESH'));
     await waitFor(() => expect(fetch.mock.calls.length).toBe(calls + 1));
     expect(await screen.findByLabelText('Picture 1 of 3, Test Gallery')).toBeTruthy();
+    // The snack bar slides away once its action is taken.
+    await waitFor(() => expect(screen.queryByText('Network connection restored')).toBeNull(), { timeout: 5000 });
     fetch.mockRestore();
   });
 

@@ -6,6 +6,7 @@ import { AppSettingsProvider } from '@/shell/app-settings-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { PressGate } from '@/screens/press-gate';
+import { settlePendingUpdates } from '@/test/render';
 import { GalleryTile } from './gallery-tile';
 
 jest.mock('@/config/catalogue-pictures', () => ({
@@ -25,7 +26,7 @@ function tileAt(index: number, gate = new PressGate(), onOpen: (index: number) =
 }
 
 describe('a grid tile the list reuses for another picture', () => {
-  it('starts loading afresh and ignores what the earlier picture reports late', () => {
+  it('starts loading afresh and ignores what the earlier picture reports late', async () => {
     const view = render(tileAt(0));
     const earlierError = screen.UNSAFE_getByType(Image).props.onError as () => void;
     act(() => earlierError());
@@ -40,6 +41,7 @@ describe('a grid tile the list reuses for another picture', () => {
     expect(screen.queryByTestId('gallery-tile-error-1')).toBeNull();
     act(() => screen.UNSAFE_getByType(Image).props.onError());
     expect(screen.getByTestId('gallery-tile-error-1')).toBeTruthy();
+    await settlePendingUpdates();
   });
 });
 

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { testServices } from '@/test/services';
+import { settlePendingUpdates } from '@/test/render';
 import { buildAppTheme } from '@/config/gloamwick-theme';
 import type { PictureItem } from '@/config/picture';
 import { testPictures } from '@/test/fixtures';
@@ -105,6 +106,7 @@ describe('the crop preview', () => {
 
     togglePreview();
     expect(overlays()).toEqual([]);
+    await settlePendingUpdates();
   });
 
   it('scales its sketch with the frame and lets gestures through to the frame', async () => {

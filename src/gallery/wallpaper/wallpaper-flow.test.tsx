@@ -10,6 +10,7 @@ import { buildAppTheme } from '@/config/gloamwick-theme';
 import type { PictureItem } from '@/config/picture';
 import { testPictures } from '@/test/fixtures';
 import { testServices } from '@/test/services';
+import { settlePendingUpdates } from '@/test/render';
 import { CropMode } from './crop-mode';
 import { WALLPAPER_MESSAGE_DURATION_MS } from './wallpaper-snack-bar';
 import { SetWallpaperButton } from './wallpaper-button';
@@ -99,6 +100,7 @@ describe('wallpaper flow in the viewer', () => {
     expect(screen.getByText('Crop and set as wallpaper')).toBeOnTheScreen();
     expect(screen.getByLabelText('Resize crop frame')).toBeOnTheScreen();
     expect(screen.queryByText('viewing second-picture')).not.toBeOnTheScreen();
+    await settlePendingUpdates();
   });
 
   it('cancelling crop mode writes nothing and shows the same picture again', async () => {

@@ -7,6 +7,7 @@ import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { setWallpaper } from '../../../modules/wallpaper';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
+import { settlePendingUpdates } from '@/test/render';
 import { PictureViewer } from '@/gallery/viewer/picture-viewer-screen';
 import { wallpaperViewerExtension } from './wallpaper-viewer-extension';
 
@@ -28,7 +29,7 @@ jest.mock('@/config/catalogue-pictures', () => {
 });
 
 describe('the picture viewer without the native wallpaper module', () => {
-  it('runs on the platform adapters, shows no wallpaper button and keeps its other controls', () => {
+  it('runs on the platform adapters, shows no wallpaper button and keeps its other controls', async () => {
     // No fakes: the flow takes this platform's own services.
     const services = testServices({ viewerExtensions: [wallpaperViewerExtension()] });
     const settings = testSettings();
@@ -47,6 +48,7 @@ describe('the picture viewer without the native wallpaper module', () => {
     expect(lookedUp).toContain('Wallpaper');
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
     expect(screen.queryByText('SET AS WALLPAPER')).not.toBeOnTheScreen();
+    await settlePendingUpdates();
   });
 
   it('rejects a direct call with a clear message instead of crashing', async () => {

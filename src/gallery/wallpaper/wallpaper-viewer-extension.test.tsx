@@ -1,11 +1,12 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
+import { settlePendingUpdates } from '@/test/render';
 import { PictureViewer } from '@/gallery/viewer/picture-viewer-screen';
 import { FakeAssetBundle, FakeCropper, FakeTemporaryFiles, FakeWallpaperService } from '@/test/wallpaper-fakes';
 import type { WallpaperPorts } from './wallpaper-ports';
@@ -73,11 +74,12 @@ function layOutCropView() {
 }
 
 describe('the picture viewer with the wallpaper flow', () => {
-  it('stacks "SET AS WALLPAPER" under Zoom and Share', () => {
+  it('stacks "SET AS WALLPAPER" under Zoom and Share', async () => {
     renderViewer(0);
     expect(screen.getByLabelText('Zoom')).toBeOnTheScreen();
     expect(screen.getByLabelText('Share')).toBeOnTheScreen();
     expect(screen.getByText('SET AS WALLPAPER')).toBeOnTheScreen();
+    await settlePendingUpdates();
   });
 
   it('shows no wallpaper button where the platform has no wallpaper service', () => {
@@ -125,5 +127,7 @@ describe('the picture viewer with the wallpaper flow', () => {
     await press('Lock screen');
     expect(fakes.wallpaper.calls).toEqual([{ path: 'file:///data/user/0/com.example.app/cache/cropped_image.jpg', screen: 2 }]);
     expect(screen.getByText('Wallpaper set')).toBeOnTheScreen();
+    // The location dialog fades out once a location is chosen.
+    await waitFor(() => expect(screen.queryByText('Lock screen')).not.toBeOnTheScreen(), { timeout: 5000 });
   });
 });
