@@ -9,6 +9,16 @@ import appVersion from './src/config/app-version.json';
 
 // An unusable configuration (broken link, start route or font) stops export and prebuild here.
 import { checkBuildConfiguration } from './scripts/check-configuration.cjs';
+import { loadConfiguration } from './scripts/load-configuration.cjs';
+
+/** What the configuration switches on; none when it cannot be read (the check above stops builds of such a one). */
+function configuredFeatures(projectRoot: string): { dailyWallpaper: boolean } {
+  try {
+    return loadConfiguration(projectRoot, process.env).settings.features;
+  } catch {
+    return { dailyWallpaper: false };
+  }
+}
 
 // Firebase's native configuration, when the build has one (paths to the Google
 // services files). Its set-up is applied per platform that has a file
@@ -84,7 +94,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       // Light navigation-bar icons; no contrast scrim, so the app's black strip under the bar is its colour.
       ['expo-navigation-bar', { style: 'light', enforceContrast: false }],
-      './modules/wallpaper/app.plugin.js',
+      // The daily change's receiver and the quick-settings tile, where the configuration switches them on.
+      ['./modules/wallpaper/app.plugin.js', { dailyWallpaper: configuredFeatures(projectRoot).dailyWallpaper }],
       './plugins/with-link-queries.js',
       // iOS requires the usage text before it shows the tracking prompt.
       'expo-tracking-transparency',

@@ -16,6 +16,7 @@ const SDKS = [
   'expo-screen-orientation',
   'expo-store-review',
   'expo-sharing',
+  'expo-media-library',
   'expo-file-system',
   'expo-image-manipulator',
   '@react-native-community/netinfo',
@@ -42,6 +43,9 @@ const MAY_IMPORT = {
   'gallery/grid': ['foundation', 'config', 'platform', 'shell', 'screens'],
   'gallery/viewer': ['foundation', 'config', 'platform', 'shell', 'gallery/grid', 'gallery/sharing'],
   'gallery/wallpaper': ['foundation', 'config', 'platform', 'shell', 'gallery/grid', 'gallery/viewer'],
+  'gallery/favourites': ['foundation', 'config', 'platform', 'shell', 'screens', 'gallery/grid', 'gallery/viewer'],
+  'gallery/daily': ['foundation', 'config', 'platform', 'shell', 'gallery/sharing', 'gallery/wallpaper'],
+  'gallery/saving': ['foundation', 'config', 'platform', 'shell', 'gallery/viewer', 'gallery/sharing'],
   ads: ['foundation', 'config', 'platform', 'shell'],
   services: ['foundation', 'config', 'platform', 'shell'],
 };

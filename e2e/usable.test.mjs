@@ -5,13 +5,13 @@ import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import { axeProblems } from './axe.mjs';
 import { launchBrowser } from './browser.mjs';
 import { routes } from './phone.mjs';
 import { serveStatic } from './serve.mjs';
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('../scripts/export-web.cjs');
-const AXE = require.resolve('axe-core/axe.min.js');
 const showcaseDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
 const COVER = 'Cover, opens Categories';
 
@@ -39,15 +39,6 @@ async function openDesk(base, path = '/', viewport = { width: 412, height: 915 }
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(new URL(path, base).href);
   return { page, context, errors };
-}
-
-/** Serious or critical violations, and content outside landmarks, as "rule: targets". */
-async function axeProblems(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const { violations } = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
-  return violations
-    .filter((v) => v.id === 'region' || v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 4).join(', ')}`);
 }
 
 const active = (page) =>

@@ -60,8 +60,9 @@ function minSdk() {
   return Number(found[1]);
 }
 
-/** The native module name and functions (with their argument counts) the module's TypeScript asks for. */
-function typeScriptContract(moduleDir) {
+/** The native module names and functions (with their argument counts) the module's TypeScript asks for, one per file that looks one up. */
+function typeScriptContracts(moduleDir) {
+  const contracts = [];
   for (const file of filesUnder(moduleDir, ['.ts']).filter((f) => !f.includes(`${path.sep}android${path.sep}`))) {
     const text = readFileSync(file, 'utf8');
     const call = /require(?:Optional)?NativeModule<(\w+)>\(\s*['"](\w+)['"]\s*\)/.exec(text);
@@ -71,9 +72,9 @@ function typeScriptContract(moduleDir) {
       name: m[1],
       argumentCount: m[2].trim() === '' ? 0 : m[2].split(',').length,
     }));
-    return { file: path.relative(root, file), name: call[2], functions };
+    contracts.push({ file: path.relative(root, file), name: call[2], functions });
   }
-  return null;
+  return contracts;
 }
 
 function javaAvailable() {
@@ -151,9 +152,9 @@ async function main() {
       const runtime = classpath(moduleOut, out('android'), out('expo'), stdlib);
       const listed = run('java', ['-cp', runtime, 'ModuleDefinitionsKt', ...module.classes], 'reading the module definitions');
 
-      // 5. The name and functions JavaScript looks up are the ones defined.
-      const contract = typeScriptContract(module.dir);
-      if (!contract) fail(`modules/${module.name}: no requireNativeModule call in its TypeScript`);
+      // 5. The names and functions JavaScript looks up are the ones defined.
+      const contracts = typeScriptContracts(module.dir);
+      if (contracts.length === 0) fail(`modules/${module.name}: no requireNativeModule call in its TypeScript`);
       const definitions = listed.split('\n').map((line) => {
         const [className, name, functions] = line.split('\t');
         return {
@@ -162,16 +163,18 @@ async function main() {
           functions: new Map((functions ?? '').split(',').filter(Boolean).map((f) => f.split('/')).map(([n, c]) => [n, Number(c)])),
         };
       });
-      const named = definitions.find((d) => d.name === contract.name);
-      if (!named) {
-        fail(`modules/${module.name}: ${contract.file} asks for the native module "${contract.name}", Kotlin defines ${definitions.map((d) => `"${d.name}" (${d.className})`).join(', ')}`);
+      for (const contract of contracts) {
+        const named = definitions.find((d) => d.name === contract.name);
+        if (!named) {
+          fail(`modules/${module.name}: ${contract.file} asks for the native module "${contract.name}", Kotlin defines ${definitions.map((d) => `"${d.name}" (${d.className})`).join(', ')}`);
+        }
+        for (const fn of contract.functions) {
+          const count = named.functions.get(fn.name);
+          if (count === undefined) fail(`modules/${module.name}: ${named.className} defines no function "${fn.name}" that ${contract.file} calls`);
+          if (count !== fn.argumentCount) fail(`modules/${module.name}: "${fn.name}" takes ${count} arguments in Kotlin, ${fn.argumentCount} in ${contract.file}`);
+        }
+        console.log(`native check: modules/${module.name} compiles with -Werror; "${named.name}" defines ${[...named.functions.keys()].join(', ')}`);
       }
-      for (const fn of contract.functions) {
-        const count = named.functions.get(fn.name);
-        if (count === undefined) fail(`modules/${module.name}: ${named.className} defines no function "${fn.name}" that ${contract.file} calls`);
-        if (count !== fn.argumentCount) fail(`modules/${module.name}: "${fn.name}" takes ${count} arguments in Kotlin, ${fn.argumentCount} in ${contract.file}`);
-      }
-      console.log(`native check: modules/${module.name} compiles with -Werror; "${named.name}" defines ${[...named.functions.keys()].join(', ')}`);
 
       // 6. The module's JVM tests, over the stubs' behaviour.
       const tests = filesUnder(path.join(module.dir, 'android/src/test/java'), ['.kt']);

@@ -80,6 +80,8 @@ async function checkAndroid(project, output) {
   }
 
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  // This build switches no feature on: no daily change, no tile.
+  checkDailyWallpaper(project, manifest, granted, false);
   const appId = (application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
   expect(attr(appId, 'android:value') === buildSetting('ADMOB_ANDROID_APP_ID'), 'AndroidManifest.xml: the AdMob application id is missing or not the build setting');
   const delayed = (application['meta-data'] ?? []).find((m) => attr(m, 'android:name') === 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT');
@@ -137,6 +139,46 @@ async function checkAndroid(project, output) {
   }
 }
 
+const DAILY_RECEIVER = 'expo.modules.wallpaper.DailyWallpaperReceiver';
+const TILE_SERVICE = 'expo.modules.wallpaper.NextWallpaperTileService';
+const actionsOf = (component) => (component?.['intent-filter'] ?? []).flatMap((f) => f.action ?? []).map((a) => attr(a, 'android:name'));
+
+/** The daily change's receiver and the "Next wallpaper" tile: declared as they must be where switched on, absent otherwise. */
+function checkDailyWallpaper(project, manifest, granted, switchedOn) {
+  const application = manifest.manifest.application?.[0];
+  const receiver = (application?.receiver ?? []).find((r) => attr(r, 'android:name') === DAILY_RECEIVER);
+  const tile = (application?.service ?? []).find((s) => attr(s, 'android:name') === TILE_SERVICE);
+  const where = switchedOn ? 'AndroidManifest.xml (showcase)' : 'AndroidManifest.xml';
+  if (!switchedOn) {
+    expect(!receiver && !tile, `${where}: declares the daily wallpaper's receiver or tile, which this configuration does not switch on`);
+    expect(!granted.has('android.permission.RECEIVE_BOOT_COMPLETED'), `${where}: asks for RECEIVE_BOOT_COMPLETED without the daily wallpaper`);
+    return;
+  }
+  expect(granted.has('android.permission.RECEIVE_BOOT_COMPLETED'), `${where}: no RECEIVE_BOOT_COMPLETED, so the daily change would stop at the next restart`);
+  expect(receiver !== undefined, `${where}: no <receiver> ${DAILY_RECEIVER}`);
+  expect(attr(receiver, 'android:exported') === 'false', `${where}: the daily receiver is exported (any app could change the wallpaper)`);
+  for (const action of ['android.intent.action.BOOT_COMPLETED', 'android.intent.action.MY_PACKAGE_REPLACED']) {
+    expect(actionsOf(receiver).includes(action), `${where}: the daily receiver does not hear ${action}`);
+  }
+  expect(tile !== undefined, `${where}: no <service> ${TILE_SERVICE}`);
+  expect(attr(tile, 'android:permission') === 'android.permission.BIND_QUICK_SETTINGS_TILE', `${where}: the tile is not bound with BIND_QUICK_SETTINGS_TILE`);
+  expect(attr(tile, 'android:exported') === 'true', `${where}: the tile is not exported, so quick settings cannot bind it`);
+  expect(attr(tile, 'android:label') === 'Next wallpaper', `${where}: the tile is not labelled "Next wallpaper"`);
+  expect(actionsOf(tile).includes('android.service.quicksettings.action.QS_TILE'), `${where}: the tile does not declare the QS_TILE action`);
+  const icon = attr(tile, 'android:icon') ?? '';
+  expect(
+    icon.startsWith('@drawable/') && existsSync(path.join(project, 'modules/wallpaper/android/src/main/res/drawable', `${icon.slice('@drawable/'.length)}.xml`)),
+    `${where}: the tile's icon ${icon || '(none)'} is not a drawable of the wallpaper module (is it tracked?)`,
+  );
+}
+
+async function checkShowcaseAndroid(project) {
+  const { AndroidConfig } = require('expo/config-plugins');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(project, 'android/app/src/main/AndroidManifest.xml'));
+  const permissions = (manifest.manifest['uses-permission'] ?? []).filter((p) => attr(p, 'tools:node') !== 'remove');
+  checkDailyWallpaper(project, manifest, new Set(permissions.map((p) => attr(p, 'android:name'))), true);
+}
+
 function checkIos(project, output) {
   const appDir = path.join(project, 'ios', 'Gloamwick');
   const info = plist.parse(readFileSync(path.join(appDir, 'Info.plist'), 'utf8'));
@@ -184,6 +226,9 @@ async function main() {
       if (platform === 'android') await checkAndroid(project, output);
       else checkIos(project, output);
     }
+    // The showcase switches the daily wallpaper on: its receiver and tile must be declared.
+    run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--template', template, '--platform', 'android'], project, { ...env, GLOAMWICK_CONFIG: 'showcase' });
+    await checkShowcaseAndroid(project);
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
@@ -191,7 +236,7 @@ async function main() {
     console.error(`prebuild check: ${problems.length} problem(s) in the generated native projects:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log('prebuild check: Android and iOS projects carry the permissions, ids, plist keys, frameworks, icons and the wallpaper module');
+  console.log('prebuild check: Android and iOS projects carry the permissions, ids, plist keys, frameworks, icons and the wallpaper module; the showcase its daily wallpaper and tile');
 }
 
 await main();

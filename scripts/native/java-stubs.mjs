@@ -23,13 +23,15 @@ function declaredTypeOf(javaType, context) {
   if (NUMBER_TYPES.has(t)) return 'number';
   if (t === 'boolean' || t === 'void') return t;
   if (t === 'String' || t === 'char') return 'string';
+  // The declarations spell a plain java.lang.Object as `any`.
+  if (t === 'Object' || t === 'java.lang.Object') return 'any';
   if (t.endsWith('[]')) return `androidNative.Array<${declaredTypeOf(t.slice(0, -2), context)}>`;
   if (t.includes('.') && /^[a-z]/.test(t)) return t;
   const [head, ...rest] = t.split('.');
   const base =
     context.imports.get(head) ??
     context.nested.get(head) ??
-    (head === 'Object' || head === 'Throwable' ? `java.lang.${head}` : `${context.pkg}.${head}`);
+    (head === 'Throwable' ? `java.lang.${head}` : `${context.pkg}.${head}`);
   return [base, ...rest].join('.');
 }
 

@@ -10,6 +10,12 @@ import { ActivityNavigator } from '@/shell/activity-navigator';
 import type { AppSettings } from '@/config/app-settings';
 import type { Diagnostics } from '@/foundation/diagnostics';
 import type { ShellServices } from '@/shell/services-context';
+import { Favourites } from '@/shell/favourites';
+import { picturesById } from '@/config/resolve';
+import { installDailyWallpaper } from '@/gallery/daily/install-daily-wallpaper';
+import type { AssetBytesReader } from '@/gallery/sharing/picture-sharer';
+import type { DailyWallpaperPort } from '@/foundation/ports/daily-wallpaper-port';
+import type { KeyValuePreferences } from '@/foundation/ports/preferences';
 import { emptySlots, type LaterViews, type SearchHook, type ViewerExtension } from '@/shell/shell-slots';
 
 /** Every process-wide service, built once at start-up and living until the process ends. */
@@ -23,6 +29,10 @@ export interface AppServicesDeps extends Omit<AdServicesDeps, 'logEvent'> {
   /** Where analytics events go; null: nowhere (no SDK on this platform). */
   readonly analyticsSink: AnalyticsSink | null;
   readonly ratePrompt: Omit<RatePromptDeps, 'now'>;
+  /** Where the favourites are kept; by default the preferences the rate prompt keeps its keys in. */
+  readonly preferences?: KeyValuePreferences;
+  /** The system's daily wallpaper change and the asset reader it copies pictures with; none: not offered. */
+  readonly dailyWallpaper?: { readonly port: DailyWallpaperPort; readonly readBytes: AssetBytesReader };
   readonly search: SearchHook | null;
   readonly viewerExtensions: readonly ViewerExtension[];
   readonly useLaterViews: () => LaterViews | null;
@@ -40,7 +50,12 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
   const navigator = new ActivityNavigator({ logEvent, handleUncaughtError: diagnostics.handleUncaughtError });
   const ads = createAdServices(settings, { ...deps, logEvent });
   const ratePrompt = new RatePromptController({ ...deps.ratePrompt, now });
-  const overlays: ComponentType[] = [ratePromptOverlay(ratePrompt)];
+  const preferences = deps.preferences ?? deps.ratePrompt.preferences;
+  const favourites = settings.features.favourites ? new Favourites(preferences, picturesById(settings), diagnostics.reportError) : null;
+  const daily = deps.dailyWallpaper
+    ? installDailyWallpaper({ ...deps.dailyWallpaper, preferences, settings, favourites, reportError: diagnostics.reportError })
+    : null;
+  const overlays: ComponentType[] = [ratePromptOverlay(ratePrompt), ...(daily ? [daily.overlay] : [])];
   const slots = emptySlots({
     // Screens show their bar even when no ads come (empty, with its line).
     bottomBar: bannerBarFor(ads.bannerManager),
@@ -50,6 +65,7 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
     rootOverlays: overlays,
     useLaterViews: deps.useLaterViews,
     privacyOptions: ads.privacyOptions,
+    ...(daily && { frameActions: daily.frameActions }),
   });
-  return { navigator, diagnostics, logEvent, slots, ads, ratePrompt };
+  return { navigator, diagnostics, logEvent, slots, favourites, ads, ratePrompt };
 }

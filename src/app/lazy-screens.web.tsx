@@ -9,7 +9,9 @@ import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useOpenPicture } from '@/gallery/grid/open-picture';
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { FavouritesActivity, PhotoGalleryActivity } from '@/config/activity';
+import { FavouritesScreen as FavouritesGrid } from '@/gallery/favourites/favourites-screen';
+import { findBuilder } from '@/config/resolve';
 import { restartChunkDownloads } from '@/platform/chunk-download';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { NotFoundScreen } from '@/shell/not-found-screen';
@@ -190,6 +192,16 @@ function Pending({ color, error, stalled, onRetry }: { color: string; error: unk
   );
 }
 
+/** The gallery's grid when its code is here. */
+function DeferredGalleryContent(props: GalleryContentProps) {
+  return <Deferred color="transparent" load={galleryLoader} props={props} />;
+}
+
+/** The favourites: frame, empty state and the list at once; the grid when the gallery's code is here. */
+export function FavouritesScreen({ activity }: { activity: FavouritesActivity }) {
+  return <FavouritesGrid activity={activity} Grid={DeferredGalleryContent} />;
+}
+
 /** The gallery: its frame at once, the grid inside it when its code is here. */
 export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   const onOpenPicture = useOpenPicture(activity);
@@ -221,8 +233,11 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
   const settings = useAppSettings();
   const insets = useSafeAreaInsets();
   const theme = settings.theme;
-  const target = viewerTarget(settings, route.params);
-  const title = target ? (target.activity.pictures.pictures[target.index]?.title ?? '') : '';
+  const activity = findBuilder(settings, route.params?.galleryRoute ?? '')?.activity;
+  const { favourites } = useServices();
+  const pictures =
+    activity?.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures : activity?.kind === 'FavouritesActivity' ? (favourites?.favouritePictures() ?? []) : [];
+  const title = pictures[Number(route.params?.index)]?.title ?? '';
   const barColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
   const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
   const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };

@@ -4,7 +4,7 @@ import type { ActivityScreenBuilder } from '@/config/activity';
 import { AboutScreen } from '@/screens/about-screen';
 import { DashboardScreen } from '@/screens/dashboard-screen';
 import type { AppSettings } from '@/config/app-settings';
-import { GalleryScreen } from './lazy-screens';
+import { FavouritesScreen, GalleryScreen } from './lazy-screens';
 
 /** Route name → screen builder, in configuration order (the configuration check refuses two builders with one route). */
 export function buildRouteTable(settings: AppSettings): ReadonlyMap<string, ActivityScreenBuilder> {
@@ -23,5 +23,7 @@ export function ActivityScreen({ builder }: { builder: ActivityScreenBuilder }) 
       return <GalleryScreen activity={activity} />;
     case 'AboutActivity':
       return <AboutScreen activity={activity} />;
+    case 'FavouritesActivity':
+      return <FavouritesScreen activity={activity} />;
   }
 }

@@ -4,7 +4,6 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { prepareAds } from '@/ads/ads-preparation';
 import type { AppSettings } from '@/config/app-settings';
-import { wallpaperViewerExtensions } from '@/gallery/wallpaper/wallpaper-viewer-extension';
 import { adsConsent } from '@/platform/ads-consent';
 import { analyticsSdk } from '@/platform/analytics';
 import { appActivity, appLifecycle } from '@/platform/app-lifecycle';
@@ -15,6 +14,8 @@ import { initializeDefaultFirebaseApp } from '@/platform/firebase';
 import { http } from '@/platform/http';
 import { mobileAds } from '@/platform/mobile-ads';
 import { devicePreferences } from '@/platform/preferences';
+import { dailyWallpaper } from '@/platform/daily-wallpaper';
+import { readAssetBytes } from '@/platform/asset-bytes';
 import { storeReview } from '@/platform/store-review';
 import { requestTrackingAuthorization } from '@/platform/tracking';
 import { searchHook } from '@/screens/search/install-search';
@@ -24,6 +25,7 @@ import { startupServicePorts } from '@/app/startup-services';
 import { AppRoot } from './app-root';
 import { createAppServices, type AppServices } from './app-services';
 import { useLaterViews } from './later-views';
+import { viewerExtensionsFor } from './viewer-extensions';
 import { warmUpLaterScreens } from './lazy-screens';
 import { attachRoot } from './root-gate';
 import { runStartup } from './startup-sequence';
@@ -52,7 +54,8 @@ export function startApp(settings: AppSettings, diagnostics: Diagnostics, attach
     now: Date.now,
     ratePrompt: { preferences: devicePreferences, storeReview, platform },
     search: searchHook,
-    viewerExtensions: wallpaperViewerExtensions(),
+    viewerExtensions: viewerExtensionsFor(settings.features),
+    dailyWallpaper: { port: dailyWallpaper, readBytes: readAssetBytes },
     useLaterViews,
   });
 

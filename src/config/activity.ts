@@ -76,7 +76,17 @@ export interface AboutActivity extends ActivityBase {
   readonly description: string | null;
 }
 
-export type Activity = DashboardActivity | PhotoGalleryActivity | AboutActivity;
+/** The pictures marked with the heart, as a grid that opens the viewer on them. */
+export interface FavouritesActivity extends ActivityBase {
+  readonly kind: 'FavouritesActivity';
+  readonly columns: number;
+  readonly tileStyle: GridTileStyle;
+}
+
+/** An activity whose screen is a grid of pictures that opens the viewer. */
+export type PictureGridActivity = PhotoGalleryActivity | FavouritesActivity;
+
+export type Activity = DashboardActivity | PhotoGalleryActivity | AboutActivity | FavouritesActivity;
 export type ActivityKind = Activity['kind'];
 
 /** Binds one activity to its screen and holds the dashboard items that belong to it. */

@@ -1,5 +1,6 @@
 import type { ActivityScreenBuilder, DrawerSettings } from '@/config/activity';
 import type { ThemeSettings } from '@/foundation/theme-settings';
+import type { FeatureSettings } from './features';
 
 export interface RatePromptSettings {
   readonly enabled: boolean;
@@ -50,4 +51,6 @@ export interface AppSettings {
   readonly ratePrompt: RatePromptSettings;
   readonly crashReporting: CrashReportingSettings;
   readonly projectId: string;
+  /** Features beyond the template's own screens; all off unless a configuration names them. */
+  readonly features: FeatureSettings;
 }

@@ -6,6 +6,7 @@ import type {
   DashboardActivity,
   DrawerDivider,
   DrawerEntry,
+  FavouritesActivity,
   PhotoGalleryActivity,
 } from './activity';
 import type { DashboardItem } from './dashboard-items';
@@ -18,6 +19,7 @@ export const faIcons = {
   mobileAlt: 0xf3cd,
   link: 0xf0c1,
   at: 0xf1fa,
+  heart: 0xf004,
 } as const;
 
 type Common = Omit<Activity, 'kind' | 'theme' | 'extraTexts'> & {
@@ -40,6 +42,10 @@ export function gallery(
 
 export function about(fields: Common & Pick<AboutActivity, 'author' | 'developerPageLink' | 'description'>): AboutActivity {
   return { kind: 'AboutActivity', ...fields, theme: fields.theme ?? null, extraTexts };
+}
+
+export function favourites(fields: Common & Pick<FavouritesActivity, 'columns' | 'tileStyle'>): FavouritesActivity {
+  return { kind: 'FavouritesActivity', ...fields, theme: fields.theme ?? null, extraTexts };
 }
 
 export function screenBuilder<A extends Activity>(

@@ -3,6 +3,7 @@ import { buildActivityTheme } from '@/foundation/themes';
 import { buildAppTheme, buildSecondDashboardTheme } from './gloamwick-theme';
 import { fontStyle } from '@/foundation/fonts';
 import type { BuildSettings } from './build-setting-defaults';
+import { noFeatures } from './features';
 // The version and build number the stores see; app.config.ts reads the same file.
 import appVersion from './app-version.json';
 import type { Activity, DashboardActivity, PhotoGalleryActivity } from './activity';
@@ -261,5 +262,6 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
     },
     crashReporting: { publisherId: s.PUBLISHER_ID, dsn: s.SENTRY_DSN },
     projectId: s.PROJECT_ID,
+    features: noFeatures,
   };
 }

@@ -2,6 +2,7 @@ import type { AppSettings } from '@/config/app-settings';
 import { isKnownFontFamily } from '@/foundation/fonts';
 import type { Activity, ActivityLink, ActivityScreenBuilder } from './activity';
 import type { DashboardItem } from './dashboard-items';
+import type { PictureItem } from './picture';
 
 /** An address cut into its path (repeated and trailing slashes collapsed) and its query and fragment, kept as written. */
 export interface AddressParts {
@@ -84,6 +85,20 @@ export function activitiesByRoute(settings: AppSettings): ReadonlyMap<string, Ac
   return new Map(settings.activities.map((b) => [b.activity.route, b.activity] as const));
 }
 
+/**
+ * Every picture of the configuration's galleries by its asset path, which is
+ * the id that favourites and the daily wallpaper keep: the first gallery that
+ * lists a picture owns it.
+ */
+export function picturesById(settings: AppSettings): ReadonlyMap<string, PictureItem> {
+  const byId = new Map<string, PictureItem>();
+  for (const { activity } of settings.activities) {
+    if (activity.kind !== 'PhotoGalleryActivity') continue;
+    for (const picture of activity.pictures.pictures) if (!byId.has(picture.image)) byId.set(picture.image, picture);
+  }
+  return byId;
+}
+
 export class ConfigurationError extends Error {
   constructor(readonly problems: readonly string[]) {
     super(`Invalid configuration:\n${problems.map((p) => ` - ${p}`).join('\n')}`);
@@ -111,6 +126,10 @@ export function configurationProblems(settings: AppSettings): string[] {
   }
   for (const [path, titles] of duplicateRoutes(settings))
     problems.push(`route "${path}" is used by ${titles.join(' and ')}`);
+  for (const { activity } of settings.activities) {
+    if (activity.kind === 'FavouritesActivity' && !settings.features.favourites)
+      problems.push(`${activity.route}: a favourites screen while favourites are switched off`);
+  }
   if (!findBuilder(settings, settings.startRoute)) problems.push(`start route "${settings.startRoute}" names no activity`);
   for (const [where, family] of fontFamiliesIn(settings)) {
     if (!isKnownFontFamily(family)) problems.push(`${where}: unknown font family "${family}"`);

@@ -3,6 +3,7 @@ import { fontStyle } from '@/foundation/fonts';
 import type { ColorScheme } from '@/foundation/theme-settings';
 import { buildActivityTheme } from '@/foundation/themes';
 import type { BuildSettings } from './build-setting-defaults';
+import { noFeatures } from './features';
 import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';
 import { dashboardAssetPath, galleryAssetPath, generatedGallery, pictureListOf } from './catalogue';
 import { secondDashboardBackgroundNumber } from './catalogue.generated';
@@ -184,5 +185,6 @@ export function buildStarterSettings(s: BuildSettings): AppSettings {
     ratePrompt: { enabled: false, minDays: 3, remindDays: 7, storeId: 'com.example.starter', message: 'Enjoying Starter? Rate it, please.' },
     crashReporting: { publisherId: s.PUBLISHER_ID, dsn: s.SENTRY_DSN },
     projectId: s.PROJECT_ID,
+    features: noFeatures,
   };
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DecorationImage } from '@/config/activity';
 import { splitOverflow, type AppBarAction, type LeadingButton } from './app-bar-actions';
-import { MaterialIcon } from './icons';
+import { MaterialIcon, type MaterialIconName } from './icons';
 import { textScriptOf } from '@/shell/accessible-names';
 import { useFrameDimensions } from '@/shell/frame-dimensions';
 
@@ -94,7 +94,7 @@ export function ActivityAppBar({
           <View style={styles.spacer} />
         )}
         {toolbar.map((a) =>
-          iconButton(a.key, a.title, <MaterialIcon codePoint={a.icon} size={colors.iconSize} color={colors.actionIcon} />, a.run, colors.actionIcon, a.tooltip),
+          iconButton(a.key, a.title, <MaterialIcon codePoint={a.icon} name={a.glyph as MaterialIconName | undefined} size={colors.iconSize} color={colors.actionIcon} />, a.run, colors.actionIcon, a.tooltip),
         )}
         {overflow.length > 0 && <OverflowMenu actions={overflow} color={colors.actionIcon} iconSize={colors.iconSize} />}
       </Appbar.Header>

@@ -195,10 +195,12 @@ function FrameAppBar({
   const navigation = useNavigation();
   const drawer = useDrawerControl();
   const pushRoute = usePushRoute();
+  const { slots } = useServices();
   const actions = frameActions(activity, {
     openSearch,
     openAbout: () => pushRoute(ABOUT_ROUTE),
     runExtra: onAppBarAction,
+    featureActions: slots.frameActions(activity),
   });
   const leading = leadingButton(activity.navigation, drawer.hasDrawer, navigation.canGoBack());
   const backgroundDrawn = useContext(BackgroundDrawn);

@@ -2,6 +2,7 @@ import { alphaOf } from '@/foundation/colors';
 import { appBarColor } from '@/foundation/themes';
 import type { ThemeSettings } from '@/foundation/theme-settings';
 import { ABOUT_ROUTE, type Activity } from '@/config/activity';
+import type { FrameAction } from '@/shell/shell-slots';
 import { materialCodePoints } from './icons';
 
 /** One command of the app bar, shown as a toolbar icon or as an overflow-menu entry. */
@@ -13,6 +14,8 @@ export interface AppBarAction {
   readonly tooltip: string | null;
   /** Material code point of the toolbar icon. */
   readonly icon: number;
+  /** A Material glyph by name instead (the commands features add). */
+  readonly glyph?: string;
   readonly run: () => void;
 }
 
@@ -22,6 +25,8 @@ export interface FrameCommands {
   readonly openAbout: () => void;
   /** Runs a configured extra action by its id. */
   readonly runExtra?: (id: string) => void;
+  /** Commands features add (after the configured extras). */
+  readonly featureActions?: readonly FrameAction[];
 }
 
 /** Search (when the activity offers it), the configured extras, then About (except on the About page itself). */
@@ -38,6 +43,9 @@ export function frameActions(activity: Activity, commands: FrameCommands): AppBa
       icon: extra.icon,
       run: () => commands.runExtra?.(extra.id),
     });
+  }
+  for (const action of commands.featureActions ?? []) {
+    actions.push({ key: `feature:${action.key}`, title: action.title, tooltip: action.title, icon: 0, glyph: action.glyph, run: action.run });
   }
   if (activity.route !== ABOUT_ROUTE) {
     actions.push({ key: 'about', title: 'About', tooltip: null, icon: materialCodePoints.infoOutline, run: commands.openAbout });

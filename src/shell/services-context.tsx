@@ -3,6 +3,7 @@ import React, { createContext, useContext, type ReactNode } from 'react';
 import type { LogAnalyticsEvent } from '@/foundation/analytics-events';
 import type { ActivityNavigator } from './activity-navigator';
 import type { Diagnostics } from '@/foundation/diagnostics';
+import type { Favourites } from './favourites';
 import type { ShellSlots } from './shell-slots';
 
 /**
@@ -14,6 +15,8 @@ export interface ShellServices {
   readonly diagnostics: Diagnostics;
   readonly logEvent: LogAnalyticsEvent;
   readonly slots: ShellSlots;
+  /** The pictures marked with the heart; null where the configuration has no favourites. */
+  readonly favourites: Favourites | null;
 }
 
 const ServicesContext = createContext<ShellServices | null>(null);

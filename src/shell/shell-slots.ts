@@ -20,6 +20,8 @@ export interface ShellSlots {
   readonly search: SearchHook | null;
   /** Pieces of the picture viewer (the wallpaper flow), outermost first. */
   readonly viewerExtensions: readonly ViewerExtension[];
+  /** App bar commands a feature adds to an activity's screen (after the configured ones, before About). */
+  readonly frameActions: (activity: Activity) => readonly FrameAction[];
   /** Views drawn over every screen (dialogs such as the rate prompt). */
   readonly rootOverlays: readonly ComponentType[];
   /** Told the navigation container's ref once it is ready (crash reporting's breadcrumbs). */
@@ -45,6 +47,17 @@ export interface LaterViews {
 }
 
 const noLaterViews = (): LaterViews | null => null;
+const noFrameActions = (): readonly FrameAction[] => [];
+
+/** An app bar command a feature adds: an icon button, or an overflow-menu entry when the bar is full. */
+export interface FrameAction {
+  readonly key: string;
+  /** Menu entry title, and the icon button's label and tooltip. */
+  readonly title: string;
+  /** Material glyph name of the icon, written out in the feature's code (the builds keep only glyphs named so). */
+  readonly glyph: string;
+  readonly run: () => void;
+}
 
 /** Filled by the search subsystem. */
 export interface SearchHook {
@@ -65,11 +78,13 @@ export interface SearchHook {
 /**
  * A piece of the picture viewer. `Host` wraps the viewer above its bottom bar (which every mode shares), under its
  * context: it can provide state holders, show a busy indicator over it, or show another mode instead of `children`.
- * `Actions` is drawn at the foot of the action column, below Share, while the controls show.
+ * `Actions` is drawn at the foot of the action column, below Share, while the controls show; `BarActions` at the
+ * end of the app bar, after the title, in the bar's icon colour.
  */
 export interface ViewerExtension {
   readonly Host?: ComponentType<{ children: ReactNode }>;
   readonly Actions?: ComponentType;
+  readonly BarActions?: ComponentType<{ color: string }>;
 }
 
 export type NavigationReadyListener = (navigationRef: unknown) => void;
@@ -94,6 +109,7 @@ export function emptySlots(filled: Partial<ShellSlots> = {}): ShellSlots {
     postFrame: null,
     search: null,
     viewerExtensions: [],
+    frameActions: noFrameActions,
     rootOverlays: [],
     navigationReady: new NavigationReadyListeners(),
     useLaterViews: noLaterViews,

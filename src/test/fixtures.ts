@@ -5,6 +5,7 @@ import type { Activity, ActivityScreenBuilder, DashboardActivity, PhotoGalleryAc
 import { about, dashboard, drawerDivider, drawerEntry, gallery, screenBuilder } from '@/config/builders';
 import type { ActivityButton, DashboardItem } from '@/config/dashboard-items';
 import type { PictureItem } from '@/config/picture';
+import { noFeatures } from '@/config/features';
 
 /** Three pictures of a made-up gallery folder. */
 export function testPictures(galleryId = 'photogallery_1000000000_aaaaaaaaaa'): PictureItem[] {
@@ -128,6 +129,7 @@ export function testSettings(overrides: Partial<AppSettings> & { builders?: Acti
     ratePrompt: { enabled: false, minDays: 1, remindDays: 1, storeId: 'com.example.test', message: 'Rate us' },
     crashReporting: { publisherId: '1234567', dsn: '' },
     projectId: '7654321',
+    features: noFeatures,
     ...rest,
   };
 }

@@ -5,6 +5,7 @@ export class MemoryPreferences implements KeyValuePreferences {
   readonly values = new Map<string, string>();
   readonly writes: (readonly [string, string])[][] = [];
   failReads = false;
+  failWrites = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
@@ -16,6 +17,7 @@ export class MemoryPreferences implements KeyValuePreferences {
   }
 
   async write(entries: readonly (readonly [string, string])[]): Promise<void> {
+    if (this.failWrites) throw new Error('storage full');
     this.writes.push([...entries]);
     for (const [k, v] of entries) this.values.set(k, v);
   }

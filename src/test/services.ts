@@ -23,5 +23,5 @@ export function testServices(slots: Partial<ShellSlots> = {}): TestServices {
   diagnostics.setReportError((text) => reported.push(text));
   const logEvent = analyticsEventLogger((name, params) => events.push([name, { ...params }]));
   const navigator = new ActivityNavigator({ logEvent, handleUncaughtError: diagnostics.handleUncaughtError });
-  return { navigator, diagnostics, logEvent, slots: emptySlots(slots), events, reported, uncaught };
+  return { navigator, diagnostics, logEvent, slots: emptySlots(slots), favourites: null, events, reported, uncaught };
 }

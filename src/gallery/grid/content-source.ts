@@ -1,4 +1,5 @@
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureGridActivity } from '@/config/activity';
+import type { Favourites } from '@/shell/favourites';
 import type { PictureItem, PictureList } from '@/config/picture';
 
 /** A request for the pictures of a gallery; it carries nothing in this build. */
@@ -57,7 +58,20 @@ export class PictureListContentSource implements ContentSource {
   }
 }
 
+/** The favourites as they stand when asked, read first if they are not yet. */
+export class FavouritesContentSource implements ContentSource {
+  constructor(private readonly favourites: Favourites | null) {}
+
+  async fetch(): Promise<ContentSourceResponse<readonly PictureItem[]>> {
+    if (!this.favourites) return new ContentSourceResponse([]);
+    await this.favourites.load();
+    if (this.favourites.state.kind === 'FavouritesFailure') throw new Error('Favourites could not be read');
+    return new ContentSourceResponse(this.favourites.favouritePictures());
+  }
+}
+
 /** Where a gallery's pictures come from: the grid and the viewer both ask this one. */
-export function galleryContentSource(activity: PhotoGalleryActivity): ContentSource {
+export function galleryContentSource(activity: PictureGridActivity, favourites: Favourites | null = null): ContentSource {
+  if (activity.kind === 'FavouritesActivity') return new FavouritesContentSource(favourites);
   return new PictureListContentSource(activity.pictures);
 }

@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureGridActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import type { GridScrollMemory } from './grid-scroll-memory';
 
@@ -14,7 +14,7 @@ export interface GalleryGridHandle {
 /** Props of the picture grid; the browser build has its own grid with the same ones. */
 export interface GalleryGridProps {
   readonly pictures: readonly PictureItem[];
-  readonly activity: PhotoGalleryActivity;
+  readonly activity: PictureGridActivity;
   readonly listRef?: Ref<GalleryGridHandle>;
   /** Pull-to-refresh; the indicator shows until the returned promise settles. */
   readonly onRefresh: () => Promise<void>;

@@ -1,7 +1,7 @@
 import React, { memo, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GridTileStyle, type PhotoGalleryActivity } from '@/config/activity';
+import { GridTileStyle, type PictureGridActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { usePressGate, type PressGate } from '@/screens/press-gate';
 import { contentShown } from '@/shell/content-first';
@@ -283,7 +283,7 @@ interface GridCellProps {
   readonly index: number;
   readonly metrics: GridMetrics;
   readonly pictures: readonly PictureItem[];
-  readonly activity: PhotoGalleryActivity;
+  readonly activity: PictureGridActivity;
   readonly onOpen: (index: number) => void;
   readonly pressGate: PressGate;
 }

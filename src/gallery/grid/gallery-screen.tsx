@@ -8,7 +8,7 @@ import { HolderProvider, useHolder, useHolderListener, useHolderState } from '@/
 import { useServices } from '@/shell/services-context';
 import { PICTURE_VIEWER_ROUTE } from '@/shell/extra-routes';
 import { useThemeSettings } from '@/foundation/theme-context';
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureGridActivity } from '@/config/activity';
 import { netInfoConnectivity } from '@/platform/connectivity';
 import { sessionOffsets } from '@/platform/scroll-offsets';
 import { ActivityFrame } from '@/screens/activity-frame';
@@ -25,7 +25,7 @@ import { ReconnectContext, ReconnectSignal } from './reconnect-signal';
 import { useOwnedHolder } from '@/foundation/use-owned-holder';
 
 /** The screen of a photo gallery: its pictures as a grid; a tile opens the viewer. */
-export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+export function GalleryScreen({ activity }: { activity: PictureGridActivity }) {
   const openPicture = useOpenPicture(activity);
   return (
     <ActivityFrame activity={activity}>
@@ -35,11 +35,13 @@ export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) 
 }
 
 export interface GalleryContentProps {
-  readonly activity: PhotoGalleryActivity;
+  readonly activity: PictureGridActivity;
   readonly onOpenPicture: (index: number) => void;
   readonly connectivity?: ConnectivityPort;
   /** Where the grid's offset outlives a reload of the page. */
   readonly offsets?: OffsetStore;
+  /** A new value loads the pictures again (the favourites after a heart was tapped). */
+  readonly reloadKey?: string;
 }
 
 /**
@@ -52,10 +54,12 @@ export const GalleryContent = memo(function GalleryContent({
   onOpenPicture,
   connectivity = netInfoConnectivity,
   offsets = sessionOffsets,
+  reloadKey,
 }: GalleryContentProps) {
-  const { reportError } = useServices().diagnostics;
+  const { diagnostics, favourites } = useServices();
+  const { reportError } = diagnostics;
   const cubit = useOwnedHolder(
-    () => new GalleryCubit(galleryContentSource(activity), connectivity, reportError),
+    () => new GalleryCubit(galleryContentSource(activity, favourites), connectivity, reportError),
   );
   const [scrollMemory] = useState(() => new GridScrollMemory(activity.route, offsets));
   // Leaving the gallery for good (its route popped): the next visit starts at the top.
@@ -64,7 +68,7 @@ export const GalleryContent = memo(function GalleryContent({
   const { width, height } = useWindowDimensions();
   useEffect(() => {
     void cubit.load();
-  }, [cubit, width, height]);
+  }, [cubit, width, height, reloadKey]);
   return (
     <HolderProvider holder={cubit}>
       <ReconnectContext.Provider value={reconnect}>
@@ -139,7 +143,7 @@ function GalleryStateView({
  * Back from the viewer, the focus goes to the tile of the picture it showed
  * last (read from the viewer's route above this screen while it was open).
  */
-function useReturnFromViewer(activity: PhotoGalleryActivity, onReturn: (index: number) => void) {
+function useReturnFromViewer(activity: PictureGridActivity, onReturn: (index: number) => void) {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const latest = useRef(onReturn);

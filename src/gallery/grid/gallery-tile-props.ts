@@ -1,4 +1,4 @@
-import type { GridTileStyle, PhotoGalleryActivity } from '@/config/activity';
+import type { GridTileStyle, PictureGridActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import type { PressGate } from '@/screens/press-gate';
 
@@ -7,7 +7,7 @@ export interface GalleryTileProps {
   readonly tileStyle: GridTileStyle;
   readonly pictures: readonly PictureItem[];
   readonly index: number;
-  readonly activity: PhotoGalleryActivity;
+  readonly activity: PictureGridActivity;
   readonly onOpen: (index: number) => void;
   /** The grid's gate: a press opens a picture only if it began on this tile while the grid showed. */
   readonly pressGate: PressGate;

@@ -4,13 +4,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/shell/extra-routes';
 import { useServices } from '@/shell/services-context';
 import { heroTag } from '@/shell/hero-flight';
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureGridActivity } from '@/config/activity';
 
 /**
  * Opens the viewer on a picture of the gallery, through the navigator. Kept apart
  * from the grid so the browser's gallery frame has it before the grid's code arrives.
  */
-export function useOpenPicture(activity: PhotoGalleryActivity): (index: number) => void {
+export function useOpenPicture(activity: PictureGridActivity): (index: number) => void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { navigator, slots } = useServices();
   return useCallback(

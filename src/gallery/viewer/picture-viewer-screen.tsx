@@ -10,7 +10,7 @@ import { useAppSettings } from '@/shell/app-settings-context';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/shell/extra-routes';
 import { useServices } from '@/shell/services-context';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureGridActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 import { netInfoConnectivity } from '@/platform/connectivity';
 import { NotFoundScreen } from '@/shell/not-found-screen';
@@ -53,13 +53,15 @@ function GalleryPictureViewer({
   onClose,
   onIndexChange,
 }: {
-  activity: PhotoGalleryActivity;
+  activity: PictureGridActivity;
   initialIndex: number;
   onClose: () => void;
   onIndexChange: (index: number) => void;
 }) {
   const pictures = useGalleryPictures(activity);
   if (pictures === undefined) return null;
+  // Only the favourites are checked here: their list is known once read.
+  if (initialIndex >= pictures.length) return <NotFoundScreen />;
   return (
     <ViewerFlight gallery={activity.route} initialIndex={initialIndex} pictures={pictures}>
       <PictureViewer pictures={pictures} initialIndex={initialIndex} activity={activity} onClose={onClose} onIndexChange={onIndexChange} />
@@ -68,12 +70,13 @@ function GalleryPictureViewer({
 }
 
 /** The gallery's pictures once its content source has answered (at once for compiled-in lists). */
-function useGalleryPictures(activity: PhotoGalleryActivity): readonly PictureItem[] | undefined {
-  const { reportError } = useServices().diagnostics;
-  const [fetched, setFetched] = useState<{ activity: PhotoGalleryActivity; pictures: readonly PictureItem[] }>();
+function useGalleryPictures(activity: PictureGridActivity): readonly PictureItem[] | undefined {
+  const { diagnostics, favourites } = useServices();
+  const { reportError } = diagnostics;
+  const [fetched, setFetched] = useState<{ activity: PictureGridActivity; pictures: readonly PictureItem[] }>();
   useEffect(() => {
     let current = true;
-    galleryContentSource(activity)
+    galleryContentSource(activity, favourites)
       .fetch({})
       .then(
         (response) => {
@@ -84,14 +87,14 @@ function useGalleryPictures(activity: PhotoGalleryActivity): readonly PictureIte
     return () => {
       current = false;
     };
-  }, [activity, reportError]);
+  }, [activity, favourites, reportError]);
   return fetched?.activity === activity ? fetched.pictures : undefined;
 }
 
 export interface PictureViewerProps {
   readonly pictures: readonly PictureItem[];
   readonly initialIndex: number;
-  readonly activity: PhotoGalleryActivity;
+  readonly activity: PictureGridActivity;
   readonly onClose: () => void;
   /** Tests swap the share sheet for a fake. */
   readonly share?: ShareButtonProps;
@@ -237,6 +240,7 @@ export function PictureViewer({ pictures, initialIndex, activity, onClose, share
             <Text style={[styles.title, titleStyle]} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
+            {slots.viewerExtensions.map(({ BarActions }, i) => (BarActions ? <BarActions key={i} color={foreground} /> : null))}
           </View>
         )}
       </View>

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { PhotoGalleryActivity } from '@/config/activity';
+import type { PictureGridActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
 
 /** Where the viewer's pager stands; `page` is fractional while a swipe runs, undefined before layout. */
@@ -13,7 +13,7 @@ export interface PageController {
 /** What the picture viewer offers to the views inside it (its actions, the wallpaper flow). */
 export interface ViewerContextValue {
   readonly pictures: readonly PictureItem[];
-  readonly activity: PhotoGalleryActivity;
+  readonly activity: PictureGridActivity;
   /** Position of the picture on screen. */
   readonly currentIndex: number;
   readonly currentPicture: PictureItem | undefined;

@@ -88,7 +88,7 @@ export class WallpaperModel extends StateHolder<WallpaperState> {
 // screen, then the lock screen (one screen per system call: a combined one
 // leaves the lock screen unchanged on some devices); only the lock screen's
 // answer counts.
-const SCREEN_CODES: Record<WallpaperLocation, ScreenCode> = {
+export const SCREEN_CODES: Readonly<Record<WallpaperLocation, ScreenCode>> = {
   homeScreen: HOME_SCREEN_CODE,
   lockScreen: LOCK_SCREEN_CODE,
   both: BOTH_SCREENS_CODE,

@@ -20,6 +20,7 @@ fun check(name: String, actual: Any?, expected: Any?) {
 fun main() {
   decisionsTests()
   setterTests()
+  dailyTests()
   println("$passed passed, $failed failed")
   if (failed > 0) exitProcess(1)
 }
