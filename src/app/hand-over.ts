@@ -30,7 +30,8 @@ export function handOverToApp(
     carryFocus(attach);
     return;
   }
-  setRootCover(earlyPage);
+  // The cover draws the early page anew: a focused control there keeps its focus.
+  carryFocus(() => setRootCover(earlyPage));
   const uncover = () => carryFocus(() => setRootCover(null));
   const limit = setTimeout(uncover, COVER_LIMIT_MS);
   let opened = false;
