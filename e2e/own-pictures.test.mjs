@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 import { launchBrowser, openPhonePage } from './browser.mjs';
+import { routes } from './phone.mjs';
 import { serveStatic } from './serve.mjs';
 
 const TITLE = 'Own Pictures';
@@ -58,7 +59,8 @@ async function bandColour(png, from, to) {
 test('the gallery made from the fixture folder opens from its carousel card, with thumbnails, placeholders and upright pictures', async () => {
   const { page, errors } = await openPhonePage(browser, server.url);
   await page.getByRole('button', { name: 'Cover' }).first().click({ timeout: 30000 });
-  const card = page.getByRole('button', { name: TITLE, exact: true }).first();
+  // The app's own card: the early page's copy goes when the app takes over.
+  const card = page.getByTestId(`screen:${routes.secondDashboard}`).getByRole('button', { name: TITLE, exact: true }).first();
   await card.scrollIntoViewIfNeeded({ timeout: 15000 });
   await page.waitForTimeout(300);
   await page.screenshot({ path: 'e2e/artifacts/own-pictures-carousel.png' });
