@@ -32,9 +32,12 @@ export function RootGate() {
     () => attached,
   );
   if (!cover) return root ?? <View style={styles.blank} />;
+  // While covered, the app below is neither seen nor reached: one copy of each control at a time.
   return (
     <View style={styles.fill}>
-      {root}
+      <View style={styles.fill} aria-hidden importantForAccessibility="no-hide-descendants">
+        {root}
+      </View>
       <View style={StyleSheet.absoluteFill}>{cover}</View>
     </View>
   );
