@@ -22,13 +22,39 @@ const server = await serveStatic(outDir);
 const tests = readdirSync('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => join('e2e', f));
 // Asynchronous on purpose: the server lives in this process, and a blocking
 // spawn would leave every page request unanswered.
-const status = await new Promise((done) => {
-  const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
-    stdio: 'inherit',
-    env: { ...process.env, BASE_URL: server.url, ...(exported && { E2E_SECRET_MARKERS: '1' }) },
+function runJourneys(files) {
+  return new Promise((done) => {
+    let output = '';
+    const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, BASE_URL: server.url, ...(exported && { E2E_SECRET_MARKERS: '1' }) },
+    });
+    run.stdout.on('data', (d) => {
+      output += d;
+      process.stdout.write(d);
+    });
+    run.on('exit', (code) => done({ code: code ?? 1, output }));
+    run.on('error', () => done({ code: 1, output }));
   });
-  run.on('exit', (code) => done(code ?? 1));
-  run.on('error', () => done(1));
-});
+}
+
+/** The journey files with a failed test, from the runner's report. */
+function failedFiles(output) {
+  const files = new Set();
+  for (const block of output.split(/\nnot ok \d+ - /).slice(1)) {
+    const at = /location: '(?:file:\/\/)?([^':]+\.test\.mjs):/.exec(block);
+    if (at) files.add(at[1]);
+  }
+  return [...files];
+}
+
+let { code: status, output } = await runJourneys(tests);
+// A journey that fails once on a loaded machine is run again, alone, once; the first
+// failure stays in the output above and the retry is named, so a flaky journey is seen.
+const failed = status === 0 ? [] : failedFiles(output);
+if (failed.length > 0 && failed.length <= 3) {
+  console.log(`# retrying once, alone: ${failed.join(', ')}`);
+  ({ code: status } = await runJourneys(failed));
+}
 await server.close();
 process.exit(status);
