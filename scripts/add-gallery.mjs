@@ -23,7 +23,7 @@ const CORES = os.availableParallelism?.() ?? os.cpus().length;
 process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(16, CORES)));
 
 const { MIN_SHORT_SIDE, backgroundPicture, cardPicture, decodePicture, galleryPictureOutputs, readsHeic } = await import('./lib/picture-pipeline.mjs');
-const { catalogueFiles, galleryAssetPath, ownPicturePaths, readCatalogue, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { catalogueFiles, galleryAssetPath, ownPicturePaths, readCatalogue, staleCatalogueFiles, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
 const { webPictureFiles } = await import('./lib/web-pictures.mjs');
 
 const TEMPLATE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -342,6 +342,7 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
   };
   const own = existing ? catalogue.own.map((g) => (g === existing ? gallery : g)) : [...catalogue.own, gallery];
   for (const [path, data] of catalogueFiles({ ...catalogue, own })) files.set(path, data);
+  removals.push(...staleCatalogueFiles(root, { ...catalogue, own }));
   // The browser's copies of the gallery's background and card, made from their new bytes.
   const freshSides = new Map(
     [

@@ -128,11 +128,14 @@ describe('add-gallery with the fixture folder', () => {
     const numbers = gallery.pictures.map((p) => p.number);
     numbers.forEach((n) => expect(n).toMatch(/^\d{13}$/));
     expect([...numbers].sort().reverse()).toEqual(numbers);
-    const [{ generatedGalleries }] = jest.requireActual('./lib/app-source.cjs').loadAppModules(root, ['src/config/catalogue.generated.ts']);
-    const all = (generatedGalleries as { backgroundNumber: string; cardNumber: string; pictures: { number: string; title: string }[] }[]).flatMap((g) => [
+    const { loadAppModules } = jest.requireActual('./lib/app-source.cjs');
+    const [{ generatedGalleries }] = loadAppModules(root, ['src/config/catalogue.generated.ts']);
+    // Each gallery's pictures are in its own data module.
+    const picturesOf = (id: string): { number: string }[] => loadAppModules(root, [`src/config/catalogue/${id}.generated.ts`])[0].pictures;
+    const all = (generatedGalleries as { id: string; backgroundNumber: string; cardNumber: string }[]).flatMap((g) => [
       g.backgroundNumber,
       g.cardNumber,
-      ...g.pictures.map((p) => p.number),
+      ...picturesOf(g.id).map((p) => p.number),
     ]);
     expect(new Set(all).size).toBe(all.length);
   });
@@ -184,7 +187,8 @@ describe('add-gallery with the fixture folder', () => {
       expect([file, meta.exif, meta.xmp, meta.iptc]).toEqual([file, undefined, undefined, undefined]);
       for (const text of ['Exif', 'FixtureCam', 'Fixture Photographer', 'http://ns.adobe.com']) expect(data.includes(text)).toBe(false);
     }
-    const written = all.filter((f) => !copies.includes(f));
+    // The pictures it wrote (its data module, which names the gallery too, is text).
+    const written = all.filter((f) => !copies.includes(f) && !f.endsWith('.generated.ts'));
     expect(written).toHaveLength(4 * 4 + 2);
     for (const file of written) {
       const data = readFileSync(file);
@@ -202,7 +206,9 @@ describe('add-gallery with the fixture folder', () => {
     const { settings, findBuilder } = loadConfiguration(root, env);
     const builder = findBuilder(settings, `/${gallery.id}`);
     expect(builder.activity).toMatchObject({ kind: 'PhotoGalleryActivity', title: 'Own Pictures', navigation: 'drawer' });
-    expect(builder.activity.tags).toEqual(['photo', 'gallery', ...gallery.pictures.flatMap((p) => [p.title, p.title])]);
+    // The titles are search words too; they come with the pictures, which the configuration only counts.
+    expect(builder.activity.tags).toEqual(['photo', 'gallery']);
+    expect(builder.activity.pictures.count).toBe(gallery.pictures.length);
     const carousel = [...settings.activities.flatMap((b: { items: Map<string, { kind: string }> }) => [...b.items.values()])].find((i) => i.kind === 'CarouselGroup');
     expect(carousel.links.at(-1)).toEqual({ route: `/${gallery.id}`, itemId: carousel.links[0].itemId });
     expect(builder.items.get(carousel.links[0].itemId)).toMatchObject({ target: builder.activity, image: `downloaded_assets/${gallery.id}/file_${gallery.cardNumber}.jpg` });
@@ -234,8 +240,8 @@ describe('add-gallery with the fixture folder', () => {
     );
     const { changed, kept } = JSON.parse(rewrite.stdout) as { changed: number; kept: string[] };
     expect(changed).toBe(0);
-    const written = [...before.keys()].filter((f) => f.includes(gallery.id)).map((f) => f.slice(join(root, 'assets').length + 1));
-    // Every file is one the catalogue names, or the browser's copy of one of its pictures.
+    const written = [...before.keys()].filter((f) => f.includes(gallery.id) && f.startsWith(join(root, 'assets'))).map((f) => f.slice(join(root, 'assets').length + 1));
+    // Every asset file is one the catalogue names, or the browser's copy of one of its pictures.
     const copyOf = (f: string) => /^web-pictures\/(.+)\.w\d+\.webp$/.exec(f)?.[1];
     expect(written.filter((f) => !kept.includes(f) && !kept.includes(`${copyOf(f)}.jpg`))).toEqual([]);
     expect(snapshot(root)).toEqual(before);
@@ -295,8 +301,9 @@ describe('add-gallery on a gallery that exists', () => {
     expect(synced.stdout).toMatch(/\(0 new, 0 updated, 1 removed\)/);
     expect(ownRecords(root)[0]!.pictures.map((p) => p.title)).toEqual(['birch-grove', 'forest-path', 'lake-at-dawn', 'mountain-pass']);
     for (const file of pictureFiles(root, before!.id, orb.number)) expect(() => lstatSync(file)).toThrow();
-    const catalogue = readFileSync(join(root, 'src', 'config', 'catalogue-pictures.generated.ts'), 'utf8');
+    const catalogue = readFileSync(join(root, 'src', 'config', 'catalogue', `${before!.id}.generated.ts`), 'utf8');
     expect(catalogue).not.toContain(orb.number);
+    expect(catalogue).toContain(ownRecords(root)[0]!.pictures[0]!.number);
   });
 
   it('takes the background and the card it is told to, and keeps them on a later run that names none', async () => {

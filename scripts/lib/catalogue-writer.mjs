@@ -1,9 +1,11 @@
 // The one owner of the generated catalogue's files. Both the catalogue
 // generator and add-gallery describe the whole catalogue as one model and hand
-// it here; this module alone knows how the model is laid out on disk (the two
-// TypeScript modules the app compiles in, the module of the publisher's own
+// it here; this module alone knows how the model is laid out on disk (the catalogue's
+// TypeScript modules, the module of the publisher's own
 // galleries, and the record of where those came from), so a change of that
-// layout happens here and nowhere else.
+// layout happens here and nowhere else. The app compiles in the galleries'
+// list (what the dashboards need); each gallery's pictures are a data module
+// of their own, read when the gallery opens.
 //
 // The model:
 //   {
@@ -15,14 +17,15 @@
 //   }
 // `galleries` are the generator's own; `own` are the galleries add-gallery
 // made from a folder of photos, listed after them.
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { THUMBNAILS } from './picture-pipeline.mjs';
 
 export const ASSET_ROOT = 'downloaded_assets';
 export const CATALOGUE_MODULE = 'src/config/catalogue.generated.ts';
-export const PICTURES_MODULE = 'src/config/catalogue-pictures.generated.ts';
+// Where every gallery picture's file was listed before each gallery had its data module; removed when found.
+const OLD_PICTURES_MODULE = 'src/config/catalogue-pictures.generated.ts';
 export const OWN_GALLERIES_MODULE = 'src/config/own-galleries.generated.ts';
 /** Where each own gallery's pictures came from: file names and content hashes, for the next run of add-gallery. */
 export const OWN_GALLERIES_RECORD = 'assets/own-galleries.json';
@@ -71,11 +74,39 @@ export function catalogueAssetPaths(model) {
 const q = (s) =>
   `'${String(s).replace(/[\\'\u0000-\u001f\u007f\u2028\u2029]/g, (c) => (c === '\\' || c === "'" ? `\\${c}` : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`))}'`;
 
+/** The folder of the galleries' data modules, one a gallery, which the app reads when a gallery opens. */
+export const GALLERY_DATA_DIR = 'src/config/catalogue';
+/** The data module of one gallery (path from the project root). */
+export const galleryDataModule = (galleryId) => `${GALLERY_DATA_DIR}/${galleryId}.generated.ts`;
+
 function catalogueModule(model) {
   const lines = [HEADER, ''];
-  lines.push('/** `thumbHash`: base64 ThumbHash of the picture, drawn while its thumbnail loads. */');
-  lines.push('export interface GeneratedPicture { readonly number: string; readonly title: string; readonly thumbHash?: string }');
-  lines.push('export interface GeneratedGallery { readonly id: string; readonly pictures: readonly GeneratedPicture[]; readonly backgroundNumber: string; readonly cardNumber: string }');
+  lines.push('/**');
+  lines.push(' * A gallery picture as its data module lists it. `thumbHash`: base64 ThumbHash drawn while its thumbnail');
+  lines.push(' * loads; `source` and `thumbnails` (by size): the bundled files.');
+  lines.push(' */');
+  lines.push('export interface GeneratedPicture {');
+  lines.push('  readonly number: string;');
+  lines.push('  readonly title: string;');
+  lines.push('  readonly thumbHash?: string;');
+  lines.push('  readonly source: number;');
+  lines.push('  readonly thumbnails: { readonly [size in keyof typeof thumbnailWidths]: number };');
+  lines.push('}');
+  lines.push('');
+  lines.push('/**');
+  lines.push(' * A gallery of the catalogue: what the dashboards need, and `load`, which reads its pictures from their');
+  lines.push(" * own module (in the browser a chunk of its own), so they are not part of the start's script.");
+  lines.push(' */');
+  lines.push('export interface GeneratedGallery {');
+  lines.push('  readonly id: string;');
+  lines.push('  readonly backgroundNumber: string;');
+  lines.push('  readonly cardNumber: string;');
+  lines.push('  readonly pictureCount: number;');
+  lines.push('  readonly load: () => Promise<{ readonly pictures: readonly GeneratedPicture[] }>;');
+  lines.push('}');
+  lines.push('');
+  lines.push('/** Pixel widths of the grid thumbnails, smallest first; all are portrait, 9:16. */');
+  lines.push(`export const thumbnailWidths = { ${THUMBNAILS.map((t) => `${t.size}: ${t.width}`).join(', ')} } as const;`);
   lines.push('');
   lines.push('export const generatedGalleries: readonly GeneratedGallery[] = [');
   for (const g of allGalleries(model)) {
@@ -83,9 +114,8 @@ function catalogueModule(model) {
     lines.push(`    id: ${q(g.id)},`);
     lines.push(`    backgroundNumber: ${q(g.backgroundNumber)},`);
     lines.push(`    cardNumber: ${q(g.cardNumber)},`);
-    lines.push('    pictures: [');
-    for (const p of g.pictures) lines.push(`      { number: ${q(p.number)}, title: ${q(p.title)}${p.thumbHash ? `, thumbHash: ${q(p.thumbHash)}` : ''} },`);
-    lines.push('    ],');
+    lines.push(`    pictureCount: ${g.pictures.length},`);
+    lines.push(`    load: () => import(${q(`./catalogue/${g.id}.generated`)}),`);
     lines.push('  },');
   }
   lines.push('];');
@@ -97,7 +127,7 @@ function catalogueModule(model) {
   lines.push('');
   lines.push('/**');
   lines.push(" * Asset path (\"downloaded_assets/…/file_N.jpg\") → bundled module, for the dashboards' and the galleries' own");
-  lines.push(' * pictures (backgrounds, carousel cards). The gallery pictures are in catalogue-pictures.generated.ts.');
+  lines.push(" * pictures (backgrounds, carousel cards). The gallery pictures are in their gallery's data module.");
   lines.push(' */');
   lines.push('export const assetSources: Readonly<Record<string, number>> = {');
   for (const path of ownPicturePaths(model)) lines.push(`  ${q(path)}: require(${q('../../assets/' + path)}),`);
@@ -106,26 +136,22 @@ function catalogueModule(model) {
   return lines.join('\n');
 }
 
-function picturesModule(model) {
-  const pictures = allGalleries(model).flatMap((g) => g.pictures.map((p) => [galleryAssetPath(g.id, p.number), thumbnailPaths(g.id, p.number)]));
+function galleryDataModuleText(gallery) {
   const lines = [HEADER, ''];
-  lines.push('/** Asset path of a gallery picture → its bundled module. */');
-  lines.push('export const pictureSources: Readonly<Record<string, number>> = {');
-  for (const [path] of pictures) lines.push(`  ${q(path)}: require(${q('../../assets/' + path)}),`);
-  lines.push('};');
+  lines.push("import type { GeneratedPicture } from '../catalogue.generated';");
   lines.push('');
-  lines.push('/** Pixel widths of the grid thumbnails, smallest first; all are portrait, 9:16. */');
-  lines.push(`export const thumbnailWidths = { ${THUMBNAILS.map((t) => `${t.size}: ${t.width}`).join(', ')} } as const;`);
-  lines.push('');
-  lines.push('/** Size → asset path of a gallery picture → its thumbnail of that size. */');
-  lines.push('export const thumbnailSources: { readonly [size in keyof typeof thumbnailWidths]: Readonly<Record<string, number>> } = {');
-  THUMBNAILS.forEach((t, i) => {
-    lines.push(`  // ${t.width}×${t.height}`);
-    lines.push(`  ${t.size}: {`);
-    for (const [path, thumbs] of pictures) lines.push(`    ${q(path)}: require(${q('../../assets/' + thumbs[i])}),`);
+  lines.push('export const pictures: readonly GeneratedPicture[] = [');
+  for (const p of gallery.pictures) {
+    const thumbs = thumbnailPaths(gallery.id, p.number);
+    lines.push('  {');
+    lines.push(`    number: ${q(p.number)},`);
+    lines.push(`    title: ${q(p.title)},`);
+    if (p.thumbHash) lines.push(`    thumbHash: ${q(p.thumbHash)},`);
+    lines.push(`    source: require(${q('../../../assets/' + galleryAssetPath(gallery.id, p.number))}),`);
+    lines.push(`    thumbnails: { ${THUMBNAILS.map((t, i) => `${t.size}: require(${q('../../../assets/' + thumbs[i])})`).join(', ')} },`);
     lines.push('  },');
-  });
-  lines.push('};');
+  }
+  lines.push('];');
   lines.push('');
   return lines.join('\n');
 }
@@ -149,10 +175,18 @@ function ownGalleriesRecord(model) {
 export function catalogueFiles(model) {
   return new Map([
     [CATALOGUE_MODULE, catalogueModule(model)],
-    [PICTURES_MODULE, picturesModule(model)],
+    ...allGalleries(model).map((g) => [galleryDataModule(g.id), galleryDataModuleText(g)]),
     [OWN_GALLERIES_MODULE, ownGalleriesModule(model)],
     [OWN_GALLERIES_RECORD, ownGalleriesRecord(model)],
   ]);
+}
+
+/** Catalogue files in `root` that the model no longer names: data modules of galleries gone, and the old single module of every picture. */
+export function staleCatalogueFiles(root, model) {
+  const kept = new Set(allGalleries(model).map((g) => galleryDataModule(g.id)));
+  const dir = join(root, GALLERY_DATA_DIR);
+  const modules = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.generated.ts')).map((f) => `${GALLERY_DATA_DIR}/${f}`) : [];
+  return [...modules.filter((path) => !kept.has(path)), OLD_PICTURES_MODULE].filter((path) => existsSync(join(root, path)));
 }
 
 /**
@@ -171,11 +205,18 @@ export function readCatalogue(root) {
     return module.exports;
   };
   const catalogue = load(CATALOGUE_MODULE);
+  // Each gallery's pictures from its data module (or, in a catalogue written before those, from the gallery itself).
+  const galleryOf = ({ id, backgroundNumber, cardNumber, pictures }) => ({
+    id,
+    backgroundNumber,
+    cardNumber,
+    pictures: (pictures ?? load(galleryDataModule(id)).pictures ?? []).map((p) => ({ number: p.number, title: p.title, ...(p.thumbHash ? { thumbHash: p.thumbHash } : {}) })),
+  });
   const recordFile = join(root, OWN_GALLERIES_RECORD);
   const own = existsSync(recordFile) ? JSON.parse(readFileSync(recordFile, 'utf8')).galleries : [];
   const ownIds = new Set(own.map((g) => g.id));
   return {
-    galleries: (catalogue.generatedGalleries ?? []).filter((g) => !ownIds.has(g.id)),
+    galleries: (catalogue.generatedGalleries ?? []).filter((g) => !ownIds.has(g.id)).map(galleryOf),
     startBackgroundNumber: catalogue.startBackgroundNumber,
     secondDashboardBackgroundNumber: catalogue.secondDashboardBackgroundNumber,
     appBarImageNumber: catalogue.appBarImageNumber,
@@ -224,5 +265,5 @@ export function writeFiles(root, files, removals = []) {
 
 /** Writes the model's catalogue files; answers how many changed. */
 export function writeCatalogue(root, model) {
-  return writeFiles(root, catalogueFiles(model));
+  return writeFiles(root, catalogueFiles(model), staleCatalogueFiles(root, model));
 }

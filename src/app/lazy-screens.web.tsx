@@ -235,8 +235,8 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
   const theme = settings.theme;
   const activity = findBuilder(settings, route.params?.galleryRoute ?? '')?.activity;
   const { favourites } = useServices();
-  const pictures =
-    activity?.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures : activity?.kind === 'FavouritesActivity' ? (favourites?.favouritePictures() ?? []) : [];
+  // A gallery's titles come with its data, which the viewer reads; until then the bar has none.
+  const pictures = activity?.kind === 'FavouritesActivity' ? (favourites?.favouritePictures() ?? []) : [];
   const title = pictures[Number(route.params?.index)]?.title ?? '';
   const barColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
   const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);

@@ -1,13 +1,12 @@
-import { testPictures, testSettings } from '@/test/fixtures';
-import { removeLeftoverFiles, viewerTemporaryFileNames } from './leftover-files';
+import { testPictures } from '@/test/fixtures';
+import { isViewerTemporaryFile, removeLeftoverFiles } from './leftover-files';
 
 describe('files left in the temporary directory by an earlier run', () => {
   it('are the crop and the shared copy of every gallery picture', () => {
-    const names = viewerTemporaryFileNames(testSettings());
-    expect(names.has('cropped_image.jpg')).toBe(true);
-    for (const picture of testPictures()) expect(names.has(picture.image.split('/').pop()!)).toBe(true);
+    expect(isViewerTemporaryFile('cropped_image.jpg')).toBe(true);
+    for (const picture of testPictures()) expect(isViewerTemporaryFile(picture.image.split('/').pop()!)).toBe(true);
     // Nothing else of the cache directory (image caches, other libraries' files) is named.
-    expect([...names].every((name) => name === 'cropped_image.jpg' || /^file_\d+\.jpg$/.test(name))).toBe(true);
+    for (const other of ['cropped_image.png', 'file_1.jpg.tmp', 'ExponentAsset-1a2b.jpg', 'file_.jpg', 'first-picture.jpg']) expect(isViewerTemporaryFile(other)).toBe(false);
   });
 
   it.each([
@@ -15,9 +14,8 @@ describe('files left in the temporary directory by an earlier run', () => {
     ['left, and the failure reported, when the directory cannot be read', async () => Promise.reject(new Error('EACCES')), ['Error: EACCES']],
   ])('are %s', async (_name, remove, reports) => {
     const reported: (string | null | undefined)[] = [];
-    const asked: ReadonlySet<string>[] = [];
+    const asked: ((name: string) => boolean)[] = [];
     await removeLeftoverFiles(
-      testSettings(),
       (names) => {
         asked.push(names);
         return remove();

@@ -1,16 +1,14 @@
-import type { AppSettings } from '@/config/app-settings';
 import type { ReportErrorFunction } from '@/foundation/report-error';
-import { sharedFileName } from '@/gallery/sharing/picture-sharer';
 import { CROPPED_FILE_NAME } from '@/gallery/wallpaper/picture-file-model';
 
-/** The names the viewer writes in the temporary directory: the crop, and the shared copy of each picture. */
-export function viewerTemporaryFileNames(settings: AppSettings): ReadonlySet<string> {
-  const names = new Set([CROPPED_FILE_NAME]);
-  for (const { activity } of settings.activities) {
-    if (activity.kind !== 'PhotoGalleryActivity') continue;
-    for (const picture of activity.pictures.pictures) names.add(sharedFileName(picture));
-  }
-  return names;
+// A shared copy is named after the last segment of its picture's asset path,
+// and every gallery picture's file is named so (the catalogue's rule). Matched
+// by form, so finding them reads no gallery's data.
+const SHARED_COPY = /^file_\d+\.jpg$/;
+
+/** Whether a file of the temporary directory is one the viewer writes: the crop, or the shared copy of a picture. */
+export function isViewerTemporaryFile(name: string): boolean {
+  return name === CROPPED_FILE_NAME || SHARED_COPY.test(name);
 }
 
 /**
@@ -18,13 +16,9 @@ export function viewerTemporaryFileNames(settings: AppSettings): ReadonlySet<str
  * crop it never set, the copy it shared last). Never fails: a failure is
  * reported and the files stay for the next start.
  */
-export async function removeLeftoverFiles(
-  settings: AppSettings,
-  remove: (names: ReadonlySet<string>) => Promise<number>,
-  reportError: ReportErrorFunction,
-): Promise<void> {
+export async function removeLeftoverFiles(remove: (isLeftover: (name: string) => boolean) => Promise<number>, reportError: ReportErrorFunction): Promise<void> {
   try {
-    await remove(viewerTemporaryFileNames(settings));
+    await remove(isViewerTemporaryFile);
   } catch (error) {
     reportError(String(error));
   }

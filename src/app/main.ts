@@ -18,5 +18,5 @@ export function main(): void {
   if (startSource !== undefined) preloadImage(startSource);
   startApp(settings, diagnostics);
   // In the first idle moment, the files an earlier run left are removed.
-  whenIdle(() => void removeLeftoverFiles(settings, removeTemporaryFiles, diagnostics.reportError));
+  whenIdle(() => void removeLeftoverFiles(removeTemporaryFiles, diagnostics.reportError));
 }

@@ -1,6 +1,6 @@
 import type { ThemeSettings } from '@/foundation/theme-settings';
 import type { DashboardItem, SocialLinksRow } from './dashboard-items';
-import type { PictureList } from './picture';
+import type { GalleryPictures } from './picture';
 
 export type SearchType = 'none' | 'activityTags';
 
@@ -64,7 +64,7 @@ export function gridTileStyleText(style: GridTileStyle): string {
 
 export interface PhotoGalleryActivity extends ActivityBase {
   readonly kind: 'PhotoGalleryActivity';
-  readonly pictures: PictureList;
+  readonly pictures: GalleryPictures;
   readonly columns: number;
   readonly tileStyle: GridTileStyle;
 }

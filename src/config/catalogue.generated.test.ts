@@ -1,18 +1,45 @@
 import fs from 'fs';
 import path from 'path';
 
-import { pictureSources, thumbnailSources, thumbnailWidths } from './catalogue-pictures.generated';
 import {
   appBarImageNumber,
   assetSources,
-  generatedGalleries,
+  generatedGalleries as galleryList,
   secondDashboardBackgroundNumber,
   startBackgroundNumber,
+  thumbnailWidths,
+  type GeneratedPicture,
 } from './catalogue.generated';
 
 const ASSETS = path.join(__dirname, '..', '..', 'assets');
 const MODULE_TEXT = fs.readFileSync(path.join(__dirname, 'catalogue.generated.ts'), 'utf8');
-const PICTURES_MODULE_TEXT = fs.readFileSync(path.join(__dirname, 'catalogue-pictures.generated.ts'), 'utf8');
+// Each gallery's pictures, read here as the app reads them when the gallery opens.
+const dataModule = (id: string) => path.join(__dirname, 'catalogue', `${id}.generated.ts`);
+const generatedGalleries = galleryList.map((g) => ({
+  ...g,
+  pictures: (require(dataModule(g.id)) as { pictures: readonly GeneratedPicture[] }).pictures,
+}));
+const SIZES = ['small', 'medium', 'large'] as const;
+/** Asset path of a gallery picture → its bundled module, and the same of its thumbnails by size. */
+const pictureSources: Record<string, number> = {};
+const thumbnailSources: Record<(typeof SIZES)[number], Record<string, number>> = { small: {}, medium: {}, large: {} };
+/** The same, as the files the data modules require. */
+const pictureTargets = new Map<string, string>();
+const thumbnailTargets = { small: new Map<string, string>(), medium: new Map<string, string>(), large: new Map<string, string>() };
+for (const g of generatedGalleries) {
+  for (const p of g.pictures) {
+    const key = `downloaded_assets/${g.id}/file_${p.number}.jpg`;
+    pictureSources[key] = p.source;
+    for (const size of SIZES) thumbnailSources[size][key] = p.thumbnails[size];
+  }
+  const text = fs.readFileSync(dataModule(g.id), 'utf8');
+  const picture = /number: '(\d+)',[\s\S]*?source: require\('([^']+)'\),\s*thumbnails: \{ small: require\('([^']+)'\), medium: require\('([^']+)'\), large: require\('([^']+)'\) \}/g;
+  for (const m of text.matchAll(picture)) {
+    const key = `downloaded_assets/${g.id}/file_${m[1]}.jpg`;
+    pictureTargets.set(key, m[2]!);
+    SIZES.forEach((size, i) => thumbnailTargets[size].set(key, m[3 + i]!));
+  }
+}
 
 const GALLERIES: readonly (readonly [string, number])[] = [
   ['photogallery_1625640511_374a28471f', 107],
@@ -69,6 +96,7 @@ describe('generated picture catalogue', () => {
 
   test('has the three galleries in order, with their picture counts', () => {
     expect(generatedGalleries.map((g) => [g.id, g.pictures.length])).toEqual(GALLERIES);
+    expect(generatedGalleries.map((g) => [g.id, g.pictureCount])).toEqual(GALLERIES);
   });
 
   test.each(GALLERIES)('folder %s holds exactly its %i pictures, its background and its card', (id, count) => {
@@ -132,8 +160,11 @@ describe('generated picture catalogue', () => {
     expect(Object.keys(assetSources).sort()).toEqual(onDisk.filter((f) => !pictureKeys.includes(f)));
     expect(Object.keys(assetSources)).toHaveLength(197 - 189);
     for (const [key, target] of requireTargets('assetSources')) expect(target).toBe(`../../assets/${key}`);
-    for (const [key, target] of requireTargets('pictureSources', PICTURES_MODULE_TEXT)) expect(target).toBe(`../../assets/${key}`);
-    expect(MODULE_TEXT).not.toMatch(/thumbnails/);
+    expect([...pictureTargets.keys()].sort()).toEqual(pictureKeys);
+    for (const [key, target] of pictureTargets) expect(target).toBe(`../../../assets/${key}`);
+    // Nothing of a gallery's pictures is in the module the app starts with: only their count.
+    expect(MODULE_TEXT).not.toMatch(/thumbnails\//);
+    for (const p of allPictures) expect(MODULE_TEXT).not.toContain(p.number);
   });
 
   test.each([
@@ -143,11 +174,11 @@ describe('generated picture catalogue', () => {
   ] as const)('the %s thumbnails mirror every gallery picture under %s/', (size, folder) => {
     const pictureKeys = allPictures.map((p) => picturePath(p.galleryId, p.number)).sort();
     expect(Object.keys(thumbnailSources[size]).sort()).toEqual(pictureKeys);
-    const targets = requireTargets('thumbnailSources', PICTURES_MODULE_TEXT, size);
+    const targets = thumbnailTargets[size];
     expect(targets.size).toBe(pictureKeys.length);
     for (const [key, target] of targets) {
       const mirrored = key.replace(/^downloaded_assets\//, `${folder}/`);
-      expect(target).toBe(`../../assets/${mirrored}`);
+      expect(target).toBe(`../../../assets/${mirrored}`);
       expect(fs.existsSync(path.join(ASSETS, mirrored))).toBe(true);
     }
     expect(filesUnder(path.join(ASSETS, folder))).toHaveLength(pictureKeys.length);

@@ -1,7 +1,9 @@
-import { pictureSources, thumbnailSources } from './catalogue-pictures.generated';
-import { startBackgroundNumber } from './catalogue.generated';
-import { assetSource, dashboardAssetPath } from './catalogue';
-import { pictureSource, thumbnailSizeFor, thumbnailSource } from './catalogue-pictures';
+import { generatedGalleries, startBackgroundNumber } from './catalogue.generated';
+import { assetSource, dashboardAssetPath, galleryAssetPath, pictureListOf } from './catalogue';
+import { loadPictureSource, pictureSource, thumbnailSizeFor, thumbnailSource } from './catalogue-pictures';
+
+const first = generatedGalleries[0]!;
+const firstPicture = async () => pictureListOf(first.id, (await first.load()).pictures).pictures[0]!;
 
 describe('the thumbnail of a tile', () => {
   test.each([
@@ -19,27 +21,37 @@ describe('the thumbnail of a tile', () => {
     expect(thumbnailSizeFor(pixels)).toBe(size);
   });
 
-  it('resolves to the bundled files of that size', () => {
-    const path = Object.keys(pictureSources)[0]!;
-    expect(thumbnailSource(path, 200)).toBe(thumbnailSources.small[path]);
-    expect(thumbnailSource(path, 408)).toBe(thumbnailSources.medium[path]);
-    expect(thumbnailSource(path, 800)).toBe(thumbnailSources.large[path]);
+  it('resolves to the bundled files of that size', async () => {
+    const picture = await firstPicture();
+    const { thumbnails } = (await first.load()).pictures[0]!;
+    expect(thumbnailSource(picture, 200)).toBe(thumbnails.small);
+    expect(thumbnailSource(picture, 408)).toBe(thumbnails.medium);
+    expect(thumbnailSource(picture, 800)).toBe(thumbnails.large);
   });
 
-  it('answers the picture itself for a path without thumbnails, and nothing for an unknown one', () => {
-    expect(thumbnailSource('downloaded_assets/nowhere/file_0000000000000.jpg', 408)).toBeUndefined();
+  it('answers the picture itself for a picture without thumbnails, and nothing for an unknown one', () => {
+    expect(thumbnailSource({ image: 'downloaded_assets/nowhere/file_0000000000000.jpg' }, 408)).toBeUndefined();
     const start = dashboardAssetPath(startBackgroundNumber);
     expect(assetSource(start)).toBeDefined();
-    expect(thumbnailSource(start, 408)).toBe(assetSource(start));
+    expect(thumbnailSource({ image: start }, 408)).toBe(assetSource(start));
   });
 });
 
 describe('pictureSource', () => {
-  it('answers the gallery pictures and, beyond them, the other bundled pictures', () => {
-    const path = Object.keys(pictureSources)[0]!;
-    expect(pictureSource(path)).toBe(pictureSources[path]);
-    expect(assetSource(path)).toBeUndefined();
+  it('answers the gallery pictures and, beyond them, the other bundled pictures', async () => {
+    const picture = await firstPicture();
+    expect(pictureSource(picture)).toBe((await first.load()).pictures[0]!.source);
+    expect(assetSource(picture.image)).toBeUndefined();
     const start = dashboardAssetPath(startBackgroundNumber);
-    expect(pictureSource(start)).toBe(assetSource(start));
+    expect(pictureSource({ image: start })).toBe(assetSource(start));
+  });
+
+  it.each([
+    ['a gallery picture, from its gallery’s data', async () => galleryAssetPath(first.id, (await first.load()).pictures[0]!.number), async () => (await first.load()).pictures[0]!.source],
+    ['a gallery’s background, from the configuration', async () => galleryAssetPath(first.id, first.backgroundNumber), async () => assetSource(galleryAssetPath(first.id, first.backgroundNumber))],
+    ['a picture its gallery does not list', async () => galleryAssetPath(first.id, '0000000000000'), async () => undefined],
+    ['a picture of no gallery', async () => 'downloaded_assets/nowhere/file_0000000000000.jpg', async () => undefined],
+  ])('finds the bundled file of an asset path: %s', async (_name, path, expected) => {
+    expect(await loadPictureSource(await path())).toBe(await expected());
   });
 });

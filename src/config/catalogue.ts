@@ -1,5 +1,5 @@
-import { assetSources, generatedGalleries, type GeneratedGallery } from './catalogue.generated';
-import type { PictureItem, PictureList } from './picture';
+import { assetSources, generatedGalleries, type GeneratedGallery, type GeneratedPicture } from './catalogue.generated';
+import type { GalleryPictures, PictureItem, PictureList } from './picture';
 
 export const ASSET_ROOT = 'downloaded_assets';
 
@@ -15,18 +15,43 @@ export function dashboardAssetPath(fileNumber: string): string {
   return `${ASSET_ROOT}/file_${fileNumber}.jpg`;
 }
 
-export function pictureListOf(gallery: GeneratedGallery): PictureList {
+/** The pictures of a generated gallery folder as a picture list. */
+export function pictureListOf(galleryId: string, pictures: readonly GeneratedPicture[]): PictureList {
   return {
-    pictures: gallery.pictures.map(
+    pictures: pictures.map(
       (p): PictureItem => ({
-        image: galleryAssetPath(gallery.id, p.number),
+        image: galleryAssetPath(galleryId, p.number),
         title: p.title,
         description: '',
         fileName: `${p.title}.jpg`,
         ...(p.thumbHash ? { placeholder: p.thumbHash } : {}),
+        source: p.source,
+        thumbnails: p.thumbnails,
       }),
     ),
   };
+}
+
+/**
+ * A generated gallery's pictures: the count from the catalogue's list, the
+ * pictures from the gallery's own data module when first asked (the bundler
+ * keeps a module it has read, and forgets one that failed to download).
+ */
+export function galleryPicturesOf(gallery: GeneratedGallery): GalleryPictures {
+  return new CataloguePictures(gallery);
+}
+
+// A class, so two configurations built alike compare equal: `load` is not an own field.
+class CataloguePictures implements GalleryPictures {
+  readonly count: number;
+
+  constructor(private readonly gallery: GeneratedGallery) {
+    this.count = gallery.pictureCount;
+  }
+
+  async load(): Promise<PictureList> {
+    return pictureListOf(this.gallery.id, (await this.gallery.load()).pictures);
+  }
 }
 
 export function generatedGallery(galleryId: string): GeneratedGallery {
@@ -37,8 +62,8 @@ export function generatedGallery(galleryId: string): GeneratedGallery {
 
 /**
  * Bundled module of a dashboard's or a gallery's own picture (background, card),
- * or undefined when the bundle lacks it. The gallery pictures and thumbnails are
- * in `catalogue-pictures.ts`, which only the gallery's code imports.
+ * or undefined when the bundle lacks it. The gallery pictures and thumbnails
+ * come with their gallery's data (`catalogue-pictures.ts`).
  */
 export function assetSource(path: string): number | undefined {
   return assetSources[path];

@@ -45,15 +45,15 @@ describe('this build\'s configuration', () => {
     }
   });
 
-  it('tags each gallery with "photo", "gallery" and every title twice', () => {
-    const counts = [routes.gallery1, routes.gallery2, routes.gallery3].map((r) => {
+  it('tags each gallery with "photo" and "gallery" (the titles come with its pictures) and counts its pictures without reading them', async () => {
+    const galleries = [routes.gallery1, routes.gallery2, routes.gallery3].map((r) => {
       const g = byRoute(r);
       if (g.kind !== 'PhotoGalleryActivity') throw new Error('not a gallery');
-      expect(g.tags.slice(0, 2)).toEqual(['photo', 'gallery']);
-      g.pictures.pictures.forEach((p, i) => expect(g.tags.slice(2 + 2 * i, 4 + 2 * i)).toEqual([p.title, p.title]));
-      return g.tags.length;
+      return g;
     });
-    expect(counts).toEqual([216, 106, 62]);
+    expect(galleries.map((g) => g.tags)).toEqual([0, 1, 2].map(() => ['photo', 'gallery']));
+    expect(galleries.map((g) => g.pictures.count)).toEqual([107, 52, 30]);
+    expect(await Promise.all(galleries.map(async (g) => (await g.pictures.load()).pictures.length))).toEqual([107, 52, 30]);
   });
 
   it('shares one record per activity between builders, items and drawer', () => {

@@ -9,7 +9,7 @@ import appVersion from './app-version.json';
 import type { Activity, DashboardActivity, PhotoGalleryActivity } from './activity';
 import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';
 import { appBarImageNumber, secondDashboardBackgroundNumber, startBackgroundNumber } from './catalogue.generated';
-import { dashboardAssetPath, galleryAssetPath, galleryIdOf, generatedGallery, pictureListOf } from './catalogue';
+import { dashboardAssetPath, galleryAssetPath, galleryIdOf, galleryPicturesOf, generatedGallery } from './catalogue';
 import { insetsAll, type ActivityButton, type CarouselGroup, type CarouselGroupTitle, type ContactLink } from './dashboard-items';
 
 export const routes = {
@@ -37,8 +37,12 @@ export function storagePictureUrl(s: BuildSettings, galleryId: string, fileNumbe
   return `https://${base}/publisher-${s.PUBLISHER_ID}/project-${s.PROJECT_ID}/${galleryId}/${fileNumber}.jpg`;
 }
 
-/** A gallery's tags: "photo", "gallery", then each title twice in picture order. */
-export function galleryTags(titles: readonly string[]): string[] {
+/**
+ * A gallery's tags: "photo", "gallery", then each title twice in picture order.
+ * The configuration holds the first two; the titles come with the pictures,
+ * which the search reads when it first runs (`searchTagsOf`).
+ */
+export function galleryTags(titles: readonly string[] = []): string[] {
   return ['photo', 'gallery', ...titles.flatMap((t) => [t, t])];
 }
 
@@ -71,13 +75,12 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
   const galleryRoutes = [routes.gallery1, routes.gallery2, routes.gallery3];
   const galleries = galleryRoutes.map((route, i) => {
     const generated = generatedGallery(galleryIdOf(route));
-    const pictures = pictureListOf(generated);
     return gallery({
       route,
       icon: faIcons.images,
       title: galleryTitles[i] ?? route,
       searchType: 'none',
-      tags: galleryTags(pictures.pictures.map((p) => p.title)),
+      tags: galleryTags(),
       navigation: 'backButton',
       showTitle: false,
       appBarActions: [],
@@ -86,7 +89,7 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
       backgroundImage: galleryAssetPath(generated.id, generated.backgroundNumber),
       showBanner: true,
       ...adNetworks,
-      pictures,
+      pictures: galleryPicturesOf(generated),
       columns: 2,
       tileStyle: 'imageOnly',
     });

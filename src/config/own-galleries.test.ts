@@ -9,10 +9,13 @@ const MOUNTAINS: GeneratedGallery = {
   id: 'photogallery_1800000000_0123456789',
   backgroundNumber: '1800000000001',
   cardNumber: '1800000000002',
-  pictures: [
-    { number: '1800000000004', title: 'summit', thumbHash: 'AAAA' },
-    { number: '1800000000003', title: 'valley' },
-  ],
+  pictureCount: 2,
+  load: async () => ({
+    pictures: [
+      { number: '1800000000004', title: 'summit', thumbHash: 'AAAA', source: 4, thumbnails: { small: 40, medium: 41, large: 42 } },
+      { number: '1800000000003', title: 'valley', source: 3, thumbnails: { small: 30, medium: 31, large: 32 } },
+    ],
+  }),
 };
 const own: OwnGallery = { id: MOUNTAINS.id, title: 'Mountains', configurations: ['test'] };
 const catalogue = (id: string) => {
@@ -53,22 +56,26 @@ describe('withOwnGalleries', () => {
     expect(withOwnGalleries(settings, 'test', [], catalogue)).toBe(settings);
   });
 
-  it('adds a gallery like the first one, with its pictures, tags and background, after the last gallery', () => {
+  it('adds a gallery like the first one, with its pictures, tags and background, after the last gallery', async () => {
     const settings = withOwnGalleries(withCarousel(), 'test', [own], catalogue);
     expect(settings.activities.map((b) => b.activity.route)).toEqual(['/dashboard_1000000000_bbbbbbbbbb', '/photogallery_1000000000_aaaaaaaaaa', ROUTE, '/about']);
     const model = findBuilder(settings, '/photogallery_1000000000_aaaaaaaaaa')!.activity;
-    expect(findBuilder(settings, ROUTE)!.activity).toEqual({
+    const added = findBuilder(settings, ROUTE)!.activity;
+    if (added.kind !== 'PhotoGalleryActivity') throw new Error('not a gallery');
+    expect(added).toEqual({
       ...model,
       route: ROUTE,
       title: 'Mountains',
-      tags: ['photo', 'gallery', 'summit', 'summit', 'valley', 'valley'],
+      tags: ['photo', 'gallery'],
       backgroundImage: `downloaded_assets/${MOUNTAINS.id}/file_1800000000001.jpg`,
-      pictures: {
-        pictures: [
-          { image: `downloaded_assets/${MOUNTAINS.id}/file_1800000000004.jpg`, title: 'summit', description: '', fileName: 'summit.jpg', placeholder: 'AAAA' },
-          { image: `downloaded_assets/${MOUNTAINS.id}/file_1800000000003.jpg`, title: 'valley', description: '', fileName: 'valley.jpg' },
-        ],
-      },
+      pictures: added.pictures,
+    });
+    expect(added.pictures.count).toBe(2);
+    expect(await added.pictures.load()).toEqual({
+      pictures: [
+        { image: `downloaded_assets/${MOUNTAINS.id}/file_1800000000004.jpg`, title: 'summit', description: '', fileName: 'summit.jpg', placeholder: 'AAAA', source: 4, thumbnails: { small: 40, medium: 41, large: 42 } },
+        { image: `downloaded_assets/${MOUNTAINS.id}/file_1800000000003.jpg`, title: 'valley', description: '', fileName: 'valley.jpg', source: 3, thumbnails: { small: 30, medium: 31, large: 32 } },
+      ],
     });
     expect(configurationProblems(settings)).toEqual([]);
   });

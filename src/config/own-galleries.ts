@@ -2,7 +2,7 @@ import { buildActivityTheme } from '@/foundation/themes';
 import type { AppSettings } from '@/config/app-settings';
 import type { ActivityScreenBuilder, DrawerSettings, PhotoGalleryActivity } from './activity';
 import { drawerEntry, faIcons, gallery } from './builders';
-import { galleryAssetPath, generatedGallery, pictureListOf } from './catalogue';
+import { galleryAssetPath, galleryPicturesOf, generatedGallery } from './catalogue';
 import type { GeneratedGallery } from './catalogue.generated';
 import type { ActivityButton, CarouselGroup, DashboardItem } from './dashboard-items';
 import { galleryTags } from './gloamwick';
@@ -30,13 +30,12 @@ const isGallery = (b: ActivityScreenBuilder): b is ActivityScreenBuilder<PhotoGa
 
 function withOwnGallery(settings: AppSettings, own: OwnGallery, generated: GeneratedGallery): AppSettings {
   const route = `/${own.id}`;
-  const pictures = pictureListOf(generated);
   const fields = {
     route,
     title: own.title,
-    tags: galleryTags(pictures.pictures.map((p) => p.title)),
+    tags: galleryTags(),
     backgroundImage: galleryAssetPath(own.id, generated.backgroundNumber),
-    pictures,
+    pictures: galleryPicturesOf(generated),
   };
   const model = settings.activities.find(isGallery)?.activity;
   const activity: PhotoGalleryActivity = model

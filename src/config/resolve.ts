@@ -88,14 +88,14 @@ export function activitiesByRoute(settings: AppSettings): ReadonlyMap<string, Ac
 /**
  * Every picture of the configuration's galleries by its asset path, which is
  * the id that favourites and the daily wallpaper keep: the first gallery that
- * lists a picture owns it.
+ * lists a picture owns it. Reads every gallery's data; rejects when one cannot
+ * be read.
  */
-export function picturesById(settings: AppSettings): ReadonlyMap<string, PictureItem> {
+export async function picturesById(settings: AppSettings): Promise<ReadonlyMap<string, PictureItem>> {
+  const galleries = settings.activities.map((b) => b.activity).filter((a) => a.kind === 'PhotoGalleryActivity');
+  const lists = await Promise.all(galleries.map((g) => g.pictures.load()));
   const byId = new Map<string, PictureItem>();
-  for (const { activity } of settings.activities) {
-    if (activity.kind !== 'PhotoGalleryActivity') continue;
-    for (const picture of activity.pictures.pictures) if (!byId.has(picture.image)) byId.set(picture.image, picture);
-  }
+  for (const list of lists) for (const picture of list.pictures) if (!byId.has(picture.image)) byId.set(picture.image, picture);
   return byId;
 }
 

@@ -5,7 +5,7 @@ import { buildActivityTheme } from '@/foundation/themes';
 import type { BuildSettings } from './build-setting-defaults';
 import { noFeatures } from './features';
 import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';
-import { dashboardAssetPath, galleryAssetPath, generatedGallery, pictureListOf } from './catalogue';
+import { dashboardAssetPath, galleryAssetPath, galleryPicturesOf, generatedGallery } from './catalogue';
 import { secondDashboardBackgroundNumber } from './catalogue.generated';
 import { insetsAll, type ActivityButton, type CarouselGroup, type CarouselGroupTitle } from './dashboard-items';
 import appVersion from './app-version.json';
@@ -54,13 +54,12 @@ export function buildStarterSettings(s: BuildSettings): AppSettings {
   // A gallery shows the pictures of one generated catalogue folder.
   const galleryOf = (route: string, title: string, catalogueId: string) => {
     const generated = generatedGallery(catalogueId);
-    const pictures = pictureListOf(generated);
     const activity = gallery({
       route,
       icon: faIcons.images,
       title,
       searchType: 'none',
-      tags: galleryTags(pictures.pictures.map((p) => p.title)),
+      tags: galleryTags(),
       // Its app bar opens the drawer.
       navigation: 'drawer',
       showTitle: true,
@@ -70,7 +69,7 @@ export function buildStarterSettings(s: BuildSettings): AppSettings {
       backgroundImage: null,
       showBanner: true,
       ...ads,
-      pictures,
+      pictures: galleryPicturesOf(generated),
       columns: 2,
       tileStyle: 'imageOnly',
     });

@@ -1,10 +1,10 @@
 import { Asset } from 'expo-asset';
 
-import { pictureSource } from '@/config/catalogue-pictures';
+import { loadPictureSource } from '@/config/catalogue-pictures';
 
 /** The bytes of a bundled asset, fetched from where the web build serves it. */
 export async function readAssetBytes(assetPath: string): Promise<Uint8Array> {
-  const source = pictureSource(assetPath);
+  const source = await loadPictureSource(assetPath);
   if (source === undefined) throw new Error(`Asset not found: ${assetPath}`);
   const response = await fetch(Asset.fromModule(source).uri);
   if (!response.ok) throw new Error(`Asset ${assetPath} could not be read: HTTP ${response.status}`);

@@ -34,7 +34,7 @@ describe('a picture opened for cropping has the size it is drawn at', () => {
     expect(await exifOrientation(head)).toBe(orientation);
     const read: string[] = [];
     const bundle = createPictureAssetBundle(
-      () => 7,
+      async () => 7,
       async (uri) => {
         read.push(uri);
         return head;

@@ -71,12 +71,12 @@ export async function exifOrientation(head: Uint8Array): Promise<number> {
  * naming it; `readHead` reads a file's first `PICTURE_HEAD_BYTES`.
  */
 export function createPictureAssetBundle(
-  resolve: (assetPath: string) => number | undefined,
+  resolve: (assetPath: string) => Promise<number | undefined>,
   readHead: (uri: string) => Promise<Uint8Array>,
 ) {
   return {
     async open(assetPath: string): Promise<CropSource> {
-      const module = resolve(assetPath);
+      const module = await resolve(assetPath);
       if (module === undefined) throw new Error(`No bundled asset "${assetPath}"`);
       const asset = await Asset.fromModule(module).downloadAsync();
       const uri = asset.localUri ?? asset.uri;

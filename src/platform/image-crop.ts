@@ -16,7 +16,7 @@ async function readHead(uri: string): Promise<Uint8Array> {
 }
 
 /** Opens bundled pictures for cropping, at the size they are drawn. */
-export function createPictureAssetBundle(resolve: (assetPath: string) => number | undefined) {
+export function createPictureAssetBundle(resolve: (assetPath: string) => Promise<number | undefined>) {
   return createBundle(resolve, readHead);
 }
 

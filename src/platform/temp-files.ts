@@ -27,11 +27,11 @@ export async function removeTemporaryFile(file: TemporaryFile): Promise<void> {
   if (written.exists) written.delete();
 }
 
-/** Removes the files of the cache directory that have one of `names` (the app's own); answers how many. */
-export async function removeTemporaryFiles(names: ReadonlySet<string>): Promise<number> {
+/** Removes the files of the cache directory that `isLeftover` names (the app's own); answers how many. */
+export async function removeTemporaryFiles(isLeftover: (name: string) => boolean): Promise<number> {
   let removed = 0;
   for (const entry of new Directory(Paths.cache).list()) {
-    if (entry instanceof File && names.has(entry.name)) {
+    if (entry instanceof File && isLeftover(entry.name)) {
       entry.delete();
       removed += 1;
     }

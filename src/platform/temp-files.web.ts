@@ -27,7 +27,7 @@ export async function removeTemporaryFile(file: TemporaryFile): Promise<void> {
 }
 
 /** Object URLs end with the page: nothing is left from an earlier start. */
-export async function removeTemporaryFiles(_names: ReadonlySet<string>): Promise<number> {
+export async function removeTemporaryFiles(_isLeftover: (name: string) => boolean): Promise<number> {
   return 0;
 }
 

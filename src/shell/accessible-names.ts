@@ -36,7 +36,7 @@ function screenTitle(settings: AppSettings, name: string, params: object | undef
     if (!target) return 'Not found';
     // The favourites are counted only once read; their screen's title says enough.
     if (target.activity.kind === 'FavouritesActivity') return target.activity.title;
-    return pictureLabel(target.index, target.activity.pictures.pictures.length, target.activity.title);
+    return pictureLabel(target.index, target.activity.pictures.count, target.activity.title);
   }
   return findBuilder(settings, name)?.activity.title;
 }

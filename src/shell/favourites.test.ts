@@ -10,7 +10,7 @@ const byId = new Map<string, PictureItem>(pictures.map((p) => [p.image, p]));
 function favouritesOver(stored?: string) {
   const preferences = new MemoryPreferences(stored === undefined ? {} : { [FAVOURITES_KEY]: stored });
   const reported: string[] = [];
-  const favourites = new Favourites(preferences, byId, (text) => void reported.push(String(text)));
+  const favourites = new Favourites(preferences, async () => byId, (text) => void reported.push(String(text)));
   return { favourites, preferences, reported };
 }
 
@@ -63,7 +63,7 @@ describe('Favourites', () => {
   it('outlives a restart: a new holder over the same preferences finds them', async () => {
     const first = favouritesOver();
     await first.favourites.toggle(b);
-    const again = new Favourites(first.preferences, byId, () => {});
+    const again = new Favourites(first.preferences, async () => byId, () => {});
     await again.load();
     expect(again.isFavourite(b)).toBe(true);
   });

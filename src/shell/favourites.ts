@@ -39,22 +39,27 @@ export function storedFavouriteIds(text: string | null, isKnown: (id: string) =>
 export class Favourites extends StateHolder<FavouritesState> {
   private loading: Promise<void> | null = null;
   private writes: Promise<void> = Promise.resolve();
+  /** The configuration's pictures by id, read with the favourites: only these can be favourites. */
+  private pictures: ReadonlyMap<string, PictureItem> = new Map();
 
   constructor(
     private readonly preferences: KeyValuePreferences,
-    /** The configuration's pictures by id: only these can be favourites. */
-    private readonly pictures: ReadonlyMap<string, PictureItem>,
+    /** Reads the configuration's pictures by id (the galleries' data); rejects when that cannot be read. */
+    private readonly readPictures: () => Promise<ReadonlyMap<string, PictureItem>>,
     private readonly reportError: ReportErrorFunction,
   ) {
     super({ kind: 'FavouritesLoading' });
   }
 
-  /** Reads the stored favourites; again after a failed read, once otherwise. */
+  /** Reads the stored favourites and the pictures they name; again after a failed read, once otherwise. */
   load(): Promise<void> {
     if (this.loading && this.state.kind !== 'FavouritesFailure') return this.loading;
     this.emit({ kind: 'FavouritesLoading' });
-    this.loading = this.preferences.read(FAVOURITES_KEY).then(
-      (text) => this.emit({ kind: 'FavouritesLoaded', ids: storedFavouriteIds(text, (id) => this.pictures.has(id)) }),
+    this.loading = Promise.all([this.preferences.read(FAVOURITES_KEY), this.readPictures()]).then(
+      ([text, pictures]) => {
+        this.pictures = pictures;
+        this.emit({ kind: 'FavouritesLoaded', ids: storedFavouriteIds(text, (id) => pictures.has(id)) });
+      },
       (error: unknown) => {
         this.reportError(`Favourites could not be read: ${errorText(error)}`);
         this.emit({ kind: 'FavouritesFailure' });

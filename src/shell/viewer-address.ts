@@ -17,6 +17,6 @@ export function viewerTarget(
   if (activity?.kind !== 'PhotoGalleryActivity' && activity?.kind !== 'FavouritesActivity') return null;
   const index = Number(params?.index);
   if (!Number.isInteger(index) || index < 0) return null;
-  if (activity.kind === 'PhotoGalleryActivity' && index >= activity.pictures.pictures.length) return null;
+  if (activity.kind === 'PhotoGalleryActivity' && index >= activity.pictures.count) return null;
   return { activity, index };
 }

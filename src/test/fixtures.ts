@@ -4,7 +4,7 @@ import { buildAppTheme } from '@/config/gloamwick-theme';
 import type { Activity, ActivityScreenBuilder, DashboardActivity, PhotoGalleryActivity } from '@/config/activity';
 import { about, dashboard, drawerDivider, drawerEntry, gallery, screenBuilder } from '@/config/builders';
 import type { ActivityButton, DashboardItem } from '@/config/dashboard-items';
-import type { PictureItem } from '@/config/picture';
+import { PicturesAtHand, picturesAtHand, type PictureItem } from '@/config/picture';
 import { noFeatures } from '@/config/features';
 
 /** Three pictures of a made-up gallery folder. */
@@ -17,6 +17,12 @@ export function testPictures(galleryId = 'photogallery_1000000000_aaaaaaaaaa'): 
 
 const noAds = { bannerNetworks: [], interstitialNetworks: [] } as const;
 const theme = buildAppTheme();
+
+/** The pictures a test gallery holds at hand (`testGallery` and lists made with `picturesAtHand`). */
+export function picturesOf(activity: PhotoGalleryActivity): readonly PictureItem[] {
+  if (!(activity.pictures instanceof PicturesAtHand)) throw new Error(`${activity.route} reads its pictures from the catalogue: await its pictures.load()`);
+  return activity.pictures.list.pictures;
+}
 
 export function testGallery(overrides: Partial<PhotoGalleryActivity> = {}): PhotoGalleryActivity {
   const pictures = testPictures();
@@ -34,7 +40,7 @@ export function testGallery(overrides: Partial<PhotoGalleryActivity> = {}): Phot
     backgroundImage: null,
     showBanner: false,
     ...noAds,
-    pictures: { pictures },
+    pictures: picturesAtHand({ pictures }),
     columns: 2,
     tileStyle: 'imageOnly',
     ...overrides,

@@ -169,7 +169,7 @@ export class DailyWallpaperController extends StateHolder<DailyState> {
       return favourites.favouritePictures();
     }
     const activity = findBuilder(this.deps.settings, source.route)?.activity;
-    return activity?.kind === 'PhotoGalleryActivity' ? activity.pictures.pictures : [];
+    return activity?.kind === 'PhotoGalleryActivity' ? (await activity.pictures.load()).pictures : [];
   }
 
   private report(error: unknown): void {

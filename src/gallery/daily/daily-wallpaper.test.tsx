@@ -1,3 +1,4 @@
+import { picturesAtHand } from '@/config/picture';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider as PaperProvider } from 'react-native-paper';
@@ -10,7 +11,7 @@ import { picturesById } from '@/config/resolve';
 import type { DailyPictureFile, DailyWallpaperPort } from '@/foundation/ports/daily-wallpaper-port';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { FAVOURITES_KEY, Favourites } from '@/shell/favourites';
-import { testAbout, testButton, testDashboard, testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { picturesOf, testAbout, testButton, testDashboard, testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { renderApp } from '@/test/render';
 import { testServices } from '@/test/services';
 import { MemoryPreferences } from '@/test/memory-preferences';
@@ -38,7 +39,7 @@ class FakeDaily implements DailyWallpaperPort {
 }
 
 const first = testGallery({ title: 'Mountains' });
-const second = testGallery({ route: '/photogallery_2000000000_bbbbbbbbbb', title: 'Seas', pictures: { pictures: testPictures('photogallery_2000000000_bbbbbbbbbb') } });
+const second = testGallery({ route: '/photogallery_2000000000_bbbbbbbbbb', title: 'Seas', pictures: picturesAtHand({ pictures: testPictures('photogallery_2000000000_bbbbbbbbbb') }) });
 const favouritesScreen: FavouritesActivity = favouritesActivity({
   route: '/favourites', icon: 0xf004, title: 'Favourites', searchType: 'none', tags: [], navigation: 'backButton', showTitle: true,
   appBarActions: [], appBarImage: null, backgroundImage: null, showBanner: false, bannerNetworks: [], interstitialNetworks: [], columns: 2, tileStyle: 'imageOnly',
@@ -59,7 +60,7 @@ function made({ stored, favouriteIds = [] as string[] }: { stored?: unknown; fav
     ...(stored === undefined ? {} : { [DAILY_CHOICE_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) }),
   });
   const reported: string[] = [];
-  const favourites = new Favourites(preferences, picturesById(settings), () => {});
+  const favourites = new Favourites(preferences, () => picturesById(settings), () => {});
   const port = new FakeDaily();
   const controller = new DailyWallpaperController({
     port,
@@ -102,7 +103,7 @@ describe('DailyWallpaperController', () => {
     controller.edit({ on: true, screen: screenChoice });
     await controller.save();
     expect(port.calls).toEqual([call]);
-    expect(port.kept).toEqual([second.pictures.pictures.map(keptFileName)]);
+    expect(port.kept).toEqual([picturesOf(second).map(keptFileName)]);
     expect(port.kept[0]![0]).toBe('photogallery_2000000000_bbbbbbbbbb_file_1000000000003.jpg');
     expect(JSON.parse(preferences.values.get(DAILY_CHOICE_KEY)!)).toEqual({ on: true, source: { kind: 'gallery', route: second.route }, screen: screenChoice });
     expect(controller.state).toEqual({ kind: 'DailyClosed' });
@@ -140,8 +141,8 @@ describe('DailyWallpaperController', () => {
   });
 
   it('following the favourites: the first read hands nothing over, a heart added hands on the new list, the last one taken out stops the change', async () => {
-    const a = first.pictures.pictures[0]!.image;
-    const b = first.pictures.pictures[1]!.image;
+    const a = picturesOf(first)[0]!.image;
+    const b = picturesOf(first)[1]!.image;
     const { controller, port, favourites } = made({ stored: { on: true, source: { kind: 'favourites' }, screen: 'lockScreen' }, favouriteIds: [a] });
     controller.followFavourites();
     await favourites.load();
@@ -161,7 +162,7 @@ describe('DailyWallpaperController', () => {
     ]) {
       const { controller, port, favourites } = made({ stored });
       controller.followFavourites();
-      await favourites.toggle(first.pictures.pictures[0]!.image);
+      await favourites.toggle(picturesOf(first)[0]!.image);
       await act(async () => {});
       expect(port.calls).toEqual([]);
     }

@@ -10,7 +10,7 @@ import { FAVOURITES_KEY, Favourites } from '@/shell/favourites';
 import { ServicesProvider } from '@/shell/services-context';
 import { viewerTarget } from '@/shell/viewer-address';
 import { PictureViewer } from '@/gallery/viewer/picture-viewer-screen';
-import { testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
+import { picturesOf, testAbout, testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { MemoryPreferences } from '@/test/memory-preferences';
 import { renderApp, renderWithProviders } from '@/test/render';
 import { testServices } from '@/test/services';
@@ -26,7 +26,7 @@ jest.mock('@/config/catalogue-pictures', () => {
 });
 
 const gallery = testGallery();
-const pictures = gallery.pictures.pictures;
+const pictures = picturesOf(gallery);
 const favouritesScreen: FavouritesActivity = favouritesActivity({
   route: '/favourites',
   icon: 0xf004,
@@ -67,7 +67,7 @@ function favouritesSettings(): AppSettings {
 function servicesWith(preferences = new MemoryPreferences()) {
   const settings = favouritesSettings();
   const base = testServices({ viewerExtensions: [favouritesViewerExtension] });
-  const favourites = new Favourites(preferences, picturesById(settings), base.diagnostics.reportError);
+  const favourites = new Favourites(preferences, () => picturesById(settings), base.diagnostics.reportError);
   return { settings, services: { ...base, favourites }, favourites, preferences };
 }
 

@@ -1,6 +1,6 @@
 import type { PictureGridActivity } from '@/config/activity';
 import type { Favourites } from '@/shell/favourites';
-import type { PictureItem, PictureList } from '@/config/picture';
+import type { GalleryPictures, PictureItem } from '@/config/picture';
 
 /** A request for the pictures of a gallery; it carries nothing in this build. */
 export type ContentSourceRequest = Readonly<Record<string, never>>;
@@ -49,13 +49,27 @@ export interface ContentSource {
   fetch(request: ContentSourceRequest): Promise<ContentSourceResponse<readonly PictureItem[]>>;
 }
 
-/** The compiled-in picture list of a gallery: answers at once, never fails. */
+/**
+ * The picture list of a gallery, read from its data when the gallery opens. In
+ * the browser that data is a file of its own: one that cannot be downloaded is
+ * a network failure, so the grid offers to try again, and the next try asks for
+ * it anew.
+ */
 export class PictureListContentSource implements ContentSource {
-  constructor(private readonly list: PictureList) {}
+  constructor(private readonly list: GalleryPictures) {}
 
-  fetch(): Promise<ContentSourceResponse<readonly PictureItem[]>> {
-    return Promise.resolve(new ContentSourceResponse(this.list.pictures));
+  async fetch(): Promise<ContentSourceResponse<readonly PictureItem[]>> {
+    try {
+      return new ContentSourceResponse((await this.list.load()).pictures);
+    } catch (error) {
+      throw isDownloadFailure(error) ? new ContentNetworkError(error instanceof Error ? error.message : String(error)) : error;
+    }
   }
+}
+
+/** The bundler's runtime rejects a chunk it could not download with this; fetch rejects with a TypeError. */
+function isDownloadFailure(error: unknown): boolean {
+  return error instanceof TypeError || (error instanceof Error && error.name === 'AsyncRequireError');
 }
 
 /** The favourites as they stand when asked, read first if they are not yet. */

@@ -85,8 +85,8 @@ export function FlyingPicture({ plan, origin, onLanded }: { plan: FlightPlan; or
     backdrop ? { opacity: backdrop.opacity[0] + (backdrop.opacity[1] - backdrop.opacity[0]) * progress.value } : { opacity: 0 },
   );
 
-  const thumbnail = thumbnailSource(plan.picture.image, plan.thumbnailPixels);
-  const full = pictureSource(plan.picture.image);
+  const thumbnail = thumbnailSource(plan.picture, plan.thumbnailPixels);
+  const full = pictureSource(plan.picture);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="hero-flight-layer">
       {backdrop && <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: backdrop.color }, backdropStyle]} />}

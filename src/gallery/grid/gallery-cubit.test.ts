@@ -1,5 +1,5 @@
 import { testPictures } from '@/test/fixtures';
-import type { PictureItem } from '@/config/picture';
+import { picturesAtHand, type PictureItem } from '@/config/picture';
 import { LookupNetworkError, type ConnectionKind, type ConnectivityPort, type ResolvedAddress } from '@/foundation/ports/connectivity-port';
 import {
   ContentNetworkError,
@@ -146,7 +146,7 @@ describe('GalleryCubit loading', () => {
 
   it('PictureListContentSource hands out the list itself', async () => {
     const list = { pictures };
-    const response = await new PictureListContentSource(list).fetch();
+    const response = await new PictureListContentSource(picturesAtHand(list)).fetch();
     expect(response.data).toBe(pictures);
     expect(response.meta).toBeNull();
     expect(String(new ContentSourceResponse([1, 2]))).toBe('ContentSourceResponse{data: [1, 2], meta: null}');

@@ -11,7 +11,7 @@ import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/shell/extra-ro
 import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
-import type { PictureItem } from '@/config/picture';
+import { picturesAtHand, type PictureItem } from '@/config/picture';
 import { testGallery, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
 import type { ConnectionKind, ConnectivityPort } from '@/foundation/ports/connectivity-port';
@@ -76,7 +76,7 @@ describe('the grid keeps its place', () => {
   afterEach(() => act(() => Dimensions.set({ window: originalWindow, screen: originalWindow })));
 
   it('a grid built again after a reload (here a rotation) starts on the row it was at', async () => {
-    renderContent(testGallery({ pictures: { pictures: pictures(60) } }), fakeConnectivity().port);
+    renderContent(testGallery({ pictures: picturesAtHand({ pictures: pictures(60) }) }), fakeConnectivity().port);
     await screen.findByTestId('gallery-tile-0');
     expect(screen.UNSAFE_getByType(FlashList).props.initialScrollIndex).toBeNull();
     scrollTo(2500);
@@ -100,7 +100,7 @@ describe('the grid keeps its place', () => {
     };
     jest.useFakeTimers();
     try {
-      const activity = testGallery({ pictures: { pictures: pictures(60) } });
+      const activity = testGallery({ pictures: picturesAtHand({ pictures: pictures(60) }) });
       const first = renderContent(activity, fakeConnectivity().port, offsets);
       await screen.findByTestId('gallery-tile-0');
       scrollTo(1800);
@@ -115,7 +115,7 @@ describe('the grid keeps its place', () => {
   });
 
   it('closing the viewer leaves the same grid in place, neither rebuilt nor reloaded', async () => {
-    const activity = testGallery({ pictures: { pictures: pictures(40) } });
+    const activity = testGallery({ pictures: picturesAtHand({ pictures: pictures(40) }) });
     const settings = testSettings({ builders: [{ activity, items: new Map() }] });
     type Routes = { gallery: undefined; [PICTURE_VIEWER_ROUTE]: PictureViewerParams };
     const Stack = createNativeStackNavigator<Routes>();
@@ -145,7 +145,7 @@ describe('the grid keeps its place', () => {
 
 describe('a press acts on one screen only', () => {
   it('a double press on a tile opens the viewer once', async () => {
-    const activity = testGallery({ pictures: { pictures: pictures(8) } });
+    const activity = testGallery({ pictures: picturesAtHand({ pictures: pictures(8) }) });
     const settings = testSettings({ builders: [{ activity, items: new Map() }] });
     const opened: number[] = [];
     type Routes = { gallery: undefined; [PICTURE_VIEWER_ROUTE]: PictureViewerParams };
@@ -176,7 +176,7 @@ describe('a press acts on one screen only', () => {
 describe('tiles that failed offline', () => {
   it('load again when the connection returns, and only then', async () => {
     const connectivity = fakeConnectivity();
-    renderContent(testGallery({ pictures: { pictures: pictures(3) } }), connectivity.port);
+    renderContent(testGallery({ pictures: picturesAtHand({ pictures: pictures(3) }) }), connectivity.port);
     await screen.findByTestId('gallery-tile-0');
     const images = () => screen.UNSAFE_getAllByType(Image);
     act(() => images()[1]!.props.onError());

@@ -9,8 +9,8 @@ import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from '@/shell/extra-ro
 import { ServicesProvider } from '@/shell/services-context';
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import type { PhotoGalleryActivity } from '@/config/activity';
-import type { PictureItem } from '@/config/picture';
-import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { picturesAtHand, type PictureItem } from '@/config/picture';
+import { picturesOf, testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { testServices, type TestServices } from '@/test/services';
 import type { ConnectionKind, ConnectivityPort } from '@/foundation/ports/connectivity-port';
 import { ContentNetworkError, PictureListContentSource } from './content-source';
@@ -26,7 +26,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 // Thumbnails resolve unless the picture's asset is marked missing.
 jest.mock('@/config/catalogue-pictures', () => {
   const actual = jest.requireActual('@/config/catalogue-pictures');
-  const source = (path: string) => (path.includes('missing') ? undefined : 1);
+  const source = ({ image }: { image: string }) => (image.includes('missing') ? undefined : 1);
   return { ...actual, thumbnailSource: source, pictureSource: source };
 });
 
@@ -62,7 +62,7 @@ beforeEach(() => {
 
 describe('GalleryScreen', () => {
   it('shows the failure of an empty gallery, and "Try again" loads again with the same result', async () => {
-    renderContent(testGallery({ pictures: { pictures: [] } }));
+    renderContent(testGallery({ pictures: picturesAtHand({ pictures: [] }) }));
     expect(await screen.findByText('No pictures found')).toBeTruthy();
     expect(screen.getByText('No pictures have been added yet. Please, contact the developer.')).toBeTruthy();
     // Shown as written, not in capitals.
@@ -121,13 +121,13 @@ describe('GalleryScreen', () => {
   it('shows the error icon for a picture whose asset is missing', async () => {
     const [first, second] = testPictures();
     const missing = { ...second!, image: 'downloaded_assets/missing/file_0000000000000.jpg' };
-    renderContent(testGallery({ pictures: { pictures: [first!, missing] } }));
+    renderContent(testGallery({ pictures: picturesAtHand({ pictures: [first!, missing] }) }));
     expect(await screen.findByTestId('gallery-tile-error-1')).toBeTruthy();
     expect(screen.queryByTestId('gallery-tile-error-0')).toBeNull();
   });
 
   it('opens the viewer on the sixth picture from tile 5, through the activity navigator', async () => {
-    const activity = testGallery({ pictures: { pictures: manyPictures(8) } });
+    const activity = testGallery({ pictures: picturesAtHand({ pictures: manyPictures(8) }) });
     const settings = testSettings({ builders: [{ activity, items: new Map() }] });
     const navigated: string[] = [];
     services.navigator.addInterceptor({
@@ -155,7 +155,7 @@ describe('GalleryScreen', () => {
     );
     fireEvent.press(await screen.findByTestId('gallery-tile-5'));
     expect(await screen.findByText(`viewer of ${activity.route} at 5`)).toBeTruthy();
-    expect(activity.pictures.pictures[5]!.title).toBe('picture-6');
+    expect(picturesOf(activity)[5]!.title).toBe('picture-6');
     expect(navigated).toEqual([activity.route]);
   });
 });

@@ -26,7 +26,7 @@ export type { GalleryTileProps } from './gallery-tile-props';
 export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, onOpen, pressGate, side }: GalleryTileProps) {
   const theme = useThemeSettings();
   const picture = pictures[index]!;
-  const source = thumbnailSource(picture.image, side * PixelRatio.get());
+  const source = thumbnailSource(picture, side * PixelRatio.get());
   // The list reuses a tile for another picture: its loading state starts over
   // then, and late events of the picture it showed before are ignored.
   const image = picture.image;

@@ -45,7 +45,7 @@ function installTileStyles() {
 export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, onOpen, pressGate, side }: GalleryTileProps) {
   installTileStyles();
   const picture = pictures[index]!;
-  const source = thumbnailSource(picture.image, side * PixelRatio.get());
+  const source = thumbnailSource(picture, side * PixelRatio.get());
   const box = useRef<HTMLDivElement>(null);
   useHeroTile(
     activity.route,

@@ -20,15 +20,11 @@ describe('a picture placeholder', () => {
   });
 
   it('reaches the picture items from the catalogue, and only where the catalogue has one', () => {
-    const list = pictureListOf({
-      id: 'photogallery_1000000000_aaaaaaaaaa',
-      backgroundNumber: '1',
-      cardNumber: '2',
-      pictures: [
-        { number: '1000000000003', title: 'hashed', thumbHash: hash },
-        { number: '1000000000002', title: 'plain' },
-      ],
-    });
+    const thumbnails = { small: 2, medium: 3, large: 4 };
+    const list = pictureListOf('photogallery_1000000000_aaaaaaaaaa', [
+      { number: '1000000000003', title: 'hashed', thumbHash: hash, source: 1, thumbnails },
+      { number: '1000000000002', title: 'plain', source: 1, thumbnails },
+    ]);
     expect(list.pictures.map((p) => p.placeholder)).toEqual([hash, undefined]);
     expect('placeholder' in list.pictures[1]!).toBe(false);
   });

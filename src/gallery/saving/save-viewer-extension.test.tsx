@@ -5,7 +5,7 @@ import type { PictureSavingPort, SaveDestination } from '@/foundation/ports/pict
 import { ScreenThemeProvider } from '@/foundation/theme-context';
 import { ServicesProvider } from '@/shell/services-context';
 import { PictureViewer } from '@/gallery/viewer/picture-viewer-screen';
-import { testGallery, testSettings } from '@/test/fixtures';
+import { picturesOf, testGallery, testSettings } from '@/test/fixtures';
 import { testServices } from '@/test/services';
 import { SwipeLeft } from '@/test/swipe-left';
 import { saveTexts, saveViewerExtension } from './save-viewer-extension';
@@ -45,7 +45,7 @@ function renderViewer(saving: FakeSaving) {
   render(
     <ServicesProvider services={services}>
       <ScreenThemeProvider theme={settings.theme}>
-        <PictureViewer pictures={gallery.pictures.pictures} initialIndex={0} activity={gallery} onClose={() => {}} />
+        <PictureViewer pictures={picturesOf(gallery)} initialIndex={0} activity={gallery} onClose={() => {}} />
         <SwipeLeft />
       </ScreenThemeProvider>
     </ServicesProvider>,
@@ -63,7 +63,7 @@ describe('Save in the viewer', () => {
     await screen.findByRole('header', { name: 'second-picture' });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('Saved to your photo library')).toBeOnTheScreen();
-    const image = gallery.pictures.pictures[1]!.image;
+    const image = picturesOf(gallery)[1]!.image;
     expect(saving.saved).toEqual([[image.split('/').pop(), `bytes of ${image}`]]);
     expect(saving.asked).toBe(1);
   });

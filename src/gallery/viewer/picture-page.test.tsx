@@ -1,3 +1,4 @@
+import { picturesAtHand } from '@/config/picture';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -108,7 +109,7 @@ describe('the viewer', () => {
     render(
       <ServicesProvider services={testServices()}>
         <ScreenThemeProvider theme={settings.theme}>
-          <PictureViewer pictures={pictures} initialIndex={0} activity={testGallery({ pictures: { pictures } })} onClose={() => {}} />
+          <PictureViewer pictures={pictures} initialIndex={0} activity={testGallery({ pictures: picturesAtHand({ pictures }) })} onClose={() => {}} />
           <SwipeLeft />
         </ScreenThemeProvider>
       </ServicesProvider>,

@@ -249,8 +249,8 @@ export function PicturePage({
   spinnerColor: string;
   onSize: (size: Size) => void;
 }) {
-  const source = assetSource(picture.image);
-  const thumbnail = thumbnailSource(picture.image, thumbnailPixels);
+  const source = assetSource(picture);
+  const thumbnail = thumbnailSource(picture, thumbnailPixels);
   const [full, setFull] = useState<PagePhase>(source === undefined ? 'failed' : 'loading');
   const [thumb, setThumb] = useState<PagePhase>(thumbnail === undefined || thumbnail === source ? 'failed' : 'loading');
   const [attempt, setAttempt] = useState(0);

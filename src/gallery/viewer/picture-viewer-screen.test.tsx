@@ -1,3 +1,4 @@
+import { picturesAtHand } from '@/config/picture';
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -11,7 +12,7 @@ import { SwipeLeft } from '@/test/swipe-left';
 
 jest.mock('@/config/catalogue-pictures', () => {
   const actual = jest.requireActual('@/config/catalogue-pictures');
-  const source = (path: string) => (path.includes('missing') ? undefined : 1);
+  const source = ({ image }: { image: string }) => (image.includes('missing') ? undefined : 1);
   return { ...actual, thumbnailSource: source, pictureSource: source };
 });
 
@@ -47,7 +48,7 @@ function renderViewer(index: number, pictures = testPictures()) {
         <PictureViewer
           pictures={pictures}
           initialIndex={index}
-          activity={testGallery({ pictures: { pictures } })}
+          activity={testGallery({ pictures: picturesAtHand({ pictures }) })}
           onClose={onClose}
           share={{ readBytes, sharer: new PictureSharer(sharing, services.diagnostics.reportError) }}
         />

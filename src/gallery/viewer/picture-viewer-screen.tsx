@@ -17,7 +17,9 @@ import { NotFoundScreen } from '@/shell/not-found-screen';
 import { viewerTarget } from '@/shell/viewer-address';
 import { pictureLabel } from '@/shell/accessible-names';
 import type { ConnectivityPort } from '@/foundation/ports/connectivity-port';
-import { galleryContentSource } from '@/gallery/grid/content-source';
+import { galleryContentSource, isNetworkFailure } from '@/gallery/grid/content-source';
+import { FailureView } from '@/gallery/grid/failure-view';
+import { galleryMessages } from '@/gallery/grid/gallery-state';
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { ReconnectContext, ReconnectSignal } from '@/gallery/grid/reconnect-signal';
 import { scrimOpacityFor } from '@/foundation/scrim';
@@ -58,7 +60,8 @@ function GalleryPictureViewer({
   onClose: () => void;
   onIndexChange: (index: number) => void;
 }) {
-  const pictures = useGalleryPictures(activity);
+  const { pictures, failure, retry } = useGalleryPictures(activity);
+  if (failure) return <FailureView title={failure.title} message={failure.message} onRetry={retry} />;
   if (pictures === undefined) return null;
   // Only the favourites are checked here: their list is known once read.
   if (initialIndex >= pictures.length) return <NotFoundScreen />;
@@ -69,26 +72,42 @@ function GalleryPictureViewer({
   );
 }
 
-/** The gallery's pictures once its content source has answered (at once for compiled-in lists). */
-function useGalleryPictures(activity: PictureGridActivity): readonly PictureItem[] | undefined {
+/**
+ * The gallery's pictures once its content source has answered, or the grid's
+ * failure texts when it could not (its data not downloaded, offline), with a
+ * retry that asks again.
+ */
+function useGalleryPictures(activity: PictureGridActivity): {
+  pictures?: readonly PictureItem[];
+  failure?: { readonly title: string; readonly message: string };
+  retry: () => void;
+} {
   const { diagnostics, favourites } = useServices();
   const { reportError } = diagnostics;
-  const [fetched, setFetched] = useState<{ activity: PictureGridActivity; pictures: readonly PictureItem[] }>();
+  const [attempt, setAttempt] = useState(0);
+  const [fetched, setFetched] = useState<{ activity: PictureGridActivity; attempt: number; pictures?: readonly PictureItem[]; failed?: boolean; network?: boolean }>();
   useEffect(() => {
     let current = true;
     galleryContentSource(activity, favourites)
       .fetch({})
       .then(
         (response) => {
-          if (current) setFetched({ activity, pictures: response.data });
+          if (current) setFetched({ activity, attempt, pictures: response.data });
         },
-        (error: unknown) => reportError(error instanceof Error ? error.message : String(error)),
+        (error: unknown) => {
+          const network = isNetworkFailure(error);
+          if (!network) reportError(error instanceof Error ? error.message : String(error));
+          if (current) setFetched({ activity, attempt, failed: true, network });
+        },
       );
     return () => {
       current = false;
     };
-  }, [activity, favourites, reportError]);
-  return fetched?.activity === activity ? fetched.pictures : undefined;
+  }, [activity, attempt, favourites, reportError]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  if (fetched?.activity !== activity || fetched.attempt !== attempt) return { retry };
+  if (fetched.failed) return { failure: fetched.network ? galleryMessages.network : galleryMessages.other, retry };
+  return { pictures: fetched.pictures, retry };
 }
 
 export interface PictureViewerProps {

@@ -1,3 +1,4 @@
+import { picturesAtHand } from '@/config/picture';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -38,7 +39,7 @@ describe('the picture viewer without the native wallpaper module', () => {
       <GestureHandlerRootView style={{ flex: 1 }}>
         <ServicesProvider services={services}>
           <ScreenThemeProvider theme={settings.theme}>
-            <PictureViewer pictures={pictures} initialIndex={0} activity={testGallery({ pictures: { pictures } })} onClose={() => {}} />
+            <PictureViewer pictures={pictures} initialIndex={0} activity={testGallery({ pictures: picturesAtHand({ pictures }) })} onClose={() => {}} />
           </ScreenThemeProvider>
         </ServicesProvider>
       </GestureHandlerRootView>,

@@ -1,4 +1,4 @@
-import { pictureSource } from '@/config/catalogue-pictures';
+import { loadPictureSource } from '@/config/catalogue-pictures';
 import { createPictureAssetBundle, imageCropper } from '@/platform/image-crop';
 import { temporaryFiles } from '@/platform/temp-files';
 import { wallpaper } from '@/platform/wallpaper';
@@ -19,7 +19,7 @@ let platformPorts: WallpaperPorts | null = null;
 /** This platform's services, made once. */
 export function platformWallpaperPorts(): WallpaperPorts {
   platformPorts ??= {
-    assets: createPictureAssetBundle(pictureSource),
+    assets: createPictureAssetBundle(loadPictureSource),
     temporaryFiles,
     cropper: imageCropper,
     wallpaper,

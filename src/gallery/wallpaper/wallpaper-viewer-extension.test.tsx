@@ -1,3 +1,4 @@
+import { picturesAtHand } from '@/config/picture';
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -53,7 +54,7 @@ function renderViewer(index: number, { available = true } = {}) {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <ServicesProvider services={services}>
         <ScreenThemeProvider theme={settings.theme}>
-          <PictureViewer pictures={pictures} initialIndex={index} activity={testGallery({ pictures: { pictures } })} onClose={() => {}} />
+          <PictureViewer pictures={pictures} initialIndex={index} activity={testGallery({ pictures: picturesAtHand({ pictures }) })} onClose={() => {}} />
           <SwipeLeft />
         </ScreenThemeProvider>
       </ServicesProvider>

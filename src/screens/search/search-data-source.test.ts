@@ -1,10 +1,11 @@
+import { picturesAtHand } from '@/config/picture';
 import { screenBuilder } from '@/config/builders';
 import { buildSettingDefaults } from '@/config/build-setting-defaults';
 import { buildGloamwickSettings, galleryTags } from '@/config/gloamwick';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { createFullScanMatcher, createFuzzyMatcher, type FuzzyMatcherFactory } from '@/platform/fuzzy-matcher';
 import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
-import { SearchDataSource } from './search-data-source';
+import { SearchDataSource, searchTagsOf } from './search-data-source';
 
 const titles = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => `${prefix}${(i * 2654435761).toString(16).padStart(8, '0')}${'0'.repeat(24)}`.slice(0, 32));
@@ -45,8 +46,10 @@ describe('SearchDataSource', () => {
   });
 
   it('scans each distinct tag once, yet keeps tag lists that differ only by repeats apart', async () => {
-    const once = testGallery({ route: '/photogallery_6_f', tags: ['photo', 'gallery', 'mirror-pond'] });
-    const twice = testGallery({ route: '/photogallery_7_g', tags: ['photo', 'gallery', 'mirror-pond', 'mirror-pond'] });
+    // No pictures: the tags are all there is to scan.
+    const none = picturesAtHand({ pictures: [] });
+    const once = testGallery({ route: '/photogallery_6_f', tags: ['photo', 'gallery', 'mirror-pond'], pictures: none });
+    const twice = testGallery({ route: '/photogallery_7_g', tags: ['photo', 'gallery', 'mirror-pond', 'mirror-pond'], pictures: none });
     const scanned: string[][] = [];
     const factory: FuzzyMatcherFactory = (items, options) => {
       scanned.push([...items]);
@@ -90,23 +93,35 @@ describe('search over this build\'s catalogue', () => {
   const real = buildGloamwickSettings(buildSettingDefaults);
   const galleries = real.activities.map((b) => b.activity).filter((a): a is PhotoGalleryActivity => a.kind === 'PhotoGalleryActivity');
   const source = new SearchDataSource();
+  // The titles straight from each gallery's data module, which the search reads through its pictures.
+  const titlesOf = (g: PhotoGalleryActivity): string[] =>
+    (require(`@/config/catalogue/${g.route.slice(1)}.generated`) as typeof import('@/config/catalogue/photogallery_1625640511_374a28471f.generated')).pictures.map((p) => p.title);
+
+  it('tags each gallery with "photo", "gallery" and every title twice, read with its pictures', async () => {
+    const tags = await Promise.all(galleries.map(async (g) => (await searchTagsOf(g)).tags));
+    galleries.forEach((g, n) => {
+      expect(tags[n]!.slice(0, 2)).toEqual(['photo', 'gallery']);
+      titlesOf(g).forEach((title, i) => expect(tags[n]!.slice(2 + 2 * i, 4 + 2 * i)).toEqual([title, title]));
+    });
+    expect(tags.map((t) => t.length)).toEqual([216, 106, 62]);
+  });
 
   it('finds every gallery by each of its pictures\' titles', async () => {
     const missed: string[] = [];
     for (const g of galleries) {
-      for (const { title } of g.pictures.pictures) {
+      for (const title of titlesOf(g)) {
         const found = routesOf(await source.search(title, real));
         if (!found.includes(g.route)) missed.push(`${title} → ${found.join(', ') || 'nothing'} (wanted ${g.route})`);
       }
     }
-    expect(galleries.flatMap((g) => g.pictures.pictures)).toHaveLength(189);
+    expect(galleries.flatMap(titlesOf)).toHaveLength(189);
     expect(missed).toEqual([]);
   });
 
   // Every prefix of every title (in upper case for every other one), then a slip
   // halfway, more keys, a backspace to before the slip and the rest, so that
   // matches drop out and come back.
-  it.each(galleries.map((g) => [g.route, g.pictures.pictures.map((p) => p.title)] as const))(
+  it.each(galleries.map((g) => [g.route, titlesOf(g)] as const))(
     'answers each key typed into the titles of %s as it answers that query alone',
     async (_route, titles) => {
       const typing = new SearchDataSource();
@@ -129,7 +144,7 @@ describe('search over this build\'s catalogue', () => {
 
   it.each([
     ['200 characters', 'a'.repeat(200)],
-    ['200 characters of a title, repeated', (galleries[0]!.pictures.pictures[0]!.title + ' ').repeat(10).slice(0, 200)],
+    ['200 characters of a title, repeated', (titlesOf(galleries[0]!)[0]! + ' ').repeat(10).slice(0, 200)],
     ['emoji', '🌄🏔️👨‍👩‍👧‍👦🇩🇪'.repeat(10)],
     ['right-to-left text', 'نسخة من Technology صورة جميلة '.repeat(6)],
   ])('answers %s quickly, for every keystroke', async (_name, query) => {

@@ -35,6 +35,8 @@ interface TagIndex {
   /** Text the matcher scans → the joined-tag keys it stands for. */
   readonly keysByText: ReadonlyMap<string, readonly string[]>;
   readonly matcher: FuzzyMatcher | null;
+  /** Every gallery's titles are in; otherwise the next query builds the index anew. */
+  readonly complete: boolean;
 }
 
 /**
@@ -46,15 +48,31 @@ export function matchTextOf(tags: readonly string[]): string {
   return [...new Set(tags)].join(' ');
 }
 
+/**
+ * The tags an activity is found by: its own, and for a gallery each of its
+ * pictures' titles twice, in picture order. The titles come with the
+ * gallery's data, read here; a gallery whose data cannot be read (offline)
+ * is found by its own tags until it can.
+ */
+export async function searchTagsOf(activity: Activity): Promise<{ readonly tags: readonly string[]; readonly complete: boolean }> {
+  if (activity.kind !== 'PhotoGalleryActivity') return { tags: activity.tags, complete: true };
+  try {
+    const { pictures } = await activity.pictures.load();
+    return { tags: [...activity.tags, ...pictures.flatMap((p) => [p.title, p.title])], complete: true };
+  } catch {
+    return { tags: activity.tags, complete: false };
+  }
+}
+
 /** Activities whose tags match a query; the configuration is immutable, so its index is built once. */
 export class SearchDataSource {
-  private indexed: { readonly activities: AppSettings['activities']; readonly index: TagIndex } | null = null;
+  private indexed: { readonly activities: AppSettings['activities']; readonly index: Promise<TagIndex> } | null = null;
 
   constructor(private readonly createMatcher: FuzzyMatcherFactory = createFuzzyMatcher) {}
 
   async search(query: string, settings: AppSettings): Promise<SearchResult[]> {
     if (query === '') return [];
-    const { groups, keysByText, matcher } = this.indexFor(settings);
+    const { groups, keysByText, matcher } = await this.indexFor(settings);
     if (!matcher) return [];
     // An ordered set: activities compare by value, so an equal record is listed once.
     const found: Activity[] = [];
@@ -66,29 +84,35 @@ export class SearchDataSource {
     return found.map((activity) => ({ activity }));
   }
 
-  private indexFor(settings: AppSettings): TagIndex {
+  private indexFor(settings: AppSettings): Promise<TagIndex> {
     if (this.indexed?.activities !== settings.activities) {
-      this.indexed = { activities: settings.activities, index: this.buildIndex(settings) };
+      const indexed = { activities: settings.activities, index: this.buildIndex(settings) };
+      this.indexed = indexed;
+      // An index missing a gallery's titles is used once and built again for the next query.
+      void indexed.index.then((index) => {
+        if (!index.complete && this.indexed === indexed) this.indexed = null;
+      });
     }
     return this.indexed.index;
   }
 
-  private buildIndex(settings: AppSettings): TagIndex {
+  private async buildIndex(settings: AppSettings): Promise<TagIndex> {
     const groups = new Map<string, Activity[]>();
     const keysByText = new Map<string, string[]>();
-    for (const { activity } of settings.activities) {
-      if (activity.tags.length === 0) continue;
-      const key = activity.tags.join(' ');
+    const tagged = await Promise.all(settings.activities.map(async ({ activity }) => ({ activity, ...(await searchTagsOf(activity)) })));
+    for (const { activity, tags } of tagged) {
+      if (tags.length === 0) continue;
+      const key = tags.join(' ');
       const group = groups.get(key);
       if (group) {
         group.push(activity);
         continue;
       }
       groups.set(key, [activity]);
-      const text = matchTextOf(activity.tags);
+      const text = matchTextOf(tags);
       keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
     }
     const matcher = keysByText.size > 0 ? this.createMatcher([...keysByText.keys()], searchMatchOptions) : null;
-    return { groups, keysByText, matcher };
+    return { groups, keysByText, matcher, complete: tagged.every((t) => t.complete) };
   }
 }
