@@ -52,7 +52,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // Code shared by the browser's later chunks comes with the app's chunk, not with the start page;
 // what only the screens share comes with the gallery's chunk, which the other screens load first.
-config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer, { sharedHome: 'later-gallery' });
+// Each gallery's data is a chunk of its own, fetched when the gallery opens.
+config.serializer.customSerializer = withFoldedCommonChunk(config.serializer.customSerializer, {
+  sharedHome: 'later-gallery',
+  dataDir: path.join(__dirname, 'src/config/catalogue'),
+});
 
 // Android and iOS: no browser-only crash-reporting code, requires evaluated when first used.
 withNativeRelease(config, nativeRelease);

@@ -11,8 +11,8 @@ const { loadAppModules } = createRequire(import.meta.url)('../scripts/lib/app-so
 
 /** The first gallery's pictures (number and title), in list order, from the generated catalogue. */
 function galleryPictures() {
-  const [{ generatedGalleries }] = loadAppModules(process.cwd(), ['src/config/catalogue.generated.ts']);
-  return generatedGalleries.find((g) => g.id === galleryId).pictures.map(({ number, title }) => ({ number, title }));
+  const [{ pictures }] = loadAppModules(process.cwd(), [`src/config/catalogue/${galleryId}.generated.ts`]);
+  return pictures.map(({ number, title }) => ({ number, title }));
 }
 
 let browser;

@@ -21,7 +21,8 @@ const { loadAppModules } = createRequire(import.meta.url)('../scripts/lib/app-so
 /** Picture titles per gallery id, from the generated catalogue. */
 function pictureTitles() {
   const [{ generatedGalleries }] = loadAppModules(process.cwd(), ['src/config/catalogue.generated.ts']);
-  return new Map(generatedGalleries.map((g) => [g.id, g.pictures.map((p) => p.title)]));
+  const titlesOf = (id) => loadAppModules(process.cwd(), [`src/config/catalogue/${id}.generated.ts`])[0].pictures.map((p) => p.title);
+  return new Map(generatedGalleries.map((g) => [g.id, titlesOf(g.id)]));
 }
 
 let browser;

@@ -10,6 +10,7 @@
 // expects, the build stops saying what was missing (`LaterChunkError`) rather
 // than shipping an entry that carries the shared code.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 
 class LaterChunkError extends Error {
   constructor(problem) {
@@ -124,11 +125,12 @@ function prependedMap(mapSource, commonMapSource, lines) {
  * module shared). With `sharedHome` (the start of a later chunk's file name)
  * and `appModuleIds` (the ids, as strings, of the modules the app's chunk
  * reaches), what the app's chunk does not use goes into that chunk instead.
+ * The galleries' data chunks (`dataDir`), which the entry names too, are left alone.
  * Throws `LaterChunkError` when the browser build is not as expected: not one
  * entry naming exactly one later chunk, no chunk called `sharedHome`, the app's
  * modules unknown, or an entry that still loads more than the runtime.
  */
-function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
+function foldCommonChunk(assets, { sharedHome, appModuleIds, dataDir } = {}) {
   if (!Array.isArray(assets)) return assets;
   const js = assets.filter((a) => a.type === 'js');
   const web = js.filter((a) => a.filename.includes('/static/js/web/'));
@@ -138,7 +140,7 @@ function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
   const commonName = baseName(common.filename);
   const entries = js.filter((a) => !a.metadata?.isAsync && (a.metadata?.requires ?? []).some((r) => baseName(r) === commonName));
   if (entries.length !== 1) throw new LaterChunkError(`expected one entry loading ${commonName}, found ${entries.length}`);
-  const later = js.filter((a) => a.metadata?.isAsync && entries.some((e) => e.source.includes(baseName(a.filename))));
+  const later = js.filter((a) => a.metadata?.isAsync && !isDataChunk(a, dataDir) && entries.some((e) => e.source.includes(baseName(a.filename))));
   if (later.length !== 1) {
     throw new LaterChunkError(`expected the entry to name one later chunk, found ${later.length}${later.length ? ` (${later.map((a) => baseName(a.filename)).join(', ')})` : ''}`);
   }
@@ -191,6 +193,21 @@ function foldCommonChunk(assets, { sharedHome, appModuleIds } = {}) {
   return withEntryAlone(result);
 }
 
+const SCRIPT = /\.(?:[cm]?[jt]sx?|json)$/;
+
+/**
+ * Whether a later chunk holds data, not code: each of its script modules lies
+ * in `dataDir` (the galleries' data, which the entry's configuration reads when
+ * a gallery opens), the rest being the files they name. Such chunks are loaded
+ * on their own and take no shared code.
+ */
+function isDataChunk(asset, dataDir) {
+  const paths = asset.metadata?.modulePaths;
+  if (!dataDir || !Array.isArray(paths) || paths.length === 0) return false;
+  const dir = dataDir.endsWith(path.sep) ? dataDir : `${dataDir}${path.sep}`;
+  return paths.every((p) => p.startsWith(dir) || !SCRIPT.test(p));
+}
+
 /** The assets, once sure that the browser's entry loads nothing but the runtime before it. */
 function withEntryAlone(assets) {
   for (const entry of assets.filter((a) => a.type === 'js' && !a.metadata?.isAsync && a.filename.includes('/static/js/web/'))) {
@@ -233,12 +250,12 @@ function appChunkModuleIds(entryPoint, graph, options) {
  * `foldCommonChunk`; `sharedHome` names the later chunk that takes the code
  * only the screens' chunks share.
  */
-function withFoldedCommonChunk(serializer, { sharedHome } = {}) {
+function withFoldedCommonChunk(serializer, { sharedHome, dataDir } = {}) {
   if (typeof serializer !== 'function') return serializer;
   const wrapped = async (...args) => {
     const out = await serializer(...args);
     const [entryPoint, , graph, options] = args;
-    const fold = (assets) => foldCommonChunk(assets, { sharedHome, appModuleIds: sharedHome ? appChunkModuleIds(entryPoint, graph, options) : undefined });
+    const fold = (assets) => foldCommonChunk(assets, { sharedHome, dataDir, appModuleIds: sharedHome ? appChunkModuleIds(entryPoint, graph, options) : undefined });
     if (Array.isArray(out)) return fold(out);
     if (out && typeof out === 'object' && Array.isArray(out.artifacts)) return { ...out, artifacts: fold(out.artifacts) };
     if (typeof out === 'string' && out.startsWith('[')) {

@@ -4,7 +4,7 @@ const { appChunkModuleIds, foldCommonChunk, withFoldedCommonChunk, LaterChunkErr
 const DIR = '_expo/static/js/web';
 const hash = (c: string) => c.repeat(32);
 
-type Asset = { filename: string; type: 'js' | 'map'; source: string; metadata: { isAsync?: boolean; requires?: string[]; paths?: object } };
+type Asset = { filename: string; type: 'js' | 'map'; source: string; metadata: { isAsync?: boolean; requires?: string[]; paths?: object; modulePaths?: string[] } };
 
 /** An export as the bundler writes it: runtime, common chunk, entry, the app's later chunk and the one it loads in turn. */
 function exportOf({ later = ['app'], dir = DIR }: { later?: string[]; dir?: string } = {}): Asset[] {
@@ -56,6 +56,24 @@ describe('the shared code of the later chunks', () => {
     expect(named(folded, 'gestures')[0]!.filename).toBe(`${DIR}/gestures-${hash('9')}.js`);
     // The same input gives the same names.
     expect((foldCommonChunk(exportOf()) as Asset[]).map((a) => a.filename)).toEqual(folded.map((a) => a.filename));
+  });
+
+  it('leaves the galleries\' data chunks, which the entry names too, alone; a chunk with code beside the data is not one', () => {
+    const data = '/project/src/config/catalogue';
+    const withData = (modulePaths: string[]) =>
+      exportOf({ later: ['app', 'photogallery_1'] }).map((a) => (a.filename.includes('/photogallery_1-') ? { ...a, metadata: { ...a.metadata, modulePaths } } : a));
+    const dataOnly = withData([`${data}/photogallery_1.generated.ts`, '/project/assets/downloaded_assets/photogallery_1/file_1.jpg']);
+    const folded = foldCommonChunk(dataOnly, { dataDir: data }) as Asset[];
+    expect(named(folded, 'app')[0]!.source.startsWith('__d(shared);')).toBe(true);
+    const [chunk] = named(folded, 'photogallery_1');
+    expect(chunk).toEqual(named(dataOnly, 'photogallery_1')[0]);
+    for (const [build, dataDir] of [
+      [withData([`${data}/photogallery_1.generated.ts`, '/project/src/config/catalogue.ts']), data],
+      [withData([`${data}-old/photogallery_1.generated.ts`]), data],
+      [dataOnly, undefined],
+    ] as const) {
+      expect(() => foldCommonChunk(build, { dataDir })).toThrow(/expected the entry to name one later chunk, found 2/);
+    }
   });
 
   it.each([

@@ -15,8 +15,13 @@ export function loadCatalogue() {
   const [c] = loadAppModules(ROOT, ['src/config/catalogue.generated.ts']);
   const fileOf = (entry) => (entry && typeof entry === 'object' && 'file' in entry ? resolve(ROOT, entry.file) : null);
   const assetFile = (path) => fileOf(c.assetSources?.[path]);
+  // Each gallery's pictures are in its own data module, which the app reads when the gallery opens.
+  const galleries = (c.generatedGalleries ?? []).map((g) => ({
+    ...g,
+    pictures: g.pictures ?? loadAppModules(ROOT, [`src/config/catalogue/${g.id}.generated.ts`])[0].pictures,
+  }));
   return {
-    galleries: c.generatedGalleries ?? [],
+    galleries,
     startBackgroundNumber: c.startBackgroundNumber,
     secondDashboardBackgroundNumber: c.secondDashboardBackgroundNumber,
     assetPaths: Object.keys(c.assetSources ?? {}),

@@ -7,11 +7,47 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bytesOf, exportAndroid, modulesAtStart } from '../lib/android-bundle.mjs';
+import { readCatalogue } from '../lib/catalogue-writer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const budget = JSON.parse(readFileSync(path.join(root, 'scripts/native/android-bundle-budget.json'), 'utf8'));
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'android-bundle-'));
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+
+/**
+ * A phone finds a gallery picture through its asset registry record: the release resolver
+ * makes the Android resource name from `httpServerLocation` and `name`, picks the scale from
+ * `scales`, the folder from `type`, and hands on `width` and `height` (expo-asset takes a
+ * record with a size as already on the device). The first and last picture of each gallery
+ * must have such a record, and the export must hold the file it names.
+ */
+function pictureProblems(jsFile, outDir) {
+  const code = readFileSync(jsFile, 'utf8');
+  const exported = new Set(JSON.parse(readFileSync(path.join(outDir, 'metadata.json'), 'utf8')).fileMetadata.android.assets.map((a) => a.path));
+  const problems = [];
+  for (const gallery of readCatalogue(root).galleries.concat(readCatalogue(root).own)) {
+    for (const picture of [gallery.pictures[0], gallery.pictures.at(-1)].filter(Boolean)) {
+      const where = `downloaded_assets/${gallery.id}/file_${picture.number}.jpg`;
+      const record = new RegExp(`registerAsset\\(\\{([^}]*httpServerLocation:"/assets/assets/downloaded_assets/${gallery.id}"[^}]*name:"file_${picture.number}"[^}]*)\\}\\)`).exec(code)?.[1];
+      if (!record) {
+        problems.push(`no asset registry record for ${where}`);
+        continue;
+      }
+      const field = (name) => new RegExp(`(?:^|,)${name}:("[^"]*"|\\[[^\\]]*\\]|[\\d.]+)`).exec(record)?.[1];
+      const missing = ['httpServerLocation', 'name', 'type', 'scales', 'width', 'height'].filter((f) => field(f) === undefined);
+      if (missing.length) problems.push(`the record of ${where} lacks ${missing.join(', ')}, which the phone reads`);
+      const resource = `${JSON.parse(field('httpServerLocation')).slice(1)}/${JSON.parse(field('name'))}`
+        .toLowerCase()
+        .replace(/\//g, '_')
+        .replace(/[^a-z0-9_]/g, '')
+        .replace(/^assets_/, '');
+      if (!/^[a-z][a-z0-9_]*$/.test(resource)) problems.push(`${where} would be the Android resource "${resource}", which is no valid name`);
+      const hash = field('hash') && JSON.parse(field('hash'));
+      if (!hash || !exported.has(`assets/${hash}`)) problems.push(`${where} is not among the files the export bundles`);
+    }
+  }
+  return problems;
+}
 
 try {
   const [hbc, js] = await Promise.all([
@@ -27,6 +63,7 @@ try {
   for (const name of budget.browserOnlyPackages) {
     if (sources.some((s) => s.includes(`node_modules/${name}`))) problems.push(`${name} is in the bundle, but a phone never runs it`);
   }
+  problems.push(...pictureProblems(js, path.join(scratch, 'js')));
   console.log(`Android bundle: ${mb(bytes)} of bytecode, ${atStart} of ${modules} modules run before the first frame`);
   if (problems.length) {
     for (const p of problems) console.error(`✗ ${p}`);

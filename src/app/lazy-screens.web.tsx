@@ -9,7 +9,9 @@ import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useOpenPicture } from '@/gallery/grid/open-picture';
-import type { FavouritesActivity, PhotoGalleryActivity } from '@/config/activity';
+import type { FavouritesActivity, PhotoGalleryActivity, PictureGridActivity } from '@/config/activity';
+import { galleryContentSource } from '@/gallery/grid/content-source';
+import type { Favourites } from '@/shell/favourites';
 import { FavouritesScreen as FavouritesGrid } from '@/gallery/favourites/favourites-screen';
 import { findBuilder } from '@/config/resolve';
 import { restartChunkDownloads } from '@/platform/chunk-download';
@@ -228,6 +230,30 @@ export function PictureViewerScreen(props: ViewerProps) {
   );
 }
 
+/**
+ * The title of a gallery's picture, once its content source has read the
+ * gallery's data (which comes beside the viewer's chunk; the viewer asks the
+ * same source); none until then, or when it cannot be read.
+ */
+function usePictureTitle(activity: PictureGridActivity | undefined, index: number, favourites: Favourites | null): string {
+  const [read, setRead] = useState<{ activity: PictureGridActivity; titles: readonly string[] }>();
+  useEffect(() => {
+    if (!activity) return;
+    let current = true;
+    galleryContentSource(activity, favourites)
+      .fetch({})
+      .then(
+        (response) => current && setRead({ activity, titles: response.data.map((p) => p.title) }),
+        // The viewer shows the failure once its code is in.
+        () => {},
+      );
+    return () => {
+      current = false;
+    };
+  }, [activity, favourites]);
+  return read && read.activity === activity ? (read.titles[index] ?? '') : '';
+}
+
 /** The viewer's bar (Back and the picture's title) over the spinner, as the viewer draws it. */
 function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { children: ReactNode }) {
   const settings = useAppSettings();
@@ -235,9 +261,7 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
   const theme = settings.theme;
   const activity = findBuilder(settings, route.params?.galleryRoute ?? '')?.activity;
   const { favourites } = useServices();
-  // A gallery's titles come with its data, which the viewer reads; until then the bar has none.
-  const pictures = activity?.kind === 'FavouritesActivity' ? (favourites?.favouritePictures() ?? []) : [];
-  const title = pictures[Number(route.params?.index)]?.title ?? '';
+  const title = usePictureTitle(activity?.kind === 'PhotoGalleryActivity' || activity?.kind === 'FavouritesActivity' ? activity : undefined, Number(route.params?.index), favourites);
   const barColor = theme.appBarTheme?.backgroundColor ?? theme.colors.primaryColor;
   const foreground = toCss(theme.appBarTheme?.iconTheme.color ?? theme.colors.onPrimaryColor);
   const titleStyle = { ...textStyleOf(theme, 'titleLarge', true), ...toTextStyle(theme.appBarTheme?.titleTextStyle) };

@@ -32,6 +32,18 @@ describe('storedFavouriteIds', () => {
 });
 
 describe('Favourites', () => {
+  it("fail to read when the galleries' data cannot be, say so, and read again on the next try", async () => {
+    const preferences = new MemoryPreferences({ [FAVOURITES_KEY]: JSON.stringify([b]) });
+    const reported: string[] = [];
+    const readPictures = jest.fn<Promise<ReadonlyMap<string, PictureItem>>, []>().mockRejectedValueOnce(new Error('Loading module failed.')).mockResolvedValue(byId);
+    const favourites = new Favourites(preferences, readPictures, (text) => void reported.push(String(text)));
+    await favourites.load();
+    expect(favourites.state).toEqual({ kind: 'FavouritesFailure' });
+    expect(reported).toEqual(['Favourites could not be read: Loading module failed.']);
+    await favourites.load();
+    expect(favourites.favouritePictures()).toEqual([pictures[1]]);
+  });
+
   it('reads the stored list once and answers for each picture', async () => {
     const { favourites, preferences } = favouritesOver(JSON.stringify([b]));
     const read = jest.spyOn(preferences, 'read');

@@ -5,6 +5,7 @@ import {
   ContentNetworkError,
   ContentSourceResponse,
   ContentTimeoutError,
+  isNetworkFailure,
   PictureListContentSource,
   type ContentSource,
 } from './content-source';
@@ -150,6 +151,29 @@ describe('GalleryCubit loading', () => {
     expect(response.data).toBe(pictures);
     expect(response.meta).toBeNull();
     expect(String(new ContentSourceResponse([1, 2]))).toBe('ContentSourceResponse{data: [1, 2], meta: null}');
+  });
+});
+
+describe('PictureListContentSource over a gallery whose data is read when it opens', () => {
+  const downloadFailed = Object.assign(new Error('Loading module /photogallery_1.js failed.'), { name: 'AsyncRequireError' });
+  it.each([
+    ['a chunk the runtime could not download', downloadFailed, ContentNetworkError],
+    ['a fetch that found no network', new TypeError('Failed to fetch'), ContentNetworkError],
+    ['any other failure', new RangeError('bad data'), RangeError],
+  ])('fails with %s as %p', async (_name, error, expected) => {
+    const source = new PictureListContentSource({ count: 3, load: () => Promise.reject(error) });
+    const failure = await source.fetch().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(expected);
+    expect(String(failure)).toContain(error.message);
+    expect(isNetworkFailure(failure)).toBe(expected === ContentNetworkError);
+  });
+
+  it('reads the data again on the next fetch, so a gallery that failed offline loads once online', async () => {
+    const load = jest.fn().mockRejectedValueOnce(downloadFailed).mockResolvedValue({ pictures });
+    const source = new PictureListContentSource({ count: pictures.length, load });
+    await expect(source.fetch()).rejects.toBeInstanceOf(ContentNetworkError);
+    expect((await source.fetch()).data).toBe(pictures);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -118,6 +118,17 @@ describe('GalleryScreen', () => {
     fetch.mockRestore();
   });
 
+  it('shows "Network error" for a gallery whose data cannot be downloaded, and its pictures once "Try again" finds the network back', async () => {
+    const offlineFirst = Object.assign(new Error('Loading module failed.'), { name: 'AsyncRequireError' });
+    const load = jest.fn().mockRejectedValueOnce(offlineFirst).mockResolvedValue({ pictures: testPictures() });
+    renderContent(testGallery({ pictures: { count: 3, load } }));
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    expect(screen.getByText(/Failed to download pictures\. Is the device online\?/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText('Picture 1 of 3, Test Gallery')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the error icon for a picture whose asset is missing', async () => {
     const [first, second] = testPictures();
     const missing = { ...second!, image: 'downloaded_assets/missing/file_0000000000000.jpg' };

@@ -2,7 +2,8 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/render';
-import { testSettings } from '@/test/fixtures';
+import { testGallery, testPictures, testSettings } from '@/test/fixtures';
+import { screenBuilder } from '@/config/builders';
 import { PictureViewerScreen } from './picture-viewer-screen';
 import { SwipeLeft } from '@/test/swipe-left';
 
@@ -12,10 +13,9 @@ jest.mock('@/config/catalogue-pictures', () => {
 });
 
 
-const settings = testSettings();
 const gallery = '/photogallery_1000000000_aaaaaaaaaa';
 
-function renderScreen(params: object | undefined) {
+function renderScreen(params: object | undefined, settings = testSettings()) {
   const navigation = { setParams: jest.fn(), goBack: jest.fn() };
   const props = { route: { key: 'viewer', name: 'picture-viewer', params }, navigation } as unknown as React.ComponentProps<typeof PictureViewerScreen>;
   renderWithProviders(
@@ -37,6 +37,17 @@ describe("the viewer screen and its route's parameters", () => {
     fireEvent.press(screen.getByText('swipe left'));
     expect(await screen.findByText('second-picture')).toBeTruthy();
     expect(navigation.setParams).toHaveBeenLastCalledWith({ index: 1 });
+  });
+
+  it('opened by its address while the gallery\'s data cannot be downloaded, says so and shows the picture once "Try again" finds the network back', async () => {
+    const offlineFirst = Object.assign(new Error('Loading module failed.'), { name: 'AsyncRequireError' });
+    const load = jest.fn().mockRejectedValueOnce(offlineFirst).mockResolvedValue({ pictures: testPictures() });
+    renderScreen({ galleryRoute: gallery, index: 1 }, testSettings({ builders: [screenBuilder(testGallery({ pictures: { count: 3, load } }))] }));
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    fireEvent(await screen.findByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    expect(screen.getByText('second-picture')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { buildSettingDefaults } from '@/config/build-setting-defaults';
 import { buildGloamwickSettings, galleryTags } from '@/config/gloamwick';
 import type { PhotoGalleryActivity } from '@/config/activity';
 import { createFullScanMatcher, createFuzzyMatcher, type FuzzyMatcherFactory } from '@/platform/fuzzy-matcher';
-import { testAbout, testDashboard, testGallery, testSettings } from '@/test/fixtures';
+import { testAbout, testDashboard, testGallery, testPictures, testSettings } from '@/test/fixtures';
 import { SearchDataSource, searchTagsOf } from './search-data-source';
 
 const titles = (n: number, prefix: string) =>
@@ -43,6 +43,20 @@ describe('SearchDataSource', () => {
     const twinB = galleryWith('/photogallery_4_d', 'Twin B', ['mirror-pond']);
     const twins = testSettings({ builders: [screenBuilder(twinB), screenBuilder(twinA), screenBuilder(twinB)] });
     expect(routesOf(await new SearchDataSource().search('mirror-pond', twins))).toEqual(['/photogallery_4_d', '/photogallery_3_c']);
+  });
+
+  it("finds a gallery whose data cannot be read by its own tags, and by its titles once it can", async () => {
+    const offlineFirst = Object.assign(new Error('Loading module failed.'), { name: 'AsyncRequireError' });
+    const load = jest.fn().mockRejectedValueOnce(offlineFirst).mockResolvedValue({ pictures: testPictures() });
+    const gallery = testGallery({ route: '/photogallery_8_h', tags: ['photo', 'gallery'], pictures: { count: 3, load } });
+    const offline = testSettings({ builders: [screenBuilder(gallery)] });
+    const source = new SearchDataSource();
+    expect(routesOf(await source.search('second-picture', offline))).toEqual([]);
+    expect(routesOf(await source.search('gallery', offline))).toEqual(['/photogallery_8_h']);
+    expect(routesOf(await source.search('second-picture', offline))).toEqual(['/photogallery_8_h']);
+    // Read in full once: the index is kept.
+    await source.search('third-picture', offline);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('scans each distinct tag once, yet keeps tag lists that differ only by repeats apart', async () => {
