@@ -6,6 +6,8 @@ import { button, openPhone, routes, toSecondDashboard, visible, waitForPath } fr
 
 const GALLERY_CHUNK = /\/_expo\/static\/js\/web\/later-gallery-[^/]*\.js/;
 const VIEWER_CHUNK = /\/_expo\/static\/js\/web\/later-viewer-[^/]*\.js/;
+// The first gallery's pictures: data of their own, fetched when the gallery opens.
+const GALLERY_DATA = new RegExp(`/_expo/static/js/web/${routes.gallery1.slice(1)}-[^/]*\\.js`);
 
 let browser;
 before(async () => {
@@ -122,6 +124,27 @@ test("a viewer opened by its address shows its bar with Back and a spinner while
     await page.screenshot({ path: 'e2e/artifacts/later-chunk-4-viewer.png' });
     await (await chunk.next(1)).continue();
     await page.getByTestId('picture-viewer').waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a gallery whose pictures cannot be downloaded says "Network error", and shows them on another try', async () => {
+  let data;
+  const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (data = await holdChunk(context, GALLERY_DATA)) });
+  try {
+    await openGalleryWhileHeld(page);
+    await (await data.next(1)).abort('internetdisconnected');
+    await visible(page.getByText('Network error', { exact: true })).waitFor({ timeout: 15000 });
+    await visible(page.getByText(/Failed to download pictures\. Is the device online\?/)).waitFor();
+    await button(page, 'Back').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/later-chunk-5-data-failed.png' });
+
+    await button(page, 'Try again').tap();
+    await (await data.next(2)).continue();
+    await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
+    assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
