@@ -216,8 +216,12 @@ test('showcase: the drawer and search are modal with the keyboard, and axe finds
   await page.waitForFunction(() => !document.querySelector('[role="navigation"]'), null, { timeout: 5000 });
 
   await tabTo(page, 'Search', 5);
+  // The keyboard's focus shows the action's tooltip as hovering does; it goes with the focus.
+  const tooltip = page.getByTestId('tooltip-container').getByText('Search', { exact: true });
+  await tooltip.waitFor({ timeout: 3000 });
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field', null, { timeout: 5000 });
+  await tooltip.waitFor({ state: 'detached', timeout: 3000 });
   await page.keyboard.type('tech');
   await settle(page);
   await assertNoProblems(page, 'search with its results');
