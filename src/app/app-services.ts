@@ -51,7 +51,7 @@ export function createAppServices(settings: AppSettings, deps: AppServicesDeps):
   const ads = createAdServices(settings, { ...deps, logEvent });
   const ratePrompt = new RatePromptController({ ...deps.ratePrompt, now });
   const preferences = deps.preferences ?? deps.ratePrompt.preferences;
-  const favourites = settings.features.favourites ? new Favourites(preferences, () => picturesById(settings), diagnostics.reportError) : null;
+  const favourites = settings.features.favourites ? new Favourites(preferences, (ids) => picturesById(settings, ids), diagnostics.reportError) : null;
   const daily = deps.dailyWallpaper
     ? installDailyWallpaper({ ...deps.dailyWallpaper, preferences, settings, favourites, reportError: diagnostics.reportError })
     : null;

@@ -1,3 +1,7 @@
+import { testGallery, testSettings } from '@/test/fixtures';
+import { screenBuilder } from './builders';
+import { picturesAtHand } from './picture';
+import { picturesById } from './resolve';
 import { generatedGalleries, startBackgroundNumber } from './catalogue.generated';
 import { assetSource, dashboardAssetPath, galleryAssetPath, pictureListOf } from './catalogue';
 import { loadPictureSource, pictureSource, thumbnailSizeFor, thumbnailSource } from './catalogue-pictures';
@@ -53,5 +57,34 @@ describe('pictureSource', () => {
     ['a picture of no gallery', async () => 'downloaded_assets/nowhere/file_0000000000000.jpg', async () => undefined],
   ])('finds the bundled file of an asset path: %s', async (_name, path, expected) => {
     expect(await loadPictureSource(await path())).toBe(await expected());
+  });
+});
+
+describe('picturesById', () => {
+  const pictures = (folder: string) => [1, 2].map((n) => ({ image: `downloaded_assets/${folder}/file_${n}.jpg`, title: `${folder}-${n}`, description: '', fileName: `${folder}-${n}.jpg` }));
+  const fromFolder = (folder: string) => ({ count: 2, folder, load: jest.fn(async () => ({ pictures: pictures(folder) })) });
+  const settingsWith = () => {
+    const [a, b] = [fromFolder('photogallery_1_a'), fromFolder('photogallery_2_b')];
+    const atHand = picturesAtHand({ pictures: pictures('photogallery_3_c') });
+    const galleries = [a, b, atHand].map((p, i) => testGallery({ route: `/gallery_${i}`, pictures: p }));
+    return { a, b, settings: testSettings({ builders: galleries.map((g) => screenBuilder(g)) }) };
+  };
+
+  it.each([
+    ['reads the galleries the ids point into, and those held at hand', ['downloaded_assets/photogallery_2_b/file_1.jpg'], [0, 1]],
+    ['reads none of a folder no id names', ['downloaded_assets/elsewhere/file_1.jpg', 'not a path'], [0, 0]],
+    ['reads each gallery once, whatever the ids', ['downloaded_assets/photogallery_1_a/file_1.jpg', 'downloaded_assets/photogallery_1_a/file_2.jpg', 'downloaded_assets/photogallery_2_b/file_2.jpg'], [1, 1]],
+  ])('%s', async (_name, ids, reads) => {
+    const { a, b, settings } = settingsWith();
+    const byId = await picturesById(settings, ids);
+    expect([a.load.mock.calls.length, b.load.mock.calls.length]).toEqual(reads);
+    for (const id of ids) if (/photogallery_[12]/.test(id)) expect(byId.get(id)?.image).toBe(id);
+    expect(byId.get('downloaded_assets/photogallery_3_c/file_1.jpg')?.title).toBe('photogallery_3_c-1');
+  });
+
+  it('rejects when a gallery it needs cannot be read', async () => {
+    const { a, settings } = settingsWith();
+    a.load.mockRejectedValueOnce(new Error('offline'));
+    await expect(picturesById(settings, ['downloaded_assets/photogallery_1_a/file_1.jpg'])).rejects.toThrow('offline');
   });
 });

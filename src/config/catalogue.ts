@@ -44,9 +44,11 @@ export function galleryPicturesOf(gallery: GeneratedGallery): GalleryPictures {
 // A class, so two configurations built alike compare equal: `load` is not an own field.
 class CataloguePictures implements GalleryPictures {
   readonly count: number;
+  readonly folder: string;
 
   constructor(private readonly gallery: GeneratedGallery) {
     this.count = gallery.pictureCount;
+    this.folder = gallery.id;
   }
 
   async load(): Promise<PictureList> {

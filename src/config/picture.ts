@@ -26,6 +26,8 @@ export interface PictureList {
  */
 export interface GalleryPictures {
   readonly count: number;
+  /** The asset folder all its pictures lie in, when they come from one (`downloaded_assets/<folder>/…`). */
+  readonly folder?: string;
   load(): Promise<PictureList>;
 }
 

@@ -85,14 +85,22 @@ export function activitiesByRoute(settings: AppSettings): ReadonlyMap<string, Ac
   return new Map(settings.activities.map((b) => [b.activity.route, b.activity] as const));
 }
 
+const FOLDER = /^downloaded_assets\/([^/]+)\//;
+
 /**
- * Every picture of the configuration's galleries by its asset path, which is
- * the id that favourites and the daily wallpaper keep: the first gallery that
- * lists a picture owns it. Reads every gallery's data; rejects when one cannot
- * be read.
+ * The pictures of the configuration's galleries by their asset paths, which
+ * are the ids that favourites and the daily wallpaper keep: the first gallery
+ * that lists a picture owns it. Reads the data of the galleries that can hold
+ * one of `ids` (those of their folders, and any whose folder is unknown), so
+ * the answer has every picture `ids` names and may have more; rejects when a
+ * gallery's data cannot be read.
  */
-export async function picturesById(settings: AppSettings): Promise<ReadonlyMap<string, PictureItem>> {
-  const galleries = settings.activities.map((b) => b.activity).filter((a) => a.kind === 'PhotoGalleryActivity');
+export async function picturesById(settings: AppSettings, ids: readonly string[]): Promise<ReadonlyMap<string, PictureItem>> {
+  const folders = new Set(ids.map((id) => FOLDER.exec(id)?.[1]));
+  const galleries = settings.activities
+    .map((b) => b.activity)
+    .filter((a) => a.kind === 'PhotoGalleryActivity')
+    .filter((g) => g.pictures.folder === undefined || folders.has(g.pictures.folder));
   const lists = await Promise.all(galleries.map((g) => g.pictures.load()));
   const byId = new Map<string, PictureItem>();
   for (const list of lists) for (const picture of list.pictures) if (!byId.has(picture.image)) byId.set(picture.image, picture);

@@ -32,10 +32,33 @@ describe('storedFavouriteIds', () => {
 });
 
 describe('Favourites', () => {
+  it('read the pictures the stored ids name, and a picture of another gallery when it is first hearted', async () => {
+    const preferences = new MemoryPreferences({ [FAVOURITES_KEY]: JSON.stringify([b]) });
+    const reported: string[] = [];
+    const asked: (readonly string[])[] = [];
+    const readPictures = jest.fn(async (ids: readonly string[]) => {
+      asked.push(ids);
+      return new Map([...byId].filter(([id]) => ids.includes(id)));
+    });
+    const favourites = new Favourites(preferences, readPictures, (text) => void reported.push(String(text)));
+    await favourites.load();
+    expect(asked).toEqual([[b]]);
+    await favourites.toggle(c);
+    await favourites.toggle(b);
+    await favourites.toggle('downloaded_assets/gone/file_1.jpg');
+    expect(asked).toEqual([[b], [c], ['downloaded_assets/gone/file_1.jpg']]);
+    expect(favourites.favouritePictures()).toEqual([pictures[2]]);
+    readPictures.mockRejectedValueOnce(new Error('offline'));
+    await favourites.toggle(a);
+    expect(reported).toEqual(['Favourites could not be read: offline']);
+    expect(favourites.favouritePictures()).toEqual([pictures[2]]);
+    expect(stored(preferences)).toEqual([c]);
+  });
+
   it("fail to read when the galleries' data cannot be, say so, and read again on the next try", async () => {
     const preferences = new MemoryPreferences({ [FAVOURITES_KEY]: JSON.stringify([b]) });
     const reported: string[] = [];
-    const readPictures = jest.fn<Promise<ReadonlyMap<string, PictureItem>>, []>().mockRejectedValueOnce(new Error('Loading module failed.')).mockResolvedValue(byId);
+    const readPictures = jest.fn<Promise<ReadonlyMap<string, PictureItem>>, [readonly string[]]>().mockRejectedValueOnce(new Error('Loading module failed.')).mockResolvedValue(byId);
     const favourites = new Favourites(preferences, readPictures, (text) => void reported.push(String(text)));
     await favourites.load();
     expect(favourites.state).toEqual({ kind: 'FavouritesFailure' });

@@ -39,13 +39,16 @@ export function storedFavouriteIds(text: string | null, isKnown: (id: string) =>
 export class Favourites extends StateHolder<FavouritesState> {
   private loading: Promise<void> | null = null;
   private writes: Promise<void> = Promise.resolve();
-  /** The configuration's pictures by id, read with the favourites: only these can be favourites. */
+  /** The configuration's pictures read so far, by id: only these can be favourites. */
   private pictures: ReadonlyMap<string, PictureItem> = new Map();
 
   constructor(
     private readonly preferences: KeyValuePreferences,
-    /** Reads the configuration's pictures by id (the galleries' data); rejects when that cannot be read. */
-    private readonly readPictures: () => Promise<ReadonlyMap<string, PictureItem>>,
+    /**
+     * Reads the configuration's pictures that the ids name (from their galleries' data), by id: an
+     * id it leaves out names no picture. Rejects when that data cannot be read.
+     */
+    private readonly readPictures: (ids: readonly string[]) => Promise<ReadonlyMap<string, PictureItem>>,
     private readonly reportError: ReportErrorFunction,
   ) {
     super({ kind: 'FavouritesLoading' });
@@ -55,16 +58,20 @@ export class Favourites extends StateHolder<FavouritesState> {
   load(): Promise<void> {
     if (this.loading && this.state.kind !== 'FavouritesFailure') return this.loading;
     this.emit({ kind: 'FavouritesLoading' });
-    this.loading = Promise.all([this.preferences.read(FAVOURITES_KEY), this.readPictures()]).then(
-      ([text, pictures]) => {
-        this.pictures = pictures;
-        this.emit({ kind: 'FavouritesLoaded', ids: storedFavouriteIds(text, (id) => pictures.has(id)) });
-      },
-      (error: unknown) => {
-        this.reportError(`Favourites could not be read: ${errorText(error)}`);
-        this.emit({ kind: 'FavouritesFailure' });
-      },
-    );
+    this.loading = this.preferences
+      .read(FAVOURITES_KEY)
+      .then(async (text) => {
+        // Only the galleries the stored ids point into are read.
+        await this.readPicturesOf(storedFavouriteIds(text, () => true));
+        return text;
+      })
+      .then(
+        (text) => this.emit({ kind: 'FavouritesLoaded', ids: storedFavouriteIds(text, (id) => this.pictures.has(id)) }),
+        (error: unknown) => {
+          this.reportError(`Favourites could not be read: ${errorText(error)}`);
+          this.emit({ kind: 'FavouritesFailure' });
+        },
+      );
     return this.loading;
   }
 
@@ -81,11 +88,24 @@ export class Favourites extends StateHolder<FavouritesState> {
   /** Adds the picture (first in the list) or takes it out; an unknown picture changes nothing. */
   async toggle(id: string): Promise<void> {
     await this.load();
+    if (this.state.kind !== 'FavouritesLoaded') return;
+    try {
+      // A picture of a gallery none of the favourites was in: its data is read now.
+      await this.readPicturesOf([id]);
+    } catch (error) {
+      this.reportError(`Favourites could not be read: ${errorText(error)}`);
+      return;
+    }
     const state = this.state;
     if (state.kind !== 'FavouritesLoaded' || !this.pictures.has(id)) return;
     const ids = state.ids.includes(id) ? state.ids.filter((i) => i !== id) : [id, ...state.ids];
     this.emit({ kind: 'FavouritesLoaded', ids });
     await this.write(ids);
+  }
+
+  private async readPicturesOf(ids: readonly string[]): Promise<void> {
+    if (ids.every((id) => this.pictures.has(id))) return;
+    this.pictures = new Map([...this.pictures, ...(await this.readPictures(ids))]);
   }
 
   private write(ids: readonly string[]): Promise<void> {

@@ -60,7 +60,7 @@ function made({ stored, favouriteIds = [] as string[] }: { stored?: unknown; fav
     ...(stored === undefined ? {} : { [DAILY_CHOICE_KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) }),
   });
   const reported: string[] = [];
-  const favourites = new Favourites(preferences, () => picturesById(settings), () => {});
+  const favourites = new Favourites(preferences, (ids) => picturesById(settings, ids), () => {});
   const port = new FakeDaily();
   const controller = new DailyWallpaperController({
     port,

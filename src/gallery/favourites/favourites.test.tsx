@@ -67,7 +67,7 @@ function favouritesSettings(): AppSettings {
 function servicesWith(preferences = new MemoryPreferences()) {
   const settings = favouritesSettings();
   const base = testServices({ viewerExtensions: [favouritesViewerExtension] });
-  const favourites = new Favourites(preferences, () => picturesById(settings), base.diagnostics.reportError);
+  const favourites = new Favourites(preferences, (ids) => picturesById(settings, ids), base.diagnostics.reportError);
   return { settings, services: { ...base, favourites }, favourites, preferences };
 }
 
