@@ -115,6 +115,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // On a phone each gallery's data module is required when the gallery opens (see the file).
+    files: ['src/config/catalogue-loaders.generated.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./catalogue/'] }] },
+  },
+  {
     // The ads SDK is loaded lazily, so a build without its native module still starts.
     files: ['src/platform/mobile-ads.ts', 'src/platform/ads-consent.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^react-native-google-mobile-ads$'] }] },

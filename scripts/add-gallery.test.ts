@@ -273,7 +273,7 @@ describe('add-gallery with the fixture folder', () => {
     const lines = run.stdout.trimEnd().split('\n');
     expect(lines[0]).toMatch(/^ {2}10\/12 pictures, about \d+\.\d s left$/);
     expect(lines[1]).toBe('  12/12 pictures, done');
-    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 64 files changed; \d+\.\d s$/);
+    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 66 files changed; \d+\.\d s$/);
   });
 });
 

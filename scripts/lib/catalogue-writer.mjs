@@ -24,6 +24,9 @@ import { THUMBNAILS } from './picture-pipeline.mjs';
 
 export const ASSET_ROOT = 'downloaded_assets';
 export const CATALOGUE_MODULE = 'src/config/catalogue.generated.ts';
+/** How each gallery's data module is read: on Android and iOS (`.ts`) and in the browser (`.web.ts`). */
+export const LOADERS_MODULE = 'src/config/catalogue-loaders.generated.ts';
+export const WEB_LOADERS_MODULE = 'src/config/catalogue-loaders.generated.web.ts';
 // Where every gallery picture's file was listed before each gallery had its data module; removed when found.
 const OLD_PICTURES_MODULE = 'src/config/catalogue-pictures.generated.ts';
 export const OWN_GALLERIES_MODULE = 'src/config/own-galleries.generated.ts';
@@ -81,6 +84,8 @@ export const galleryDataModule = (galleryId) => `${GALLERY_DATA_DIR}/${galleryId
 
 function catalogueModule(model) {
   const lines = [HEADER, ''];
+  lines.push("import { galleryLoaders } from './catalogue-loaders.generated';");
+  lines.push('');
   lines.push('/**');
   lines.push(' * A gallery picture as its data module lists it. `thumbHash`: base64 ThumbHash drawn while its thumbnail');
   lines.push(' * loads; `source` and `thumbnails` (by size): the bundled files.');
@@ -115,7 +120,7 @@ function catalogueModule(model) {
     lines.push(`    backgroundNumber: ${q(g.backgroundNumber)},`);
     lines.push(`    cardNumber: ${q(g.cardNumber)},`);
     lines.push(`    pictureCount: ${g.pictures.length},`);
-    lines.push(`    load: () => import(${q(`./catalogue/${g.id}.generated`)}),`);
+    lines.push(`    load: galleryLoaders[${q(g.id)}],`);
     lines.push('  },');
   }
   lines.push('];');
@@ -132,6 +137,25 @@ function catalogueModule(model) {
   lines.push('export const assetSources: Readonly<Record<string, number>> = {');
   for (const path of ownPicturePaths(model)) lines.push(`  ${q(path)}: require(${q('../../assets/' + path)}),`);
   lines.push('};');
+  lines.push('');
+  return lines.join('\n');
+}
+
+function loadersModule(model, web) {
+  const lines = [HEADER, ''];
+  if (web) {
+    lines.push("// Each gallery's data module, read when its gallery opens: in the browser a chunk of its own.");
+  } else {
+    lines.push("// Each gallery's data module, read when its gallery opens. On Android and iOS the bundle holds it and");
+    lines.push('// evaluates it then. Not `import()`: the bundler would take the configuration that names these for');
+    lines.push('// code with side effects and run it, with all it imports, before the first frame.');
+  }
+  lines.push('export const galleryLoaders = {');
+  for (const g of allGalleries(model)) {
+    const module = q(`./catalogue/${g.id}.generated`);
+    lines.push(web ? `  ${q(g.id)}: () => import(${module}),` : `  ${q(g.id)}: async () => require(${module}) as typeof import(${module}),`);
+  }
+  lines.push('} as const;');
   lines.push('');
   return lines.join('\n');
 }
@@ -175,6 +199,8 @@ function ownGalleriesRecord(model) {
 export function catalogueFiles(model) {
   return new Map([
     [CATALOGUE_MODULE, catalogueModule(model)],
+    [LOADERS_MODULE, loadersModule(model, false)],
+    [WEB_LOADERS_MODULE, loadersModule(model, true)],
     ...allGalleries(model).map((g) => [galleryDataModule(g.id), galleryDataModuleText(g)]),
     [OWN_GALLERIES_MODULE, ownGalleriesModule(model)],
     [OWN_GALLERIES_RECORD, ownGalleriesRecord(model)],
@@ -201,7 +227,9 @@ export function readCatalogue(root) {
     if (!existsSync(full)) return {};
     const { outputText } = ts.transpileModule(readFileSync(full, 'utf8'), { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } });
     const module = { exports: {} };
-    new Function('require', 'module', 'exports', outputText)((path) => ({ file: path }), module, module.exports);
+    // The loaders are not needed here: each gallery's data module is read by its path.
+    const fakeRequire = (path) => (path === './catalogue-loaders.generated' ? { galleryLoaders: {} } : { file: path });
+    new Function('require', 'module', 'exports', outputText)(fakeRequire, module, module.exports);
     return module.exports;
   };
   const catalogue = load(CATALOGUE_MODULE);
