@@ -1,6 +1,6 @@
 import type { PictureGridActivity } from '@/config/activity';
 import type { Favourites } from '@/shell/favourites';
-import type { GalleryPictures, PictureItem } from '@/config/picture';
+import type { GalleryPictures, PictureItem, PictureList } from '@/config/picture';
 
 /** A request for the pictures of a gallery; it carries nothing in this build. */
 export type ContentSourceRequest = Readonly<Record<string, never>>;
@@ -56,12 +56,18 @@ export interface ContentSource {
  * it anew.
  */
 export class PictureListContentSource implements ContentSource {
+  // Once read, the list is at hand: the grid's next load (a turned screen, a return to it) answers
+  // within the same task, so the grid is drawn again before the page can scroll or paint without it.
+  private read: Promise<PictureList> | null = null;
+
   constructor(private readonly list: GalleryPictures) {}
 
   async fetch(): Promise<ContentSourceResponse<readonly PictureItem[]>> {
+    this.read ??= this.list.load();
     try {
-      return new ContentSourceResponse((await this.list.load()).pictures);
+      return new ContentSourceResponse((await this.read).pictures);
     } catch (error) {
+      this.read = null;
       throw isDownloadFailure(error) ? new ContentNetworkError(error instanceof Error ? error.message : String(error)) : error;
     }
   }
