@@ -129,7 +129,7 @@ module.exports = defineConfig([
   {
     // The ads SDK is loaded lazily, so a build without its native module still starts.
     files: ['src/platform/mobile-ads.ts', 'src/platform/ads-consent.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^react-native-google-mobile-ads$'] }] },
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./mobile-ads-sdk$'] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
