@@ -30,6 +30,13 @@ const NATIVE_STAND_INS = [
     guards: ['wrap'],
   },
   {
+    // Reanimated's CSS animations of SVG components, set up only behind its static flag, which
+    // is off unless the app's package.json turns it on (it does not: the app draws no SVG).
+    file: /react-native-reanimated\/(src|lib\/module)\/css\/svg\/index\.[jt]s$/,
+    with: null,
+    guards: ['EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'],
+  },
+  {
     // The SDK's default integrations, and with them the code of every integration behind an
     // option (tracing, profiling, replay, logs, screenshots): the app names its own instead
     // (src/platform/crash-reporting.ts), and the SDK reaches for its defaults only without them.

@@ -59,11 +59,16 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/react-native-reanimated/src/common/web/index.ts', null],
     ['node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js', null],
     ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
+    ['node_modules/react-native-reanimated/src/css/svg/index.ts', null],
+    ['node_modules/react-native-reanimated/lib/module/css/svg/index.js', null],
+    ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
     // Kept: what a phone runs, and the files inside an emptied folder (reached only through it).
     ['node_modules/react-native-reanimated/src/layoutReanimation/index.ts', undefined],
     ['node_modules/react-native-reanimated/src/layoutReanimation/web/config.ts', undefined],
     ['node_modules/react-native-gesture-handler/src/handlers/gestures/gesture.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidget.js', undefined],
+    ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
+    ['node_modules/react-native-reanimated/src/css/native/index.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
   ])('%s → %s', (file, expected) => {
     const answer = standInFor(path.join(root, file), root);
@@ -87,6 +92,8 @@ describe("what a phone's release bundle takes from elsewhere", () => {
       ['through a namespace', "import * as web from './web';\nweb.f();", ['web:2']],
       ['a re-export', "export { f } from './web';", ['export from ./web:1']],
       ['another module', "import { f } from './native';\nf();", []],
+      ['behind a flag read by its name', "import { f } from './web';\nif (getFlag('IS_WEB')) f();", []],
+      ['behind another flag read by its name', "import { f } from './web';\nif (getFlag('IS_NATIVE')) f();", ['f:2']],
       ['in the else branch of the negated flag', "import { f } from './web';\nif (!IS_WEB) {} else { f(); }", []],
       ['behind a test that the flag is undefined', "import { f } from './web';\nconst x = IS_WEB === undefined ? f() : null;", ['f:2']],
     ])('%s', (_, code, expected) => {
@@ -130,6 +137,14 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     expect(asked.size).toBeGreaterThan(0);
     expect(given.sort()).toEqual([...asked].sort());
     for (const name of given) expect(exported).toContain(name);
+  });
+
+  it("keeps reanimated's flag for CSS animations of SVG components off, as its emptied setup needs", () => {
+    const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
+    const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
+    // Its native build takes the library's default unless the app's package.json says otherwise.
+    expect(read('node_modules/react-native-reanimated/src/featureFlags/staticFlags.json')[flag]).toBe(false);
+    expect(read('package.json').reanimated?.staticFeatureFlags?.[flag] ?? false).toBe(false);
   });
 
   it("wraps no root in the crash-reporting SDK's, whose feedback widget a phone's bundle leaves out", () => {

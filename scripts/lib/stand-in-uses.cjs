@@ -24,6 +24,8 @@ function mentions(node, guards) {
   if (node.type === 'UnaryExpression' && node.operator === '!') return false;
   if (node.type === 'BinaryExpression' && (node.operator === '===' || node.operator === '==') && (isNothing(node.left) || isNothing(node.right))) return false;
   if (node.type === 'Identifier' && guards.has(node.name)) return true;
+  // A flag read by its name: getStaticFeatureFlag('NAME').
+  if (node.type === 'StringLiteral' && guards.has(node.value)) return true;
   return Object.entries(node).some(([key, value]) =>
     key !== 'loc' && (Array.isArray(value) ? value.some((v) => mentions(v, guards)) : mentions(value, guards)),
   );
