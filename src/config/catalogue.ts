@@ -45,14 +45,25 @@ export function galleryPicturesOf(gallery: GeneratedGallery): GalleryPictures {
 class CataloguePictures implements GalleryPictures {
   readonly count: number;
   readonly folder: string;
+  // The list once read (private, so not part of the record's value): every later reader has it
+  // within the same task, as a list compiled in would be.
+  #read: Promise<PictureList> | null = null;
 
   constructor(private readonly gallery: GeneratedGallery) {
     this.count = gallery.pictureCount;
     this.folder = gallery.id;
   }
 
-  async load(): Promise<PictureList> {
-    return pictureListOf(this.gallery.id, (await this.gallery.load()).pictures);
+  load(): Promise<PictureList> {
+    this.#read ??= this.gallery.load().then(
+      ({ pictures }) => pictureListOf(this.gallery.id, pictures),
+      (error: unknown) => {
+        // A download that failed is tried again by the next reader.
+        this.#read = null;
+        throw error;
+      },
+    );
+    return this.#read;
   }
 }
 
