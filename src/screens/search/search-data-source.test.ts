@@ -154,6 +154,8 @@ describe('search over this build\'s catalogue', () => {
       }
       expect(mismatches).toEqual([]);
     },
+    // Thousands of searches: a second or two alone, more on a loaded machine. Nothing here is timed.
+    20_000,
   );
 
   it.each([
