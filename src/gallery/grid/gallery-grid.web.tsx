@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GridTileStyle, type PictureGridActivity } from '@/config/activity';
@@ -27,8 +27,11 @@ export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
 
 /** Rows kept built beyond the visible ones while scrolling. */
 const SCROLLING: WindowPolicy = { lead: 4, keep: 7 };
-/** The first screen builds one row more than it shows, so it fetches no more pictures than it needs. */
-const FIRST_SCREEN: WindowPolicy = { lead: 1, keep: 1 };
+/**
+ * The first screen builds only the rows it shows, so its pictures have the line to
+ * themselves; the rows around them follow once those are in (or on the first scroll).
+ */
+const FIRST_SCREEN: WindowPolicy = { lead: 0, keep: 0 };
 const NO_ROWS: RowRange = { first: 0, last: -1 };
 
 interface Viewport {
@@ -138,7 +141,13 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
     };
   }, [metrics, viewport, scrollMemory]);
 
-  useFirstScreenReport(scroller, metrics, viewport, activity.route);
+  const widen = useCallback(() => {
+    const el = scroller.current;
+    if (!el || !metrics || !viewport || hidden.current) return;
+    const visible = visibleRows(el.scrollTop, viewport.height, metrics);
+    startTransition(() => setRows((prev) => nextRowWindow(prev, visible, metrics.rowCount, SCROLLING)));
+  }, [metrics, viewport]);
+  useFirstScreenReport(scroller, metrics, viewport, activity.route, widen);
   useRevealForFlight(scroller, metrics, activity.route, scrollMemory, hidden);
   const pull = usePullToRefresh(scroller, onRefresh);
 
@@ -242,6 +251,7 @@ function useFirstScreenReport(
   metrics: GridMetrics | null,
   viewport: Viewport | null,
   route: string,
+  onSettled: () => void,
 ) {
   useEffect(() => {
     const el = scroller.current;
@@ -262,6 +272,7 @@ function useFirstScreenReport(
       if (!settled()) return;
       contentShown(route);
       stop();
+      onSettled();
     };
     // Load and error do not bubble, but a listener on the way down sees them.
     const stop = () => {
@@ -276,7 +287,7 @@ function useFirstScreenReport(
       cancelAnimationFrame(first);
       stop();
     };
-  }, [scroller, metrics, viewport, route]);
+  }, [scroller, metrics, viewport, route, onSettled]);
 }
 
 interface GridCellProps {
