@@ -85,17 +85,22 @@ test('a fresh visit to the gallery starts at the top', async () => {
 });
 
 test('tiles of a tablet take the large thumbnails, those of a phone the small ones', async () => {
-  for (const [size, folder] of [
-    [{ width: 820, height: 1180, deviceScaleFactor: 3 }, '/thumbnails-720/'],
+  // The JPEG for a browser without WebP, and the square WebP the tile draws.
+  for (const [size, folder, square] of [
+    [{ width: 820, height: 1180, deviceScaleFactor: 3 }, '/thumbnails-720/', '.s720.'],
     // The tablet's window draws the phone-shaped column: tiles of 240 at 2×.
-    [{ width: 820, height: 1180, deviceScaleFactor: 2 }, '/thumbnails-480/'],
-    [{ width: 390, height: 844, deviceScaleFactor: 1 }, '/thumbnails/'],
+    [{ width: 820, height: 1180, deviceScaleFactor: 2 }, '/thumbnails-480/', '.s540.'],
+    [{ width: 390, height: 844, deviceScaleFactor: 1 }, '/thumbnails/', '.s360.'],
   ]) {
     const { page, context } = await openTouchPhone(browser, process.env.BASE_URL, size);
     try {
       await openTechnology(page);
       const src = await page.locator('[data-testid="gallery-tile-0"] img').getAttribute('src');
       assert.ok(src.includes(folder), `${size.width}×${size.height}@${size.deviceScaleFactor}: ${src}`);
+      await page.waitForFunction(() => document.querySelector('[data-testid="gallery-tile-0"] img')?.complete);
+      const drawn = await page.locator('[data-testid="gallery-tile-0"] img').evaluate((img) => ({ src: img.currentSrc, width: img.naturalWidth, height: img.naturalHeight }));
+      assert.ok(drawn.src.includes('/thumbnails-webp/') && drawn.src.includes(square), `${size.width}×${size.height}@${size.deviceScaleFactor} draws ${drawn.src}`);
+      assert.equal(drawn.width, drawn.height, 'the WebP thumbnail is square');
     } finally {
       await context.close();
     }

@@ -47,11 +47,15 @@ const rectOf = async (locator) => {
   return { x: b.x, y: b.y, width: b.width, height: b.height };
 };
 
-/** The whole picture of `aspect` contained in the viewer's picture area. */
+/** The whole picture contained in the viewer's picture area, with the proportions of its (JPEG) thumbnail. */
 async function containedInViewer(page) {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
     const area = document.querySelector('[data-testid="picture-viewer"]').getBoundingClientRect();
-    const img = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].find((i) => i.naturalWidth > 0);
+    // The tile draws a square crop; its fallback JPEG has the picture's proportions.
+    const tile = [...document.querySelectorAll('[data-testid="gallery-grid"] img')].find((i) => i.naturalWidth > 0);
+    const img = new Image();
+    img.src = tile.src;
+    await img.decode();
     const aspect = img.naturalWidth / img.naturalHeight;
     const width = Math.min(area.width, area.height * aspect);
     const height = width / aspect;

@@ -53,7 +53,11 @@ test('after one visit online, the app opens offline with the gallery and the pic
     const allCached = () =>
       page.evaluate(async ({ tiles, picture }) => {
         const cache = await caches.open('pictures');
-        const shown = tiles.map((i) => document.querySelector(`[data-testid="gallery-tile-${i}"] img`)?.src);
+        // The file each tile drew (its square WebP where the browser takes WebP).
+        const shown = tiles.map((i) => {
+          const img = document.querySelector(`[data-testid="gallery-tile-${i}"] img`);
+          return img?.currentSrc || img?.src;
+        });
         shown.push(picture);
         const hits = await Promise.all(shown.map((src) => (src ? cache.match(src) : undefined)));
         return hits.every(Boolean);

@@ -13,7 +13,8 @@ before(async () => {
 });
 after(async () => browser?.close());
 
-const GALLERY_FILE = /\/(thumbnails(-\d+)?|downloaded_assets)\/photogallery_[^/]+\/file_\d+.*\.jpg/;
+// The JPEG thumbnails and pictures, and the grid's square WebP thumbnails.
+const GALLERY_FILE = /\/(thumbnails(-\d+|-webp)?|downloaded_assets)\/photogallery_[^/]+\/file_\d+.*\.(jpg|webp)/;
 
 /** Spread of the pixel values of a PNG: a blank (one-colour) tile has none. */
 async function spread(png) {

@@ -23,8 +23,8 @@ const CORES = os.availableParallelism?.() ?? os.cpus().length;
 process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(16, CORES)));
 
 const { MIN_SHORT_SIDE, backgroundPicture, cardPicture, decodePicture, galleryPictureOutputs, readsHeic } = await import('./lib/picture-pipeline.mjs');
-const { catalogueFiles, galleryAssetPath, ownPicturePaths, readCatalogue, staleCatalogueFiles, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
-const { webPictureFiles } = await import('./lib/web-pictures.mjs');
+const { catalogueFiles, galleryAssetPath, galleryPicturePaths, ownPicturePaths, readCatalogue, staleCatalogueFiles, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { GRID_WIDTHS, gridThumbnailFiles, gridThumbnailPath, webPictureFiles } = await import('./lib/web-pictures.mjs');
 
 const TEMPLATE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PICTURE_EXTENSIONS = new Set(['.jpg', '.jpeg', '.png', '.webp', '.avif', '.tif', '.tiff', '.heic', '.heif']);
@@ -299,6 +299,7 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
   const files = new Map();
   const removals = [];
   const pictureRecords = [];
+  const freshPictures = new Map();
   for (const r of results) {
     if (r.unchanged) {
       pictureRecords.push(r.unchanged);
@@ -306,12 +307,16 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
     }
     const number = keptBySource.get(r.name)?.number ?? addedNumbers.get(r.name);
     files.set(join('assets', galleryAssetPath(id, number)), r.outputs.picture.buffer);
+    freshPictures.set(galleryAssetPath(id, number), r.outputs.picture.buffer);
     thumbnailPaths(id, number).forEach((path, i) => files.set(join('assets', path), r.outputs.thumbnails[i]));
     pictureRecords.push({ number, title: titleOf(r.name), thumbHash: r.outputs.hash, source: r.name, sha256: r.sha });
   }
   pictureRecords.push(...staying);
   const removed = options.sync ? left : [];
-  for (const p of removed) removals.push(...[galleryAssetPath(id, p.number), ...thumbnailPaths(id, p.number)].map((path) => join('assets', path)));
+  for (const p of removed) {
+    const gridPaths = GRID_WIDTHS.map((w) => gridThumbnailPath(galleryAssetPath(id, p.number), w));
+    removals.push(...[galleryAssetPath(id, p.number), ...thumbnailPaths(id, p.number), ...gridPaths].map((path) => join('assets', path)));
+  }
   pictureRecords.sort((a, b) => (BigInt(b.number) > BigInt(a.number) ? 1 : -1));
 
   // Background and card: the file named, else what the gallery had, else (or when that left with --sync) the first picture.
@@ -352,6 +357,9 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
   );
   const copies = await webPictureFiles(root, ownPicturePaths({ ...catalogue, own }), freshSides, { makeMissing: false });
   for (const [path, data] of copies.files) files.set(path, data);
+  // The grid's square WebP thumbnails of the pictures just encoded.
+  const gridCopies = await gridThumbnailFiles(root, galleryPicturePaths({ ...catalogue, own }), freshPictures, { makeMissing: false });
+  for (const [path, data] of gridCopies.files) files.set(path, data);
   const changed = writeFiles(root, files, removals);
 
   // ─── summary ───────────────────────────────────────────────────────────

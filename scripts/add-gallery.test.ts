@@ -177,9 +177,10 @@ describe('add-gallery with the fixture folder', () => {
     expect(source.xmp).toBeDefined();
 
     const all = [...snapshot(root).keys()].filter((f) => f.includes(gallery.id));
-    // The browser's WebP copies of the background and the card carry nothing either.
-    const copies = all.filter((f) => f.includes('/web-pictures/'));
-    expect(copies.length).toBeGreaterThanOrEqual(2);
+    // The browser's WebP copies of the background and the card, and the grid's square ones of every picture, carry nothing either.
+    const copies = all.filter((f) => f.includes('/web-pictures/') || f.includes('/thumbnails-webp/'));
+    expect(copies.filter((f) => f.includes('/web-pictures/')).length).toBeGreaterThanOrEqual(2);
+    expect(copies.filter((f) => f.includes('/thumbnails-webp/'))).toHaveLength(4 * 4);
     for (const file of copies) {
       const data = readFileSync(file);
       expect(data.subarray(8, 12).toString('ascii')).toBe('WEBP');
@@ -242,7 +243,8 @@ describe('add-gallery with the fixture folder', () => {
     expect(changed).toBe(0);
     const written = [...before.keys()].filter((f) => f.includes(gallery.id) && f.startsWith(join(root, 'assets'))).map((f) => f.slice(join(root, 'assets').length + 1));
     // Every asset file is one the catalogue names, or the browser's copy of one of its pictures.
-    const copyOf = (f: string) => /^web-pictures\/(.+)\.w\d+\.webp$/.exec(f)?.[1];
+    const copyOf = (f: string) =>
+      /^web-pictures\/(.+)\.w\d+\.webp$/.exec(f)?.[1] ?? /^thumbnails-webp\/(.+)\.s\d+\.webp$/.exec(f)?.[1]?.replace(/^/, 'downloaded_assets/');
     expect(written.filter((f) => !kept.includes(f) && !kept.includes(`${copyOf(f)}.jpg`))).toEqual([]);
     expect(snapshot(root)).toEqual(before);
   });
@@ -273,7 +275,7 @@ describe('add-gallery with the fixture folder', () => {
     const lines = run.stdout.trimEnd().split('\n');
     expect(lines[0]).toMatch(/^ {2}10\/12 pictures, about \d+\.\d s left$/);
     expect(lines[1]).toBe('  12/12 pictures, done');
-    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 66 files changed; \d+\.\d s$/);
+    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 115 files changed; \d+\.\d s$/);
   });
 });
 

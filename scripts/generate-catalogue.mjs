@@ -28,8 +28,8 @@ const motifs = await import('./art/motifs.mjs');
 const covers = await import('./art/covers.mjs');
 const { renderScene } = await import('./art/scene.mjs');
 const { THUMBNAILS: THUMBS, encodePicture, galleryPictureOutputs } = await import('./lib/picture-pipeline.mjs');
-const { catalogueAssetPaths, ownPicturePaths, readCatalogue, writeCatalogue, writeFiles } = await import('./lib/catalogue-writer.mjs');
-const { webPictureFiles } = await import('./lib/web-pictures.mjs');
+const { catalogueAssetPaths, galleryPicturePaths, ownPicturePaths, readCatalogue, writeCatalogue, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { GRID_DIR, gridThumbnailFiles, webPictureFiles } = await import('./lib/web-pictures.mjs');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ASSETS = join(ROOT, 'assets');
@@ -240,6 +240,9 @@ if (!args.only) {
   written += writeCatalogue(ROOT, model);
   // the browser's copies of the dashboards' and galleries' own pictures, made again from what was just written
   written += writeFiles(ROOT, (await webPictureFiles(ROOT, ownPicturePaths(model), new Map(ownPicturePaths(model).map((p) => [p, readFileSync(join(ASSETS, p))])))).files);
+  // and the grid's square WebP thumbnails of the gallery pictures, the old ones dropped first
+  rmSync(join(ASSETS, GRID_DIR), { recursive: true, force: true });
+  written += writeFiles(ROOT, (await gridThumbnailFiles(ROOT, galleryPicturePaths(model))).files);
 }
 
 // ─── report ───────────────────────────────────────────────────────────────

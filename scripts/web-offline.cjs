@@ -13,7 +13,7 @@ const MANIFEST = 'manifest.webmanifest';
 const ICON_SIZES = [192, 512];
 const PICTURE_CACHE = 'pictures';
 // Pictures and thumbnails are named by the hash of their bytes: a cached copy is never stale.
-const PICTURE_URL = /\/assets\/.*\/(downloaded_assets|thumbnails(-\d+)?)\/.*\.(jpe?g|png|webp)$/;
+const PICTURE_URL = /\/assets\/.*\/(downloaded_assets|thumbnails(-\d+|-webp)?)\/.*\.(jpe?g|png|webp)$/;
 
 /** The manifest of this build's configuration. */
 function webManifest({ name, themeColour, backgroundColour }) {
@@ -97,7 +97,7 @@ function workerOptions(exportDir) {
     swDest: path.join(exportDir, WORKER),
     // The shell, scripts, fonts and icons; pictures and thumbnails only once seen.
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,ico,json,webmanifest}'],
-    globIgnores: ['**/downloaded_assets/**', '**/thumbnails/**', '**/thumbnails-480/**', '**/thumbnails-720/**', WORKER, 'metadata.json'],
+    globIgnores: ['**/downloaded_assets/**', '**/thumbnails/**', '**/thumbnails-480/**', '**/thumbnails-720/**', '**/thumbnails-webp/**', WORKER, 'metadata.json'],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Bundled files carry the hash of their bytes in their names: the URL is the version.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.\w+$/,

@@ -22,7 +22,7 @@ describe('the offline browser build', () => {
   it('precaches the shell and scripts, caches pictures and thumbnails once seen, and replaces an old export cleanly', () => {
     const options = workerOptions('/tmp/export');
     expect(options).toMatchObject({ skipWaiting: true, clientsClaim: true, cleanupOutdatedCaches: true, navigateFallback: '/index.html' });
-    expect(options.globIgnores).toEqual(expect.arrayContaining(['**/downloaded_assets/**', '**/thumbnails/**', '**/thumbnails-480/**', '**/thumbnails-720/**']));
+    expect(options.globIgnores).toEqual(expect.arrayContaining(['**/downloaded_assets/**', '**/thumbnails/**', '**/thumbnails-480/**', '**/thumbnails-720/**', '**/thumbnails-webp/**']));
     const [pictures] = options.runtimeCaching;
     expect(pictures.handler).toBe('CacheFirst');
     expectPictureRoutes(pictures.urlPattern);
@@ -34,6 +34,7 @@ function expectPictureRoutes(pattern: RegExp) {
     ['/assets/assets/thumbnails/photogallery_1_a/file_1.0123456789abcdef0123456789abcdef.jpg', true],
     ['/assets/assets/thumbnails-480/photogallery_1_a/file_1.0123456789abcdef0123456789abcdef.jpg', true],
     ['/assets/assets/thumbnails-720/photogallery_1_a/file_1.0123456789abcdef0123456789abcdef.jpg', true],
+    ['/assets/assets/thumbnails-webp/photogallery_1_a/file_1.s420.0123456789abcdef0123456789abcdef.webp', true],
     ['/assets/assets/downloaded_assets/photogallery_1_a/file_1.0123456789abcdef0123456789abcdef.jpg', true],
     ['/_expo/static/js/web/index-0123.js', false],
     ['/icons/icon-192.png', false],

@@ -65,6 +65,11 @@ export function ownPicturePaths(model) {
   ];
 }
 
+/** The bundled gallery pictures, in the order the app lists them. */
+export function galleryPicturePaths(model) {
+  return allGalleries(model).flatMap((g) => g.pictures.map((p) => galleryAssetPath(g.id, p.number)));
+}
+
 /** Every asset file (from assets/) the model names: pictures, thumbnails, backgrounds and cards. */
 export function catalogueAssetPaths(model) {
   return [

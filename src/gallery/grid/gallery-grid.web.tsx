@@ -1,4 +1,4 @@
-import React, { memo, startTransition, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import React, { memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GridTileStyle, type PictureGridActivity } from '@/config/activity';
@@ -10,7 +10,7 @@ import type { GalleryGridProps } from './gallery-grid-props';
 import { GalleryTile } from './gallery-tile';
 import { HeroTilesContext } from './hero-tile';
 import { PullIndicator, usePullToRefresh } from './pull-indicator.web';
-import { cellRect, gridMetrics, nextRowWindow, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
+import { cellRect, gridMetrics, nextRowWindow, offsetShowing, sameRange, visibleRows, type GridMetrics, type RowRange, type WindowPolicy } from './grid-window';
 
 export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
 
@@ -27,8 +27,11 @@ export type { GalleryGridHandle, GalleryGridProps } from './gallery-grid-props';
 
 /** Rows kept built beyond the visible ones while scrolling. */
 const SCROLLING: WindowPolicy = { lead: 4, keep: 7 };
-/** The first screen builds one row more than it shows, so it fetches no more pictures than it needs. */
-const FIRST_SCREEN: WindowPolicy = { lead: 1, keep: 1 };
+/**
+ * The first screen builds only the rows it shows, so its pictures have the line to
+ * themselves; the rows around them follow once those are in (or on the first scroll).
+ */
+const FIRST_SCREEN: WindowPolicy = { lead: 0, keep: 0 };
 const NO_ROWS: RowRange = { first: 0, last: -1 };
 
 interface Viewport {
@@ -48,15 +51,19 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
   const [rows, setRows] = useState<RowRange>(NO_ROWS);
   const metrics = useMemo(() => (viewport ? gridMetrics(viewport.width, pictures.length) : null), [viewport, pictures.length]);
 
+  // The metrics the built rows follow: set once committed, since a render in a
+  // transition may be thrown away.
   const metricsNow = useRef(metrics);
-  metricsNow.current = metrics;
+  useLayoutEffect(() => {
+    metricsNow.current = metrics;
+  }, [metrics]);
   useImperativeHandle(
     listRef,
     () => ({
       scrollToOffset: ({ offset, animated }) => scroller.current?.scrollTo({ top: offset, behavior: animated ? 'smooth' : 'auto' }),
-      focusTile: (index) => focusTileWhenBuilt(scroller, metricsNow, index),
+      focusTile: (index) => focusTileWhenBuilt({ scroller, metrics: metricsNow, hidden, scrollMemory }, index),
     }),
-    [],
+    [scrollMemory],
   );
 
   // Every press anywhere starts afresh, so a tile only counts the press that began on it last.
@@ -138,7 +145,13 @@ export function GalleryGrid({ pictures, activity, listRef, onOpen, onRefresh, sc
     };
   }, [metrics, viewport, scrollMemory]);
 
-  useFirstScreenReport(scroller, metrics, viewport, activity.route);
+  const widen = useCallback(() => {
+    const el = scroller.current;
+    if (!el || !metrics || !viewport || hidden.current) return;
+    const visible = visibleRows(el.scrollTop, viewport.height, metrics);
+    startTransition(() => setRows((prev) => nextRowWindow(prev, visible, metrics.rowCount, SCROLLING)));
+  }, [metrics, viewport]);
+  useFirstScreenReport(scroller, metrics, viewport, activity.route, widen);
   useRevealForFlight(scroller, metrics, activity.route, scrollMemory, hidden);
   const pull = usePullToRefresh(scroller, onRefresh);
 
@@ -183,15 +196,7 @@ function useRevealForFlight(
         for (let waited = 0; el.clientHeight === 0 && waited < 10; waited++) await nextFrame();
         const height = el.clientHeight;
         if (height === 0) return;
-        // Shown again but not yet put back in its place (the browser dropped it): that place counts.
-        const at = hidden.current ? scrollMemory.offset : el.scrollTop;
-        const { top, side } = cellRect(index, metrics);
-        // Only as far as it takes to show the tile whole, as the focus's return does.
-        const target = top < at ? top : top + side > at + height ? top + side - height : at;
-        if (target === at && !hidden.current) return;
-        // Remembered first: the grid's return to its place then puts it here.
-        scrollMemory.remember(target);
-        el.scrollTop = target;
+        showTile({ scroller, metrics: { current: metrics }, hidden, scrollMemory }, index);
       },
     });
   }, [heroFlight, metrics, route, scroller, scrollMemory, hidden]);
@@ -199,36 +204,59 @@ function useRevealForFlight(
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
+/** What the grid's returns from the viewer read and move. */
+interface GridPlace {
+  readonly scroller: React.RefObject<HTMLDivElement | null>;
+  readonly metrics: React.RefObject<GridMetrics | null>;
+  readonly hidden: React.RefObject<boolean>;
+  readonly scrollMemory: GalleryGridProps['scrollMemory'];
+}
+
+/**
+ * Scrolls the shown grid only as far as it takes to show the tile at `index`
+ * whole, from where the grid was: its remembered place, since nobody scrolled it
+ * while the viewer covered it and the browser may have dropped its offset then
+ * (without the grid's size ever reaching zero when the viewer was there for a
+ * frame or two). Remembered first, so the grid's return to its place puts it here too.
+ */
+function showTile({ scroller, metrics, scrollMemory }: GridPlace, index: number): void {
+  const el = scroller.current;
+  const m = metrics.current;
+  if (!el || !m || index < 0 || index >= m.rowCount * m.columns || el.clientHeight === 0) return;
+  const at = scrollMemory.offset;
+  const target = offsetShowing(index, at, el.clientHeight, m);
+  if (target === at && el.scrollTop === at) return;
+  scrollMemory.remember(target);
+  el.scrollTop = target;
+}
+
 /** Frames to wait for a grid shown again to get its size and build the tile's row. */
 const FOCUS_FRAMES = 60;
 
 /**
- * Focuses the tile, scrolling the grid only as far as it takes to show it
- * whole (the viewer may have paged on); a tile whose row is not built (paged
- * far) is scrolled to the middle first. The grid may still be hidden under the
- * closing viewer for a frame or two.
+ * Focuses the tile, scrolling the grid only as far as it takes to show it whole
+ * (the viewer may have paged on). It waits until the grid is shown and back in its
+ * place (the resize observer's return, which may come a frame after the grid has
+ * its size again), so it moves from that place and never from the offset the
+ * browser reports meanwhile; then until the tile's row is built.
  */
-function focusTileWhenBuilt(scroller: React.RefObject<HTMLDivElement | null>, metrics: React.RefObject<GridMetrics | null>, index: number) {
+function focusTileWhenBuilt(place: GridPlace, index: number) {
   let frames = 0;
+  let shown = false;
   const step = () => {
     if (frames++ > FOCUS_FRAMES) return;
-    const el = scroller.current;
-    const m = metrics.current;
-    // A grid built under the viewer gets its size (and so its metrics) only once shown.
-    if (!el || !m || el.clientHeight === 0) {
+    const el = place.scroller.current;
+    if (!el || !place.metrics.current || el.clientHeight === 0 || place.hidden.current) {
       requestAnimationFrame(step);
       return;
     }
-    const { top, side } = cellRect(index, m);
+    if (!shown) {
+      shown = true;
+      showTile(place, index);
+    }
     const tile = el.querySelector<HTMLElement>(`[data-testid="gallery-tile-${index}"]`);
-    if (!tile) {
-      el.scrollTop = Math.max(0, top + side / 2 - el.clientHeight / 2);
-      requestAnimationFrame(step);
-      return;
-    }
-    if (top < el.scrollTop) el.scrollTop = top;
-    else if (top + side > el.scrollTop + el.clientHeight) el.scrollTop = top + side - el.clientHeight;
-    tile.focus({ preventScroll: true });
+    if (tile) tile.focus({ preventScroll: true });
+    else requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 }
@@ -242,6 +270,7 @@ function useFirstScreenReport(
   metrics: GridMetrics | null,
   viewport: Viewport | null,
   route: string,
+  onSettled: () => void,
 ) {
   useEffect(() => {
     const el = scroller.current;
@@ -262,6 +291,7 @@ function useFirstScreenReport(
       if (!settled()) return;
       contentShown(route);
       stop();
+      onSettled();
     };
     // Load and error do not bubble, but a listener on the way down sees them.
     const stop = () => {
@@ -276,7 +306,7 @@ function useFirstScreenReport(
       cancelAnimationFrame(first);
       stop();
     };
-  }, [scroller, metrics, viewport, route]);
+  }, [scroller, metrics, viewport, route, onSettled]);
 }
 
 interface GridCellProps {

@@ -9,6 +9,7 @@ import { assetUri } from '@/platform/asset-uri';
 import { pictureLabel } from '@/shell/accessible-names';
 import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
+import { squareThumbnailSource } from './grid-thumbnail';
 import { placeholderDataUrl } from './picture-placeholder';
 import { ProgressRing } from './progress-ring';
 import { useRetryOnReconnect } from './reconnect-signal';
@@ -22,7 +23,7 @@ const READY = 'data-gw-ready';
 const TILE_CSS = [
   '[data-gw-tile-image]{opacity:0}',
   `[data-gw-tile-image][${READY}]{opacity:1;transition:opacity 250ms linear}`,
-  `[data-gw-tile-image][${READY}]~[data-gw-tile-spinner]{display:none}`,
+  `[data-gw-tile-picture][${READY}]~[data-gw-tile-spinner]{display:none}`,
 ].join('\n');
 
 let installed = false;
@@ -45,7 +46,9 @@ function installTileStyles() {
 export const GalleryTile = memo(function GalleryTile({ pictures, index, activity, onOpen, pressGate, side }: GalleryTileProps) {
   installTileStyles();
   const picture = pictures[index]!;
-  const source = thumbnailSource(picture, side * PixelRatio.get());
+  const devicePixels = side * PixelRatio.get();
+  const source = thumbnailSource(picture, devicePixels);
+  const square = squareThumbnailSource(picture.image, devicePixels);
   const box = useRef<HTMLDivElement>(null);
   useHeroTile(
     activity.route,
@@ -57,7 +60,9 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
     }, []),
     useCallback(() => {
       const img = box.current?.querySelector('img');
-      return img && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : undefined;
+      // The square WebP is a crop: it says nothing of the picture's proportions.
+      if (!img || img.naturalHeight === 0 || /\.webp(\?|$)/.test(img.currentSrc)) return undefined;
+      return img.naturalWidth / img.naturalHeight;
     }, []),
   );
   // A plain element, not a pressable: tiles are built by the dozen during a fling,
@@ -83,7 +88,12 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
         onOpen(index);
       }}
     >
-      <TilePicture uri={source === undefined ? undefined : assetUri(source)} index={index} placeholder={picture.placeholder} />
+      <TilePicture
+        uri={source === undefined ? undefined : assetUri(source)}
+        squareUri={square === undefined ? undefined : assetUri(square)}
+        index={index}
+        placeholder={picture.placeholder}
+      />
     </div>
   );
 });
@@ -94,7 +104,17 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
  * likeness; only a picture without one shows the spinner while loading (hidden by the style rule
  * once the picture is in).
  */
-function TilePicture({ uri, index, placeholder }: { uri: string | undefined; index: number; placeholder: string | undefined }) {
+function TilePicture({
+  uri,
+  squareUri,
+  index,
+  placeholder,
+}: {
+  uri: string | undefined;
+  squareUri: string | undefined;
+  index: number;
+  placeholder: string | undefined;
+}) {
   const theme = useThemeSettings();
   const placeholderUrl = placeholderDataUrl(placeholder);
   const [failed, setFailed] = useState(uri === undefined);
@@ -111,21 +131,27 @@ function TilePicture({ uri, index, placeholder }: { uri: string | undefined; ind
         <div data-testid={`gallery-tile-placeholder-${index}`} style={{ ...placeholderStyle, backgroundImage: `url(${placeholderUrl})` }} />
       )}
       {uri !== undefined && (
-        <img
-          key={attempt}
-          src={uri}
-          // The grid mounts only the rows near the screen, so a lazy image would only
-          // wait for layout; and a thumbnail goes before the frame's background picture.
-          loading="eager"
-          fetchPriority="high"
-          decoding="async"
-          draggable={false}
-          alt=""
-          data-gw-tile-image=""
-          style={imageStyle}
-          onLoad={(event) => event.currentTarget.setAttribute(READY, '')}
-          onError={() => setFailed(true)}
-        />
+        // The square WebP at the tile's size where the browser decodes WebP, else the JPEG thumbnail.
+        <picture key={attempt} data-gw-tile-picture="" style={pictureStyle}>
+          {squareUri !== undefined && <source type="image/webp" srcSet={squareUri} />}
+          <img
+            src={uri}
+            // The grid mounts only the rows near the screen, so a lazy image would only
+            // wait for layout; and a thumbnail goes before the frame's background picture.
+            loading="eager"
+            fetchPriority="high"
+            decoding="async"
+            draggable={false}
+            alt=""
+            data-gw-tile-image=""
+            style={imageStyle}
+            onLoad={(event) => {
+              event.currentTarget.setAttribute(READY, '');
+              event.currentTarget.parentElement?.setAttribute(READY, '');
+            }}
+            onError={() => setFailed(true)}
+          />
+        </picture>
       )}
       {!failed && placeholderUrl === undefined && (
         <div data-gw-tile-spinner="" style={centreStyle}>
@@ -159,6 +185,9 @@ const tileStyle: CSSProperties = {
 };
 
 const stacked: CSSProperties = { gridArea: '1 / 1', minWidth: 0, minHeight: 0 };
+
+// The picture element only chooses the file: its image takes the tile's cell.
+const pictureStyle: CSSProperties = { display: 'contents' };
 
 const centreStyle: CSSProperties = { ...stacked, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 

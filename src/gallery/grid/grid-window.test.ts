@@ -1,4 +1,4 @@
-import { cellRect, gridMetrics, nextRowWindow, visibleRows, type RowRange } from './grid-window';
+import { cellRect, gridMetrics, nextRowWindow, offsetShowing, visibleRows, type RowRange } from './grid-window';
 
 // 412 px wide: two 204 px squares and a 4 px gap, rows 208 px apart.
 const phone = gridMetrics(412, 107);
@@ -59,5 +59,19 @@ describe('nextRowWindow', () => {
   it('builds nothing when nothing is visible', () => {
     const next = nextRowWindow(rows(0, 6), rows(0, -1), 54, policy);
     expect(next.last).toBeLessThan(next.first);
+  });
+});
+
+describe('offsetShowing', () => {
+  // Tile 44 sits in row 22: top 4576, bottom 4780. A viewport of 800.
+  it.each([
+    ['in view already: stays', 44, 4200, 4200],
+    ['just whole at the bottom edge: stays', 44, 3980, 3980],
+    ['below: scrolls until its bottom edge shows', 44, 0, 4780 - 800],
+    ['above: scrolls until its top edge shows', 44, 6000, 4576],
+    ['cut at the top: its top edge', 44, 4600, 4576],
+    ['the first tile from far down: the top', 0, 5000, 0],
+  ])('%s', (_label, index, at, expected) => {
+    expect(offsetShowing(index, at, 800, phone)).toBe(expected);
   });
 });

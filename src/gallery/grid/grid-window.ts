@@ -80,3 +80,15 @@ export function nextRowWindow(previous: RowRange | null, visible: RowRange, rowC
 export function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.last === b.last;
 }
+
+/**
+ * The scroll offset that shows the cell at `index` whole in a viewport of
+ * `height` scrolled by `at`, moving only as far as it takes: `at` itself when the
+ * cell is in view already.
+ */
+export function offsetShowing(index: number, at: number, height: number, m: GridMetrics): number {
+  const { top, side } = cellRect(index, m);
+  if (top < at) return top;
+  if (top + side > at + height) return top + side - height;
+  return at;
+}

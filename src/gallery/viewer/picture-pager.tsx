@@ -122,7 +122,15 @@ export const PicturePager = forwardRef<PicturePagerHandle, Props>(function Pictu
     [zoomTo, currentIndex, visiblePage, controller],
   );
 
-  useEffect(() => onIndexChange(currentIndex), [currentIndex, onIndexChange]);
+  // The library's state starts on its first page (or the last viewer's) and reaches the
+  // opening one a frame or two later: until then its index is not the page shown, and
+  // the address, and the grid the viewer returns to, must not take it.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!opened.current && currentIndex !== initialIndex) return;
+    opened.current = true;
+    onIndexChange(currentIndex);
+  }, [currentIndex, initialIndex, onIndexChange]);
 
   // Runs for every frame of a zoom; it keeps to a few comparisons.
   useGestureViewerEvent(

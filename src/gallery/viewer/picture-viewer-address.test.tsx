@@ -50,6 +50,13 @@ describe("the viewer screen and its route's parameters", () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('never names another picture than the one it opened on before the first swipe', async () => {
+    const navigation = renderScreen({ galleryRoute: gallery, index: 2 });
+    fireEvent(await screen.findByTestId('picture-viewer'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    expect(await screen.findByText('third-picture')).toBeTruthy();
+    expect(navigation.setParams.mock.calls).toEqual([[{ index: 2 }]]);
+  });
+
   it.each([
     ['no parameters', undefined],
     ['an unknown gallery', { galleryRoute: '/photogallery_9', index: 0 }],
