@@ -3,11 +3,12 @@
 // carousel card and dashboard backdrop under assets/downloaded_assets, grid
 // thumbnails under assets/thumbnails (360 wide), assets/thumbnails-480 (the
 // tiles of most phones at 2x) and assets/thumbnails-720 (tiles of large or
-// dense screens), src/config/catalogue.generated.ts (the lists, with each
-// gallery picture's ThumbHash placeholder, and the dashboards' and galleries'
-// own pictures) and src/config/catalogue-pictures.generated.ts (the gallery
-// pictures and their thumbnails, which only the gallery's code imports, so
-// the browser fetches them with that code and not with the start page).
+// dense screens), the browser's WebP copies (assets/web-pictures,
+// assets/thumbnails-webp), src/config/catalogue.generated.ts (what the first
+// screens need: the galleries, their counts, the dashboards' and galleries' own
+// pictures) and one data module per gallery under src/config/catalogue/ (its
+// pictures' numbers, titles, ThumbHash placeholders and files), read when the
+// gallery opens.
 // Galleries made with add-gallery.mjs stay as they are, listed after these.
 //
 // Everything derives from fixed seeds, so a re-run reproduces each file byte
