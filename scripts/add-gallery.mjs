@@ -23,7 +23,7 @@ const CORES = os.availableParallelism?.() ?? os.cpus().length;
 process.env.UV_THREADPOOL_SIZE ??= String(Math.max(4, Math.min(16, CORES)));
 
 const { MIN_SHORT_SIDE, backgroundPicture, cardPicture, decodePicture, galleryPictureOutputs, readsHeic } = await import('./lib/picture-pipeline.mjs');
-const { catalogueFiles, galleryAssetPath, galleryPicturePaths, ownPicturePaths, readCatalogue, staleCatalogueFiles, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { catalogueFiles, galleryAssetPath, ownPicturePaths, picturePathsByGallery, readCatalogue, staleCatalogueFiles, thumbnailPaths, writeFiles } = await import('./lib/catalogue-writer.mjs');
 const { GRID_WIDTHS, gridThumbnailFiles, gridThumbnailPath, webPictureFiles } = await import('./lib/web-pictures.mjs');
 
 const TEMPLATE_ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -358,7 +358,7 @@ export async function addGallery(argv, { log = console.log, warn = console.warn,
   const copies = await webPictureFiles(root, ownPicturePaths({ ...catalogue, own }), freshSides, { makeMissing: false });
   for (const [path, data] of copies.files) files.set(path, data);
   // The grid's square WebP thumbnails of the pictures just encoded.
-  const gridCopies = await gridThumbnailFiles(root, galleryPicturePaths({ ...catalogue, own }), freshPictures, { makeMissing: false });
+  const gridCopies = await gridThumbnailFiles(root, picturePathsByGallery({ ...catalogue, own }), freshPictures, { makeMissing: false });
   for (const [path, data] of gridCopies.files) files.set(path, data);
   const changed = writeFiles(root, files, removals);
 

@@ -268,6 +268,29 @@ describe('add-gallery with the fixture folder', () => {
     expect(JSON.parse(run.stdout)).toEqual([]);
   });
 
+  it("has the writer remove the data and square thumbnail modules of a gallery gone, and keep those of the galleries it has", () => {
+    const root = projectCopy();
+    const dir = join(root, 'src', 'config', 'catalogue');
+    const present = readdirSync(dir).sort();
+    expect(present.filter((f) => f.endsWith('.squares.generated.ts'))).toHaveLength(present.length / 2);
+    const gone = ['photogallery_1_gone.generated.ts', 'photogallery_1_gone.squares.generated.ts'];
+    for (const f of gone) writeFileSync(join(dir, f), 'export {};\n');
+    const run = spawnSync(
+      process.execPath,
+      [
+        '--input-type=module',
+        '-e',
+        `import { readCatalogue, writeCatalogue } from ${JSON.stringify(join(__dirname, 'lib', 'catalogue-writer.mjs'))};
+         console.log(writeCatalogue(process.argv[1], readCatalogue(process.argv[1])));`,
+        root,
+      ],
+      { encoding: 'utf8' },
+    );
+    expect(run.stderr).toBe('');
+    expect(run.stdout.trim()).toBe(String(gone.length));
+    expect(readdirSync(dir).sort()).toEqual(present);
+  });
+
   it('reports a long run every ten pictures with the time left, and ends with one line of figures', () => {
     const many = folderOf(Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`copy-${i + 1}.webp`, readFileSync(join(GOOD, 'forest-path.webp'))])));
     const run = addGallery(projectCopy(), many, '--title', 'Many', '--config', 'gloamwick');
@@ -275,7 +298,7 @@ describe('add-gallery with the fixture folder', () => {
     const lines = run.stdout.trimEnd().split('\n');
     expect(lines[0]).toMatch(/^ {2}10\/12 pictures, about \d+\.\d s left$/);
     expect(lines[1]).toBe('  12/12 pictures, done');
-    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 115 files changed; \d+\.\d s$/);
+    expect(lines.at(-1)).toMatch(/^Added gallery "Many" .* 12 pictures \(12 new, 0 updated, 0 removed\); encoded 12 pictures and 36 thumbnails, \d+\.\d\d MB; 118 files changed; \d+\.\d s$/);
   });
 });
 
@@ -306,6 +329,10 @@ describe('add-gallery on a gallery that exists', () => {
     const catalogue = readFileSync(join(root, 'src', 'config', 'catalogue', `${before!.id}.generated.ts`), 'utf8');
     expect(catalogue).not.toContain(orb.number);
     expect(catalogue).toContain(ownRecords(root)[0]!.pictures[0]!.number);
+    // and the browser's square thumbnails of the gallery name the same pictures.
+    const squares = readFileSync(join(root, 'src', 'config', 'catalogue', `${before!.id}.squares.generated.ts`), 'utf8');
+    expect(squares).not.toContain(orb.number);
+    expect(squares).toContain(ownRecords(root)[0]!.pictures[0]!.number);
   });
 
   it('takes the background and the card it is told to, and keeps them on a later run that names none', async () => {

@@ -8,7 +8,7 @@
 // screens need: the galleries, their counts, the dashboards' and galleries' own
 // pictures) and one data module per gallery under src/config/catalogue/ (its
 // pictures' numbers, titles, ThumbHash placeholders and files), read when the
-// gallery opens.
+// gallery opens, with a module beside it naming its square WebP thumbnails.
 // Galleries made with add-gallery.mjs stay as they are, listed after these.
 //
 // Everything derives from fixed seeds, so a re-run reproduces each file byte
@@ -29,7 +29,7 @@ const motifs = await import('./art/motifs.mjs');
 const covers = await import('./art/covers.mjs');
 const { renderScene } = await import('./art/scene.mjs');
 const { THUMBNAILS: THUMBS, encodePicture, galleryPictureOutputs } = await import('./lib/picture-pipeline.mjs');
-const { catalogueAssetPaths, galleryPicturePaths, ownPicturePaths, readCatalogue, writeCatalogue, writeFiles } = await import('./lib/catalogue-writer.mjs');
+const { catalogueAssetPaths, ownPicturePaths, picturePathsByGallery, readCatalogue, writeCatalogue, writeFiles } = await import('./lib/catalogue-writer.mjs');
 const { GRID_DIR, gridThumbnailFiles, webPictureFiles } = await import('./lib/web-pictures.mjs');
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -243,7 +243,7 @@ if (!args.only) {
   written += writeFiles(ROOT, (await webPictureFiles(ROOT, ownPicturePaths(model), new Map(ownPicturePaths(model).map((p) => [p, readFileSync(join(ASSETS, p))])))).files);
   // and the grid's square WebP thumbnails of the gallery pictures, the old ones dropped first
   rmSync(join(ASSETS, GRID_DIR), { recursive: true, force: true });
-  written += writeFiles(ROOT, (await gridThumbnailFiles(ROOT, galleryPicturePaths(model))).files);
+  written += writeFiles(ROOT, (await gridThumbnailFiles(ROOT, picturePathsByGallery(model))).files);
 }
 
 // ─── report ───────────────────────────────────────────────────────────────

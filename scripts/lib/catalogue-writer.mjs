@@ -65,9 +65,9 @@ export function ownPicturePaths(model) {
   ];
 }
 
-/** The bundled gallery pictures, in the order the app lists them. */
-export function galleryPicturePaths(model) {
-  return allGalleries(model).flatMap((g) => g.pictures.map((p) => galleryAssetPath(g.id, p.number)));
+/** Each gallery's id → its bundled pictures' asset paths, in the order the app lists them. */
+export function picturePathsByGallery(model) {
+  return new Map(allGalleries(model).map((g) => [g.id, g.pictures.map((p) => galleryAssetPath(g.id, p.number))]));
 }
 
 /** Every asset file (from assets/) the model names: pictures, thumbnails, backgrounds and cards. */
@@ -86,6 +86,8 @@ const q = (s) =>
 export const GALLERY_DATA_DIR = 'src/config/catalogue';
 /** The data module of one gallery (path from the project root). */
 export const galleryDataModule = (galleryId) => `${GALLERY_DATA_DIR}/${galleryId}.generated.ts`;
+/** The module of one gallery's square WebP grid thumbnails, which only the browser reads, with its data (web-pictures.mjs writes it). */
+export const gallerySquaresModule = (galleryId) => `${GALLERY_DATA_DIR}/${galleryId}.squares.generated.ts`;
 
 function catalogueModule(model) {
   const lines = [HEADER, ''];
@@ -104,6 +106,15 @@ function catalogueModule(model) {
   lines.push('}');
   lines.push('');
   lines.push('/**');
+  lines.push(" * What a gallery's `load` reads: its pictures, and in the browser its pictures' square WebP grid thumbnails");
+  lines.push(' * (asset path → one module per side), read alongside them.');
+  lines.push(' */');
+  lines.push('export interface GeneratedGalleryData {');
+  lines.push('  readonly pictures: readonly GeneratedPicture[];');
+  lines.push('  readonly squareThumbnails?: Readonly<Record<string, readonly number[]>>;');
+  lines.push('}');
+  lines.push('');
+  lines.push('/**');
   lines.push(' * A gallery of the catalogue: what the dashboards need, and `load`, which reads its pictures from their');
   lines.push(" * own module (in the browser a chunk of its own), so they are not part of the start's script.");
   lines.push(' */');
@@ -112,7 +123,7 @@ function catalogueModule(model) {
   lines.push('  readonly backgroundNumber: string;');
   lines.push('  readonly cardNumber: string;');
   lines.push('  readonly pictureCount: number;');
-  lines.push('  readonly load: () => Promise<{ readonly pictures: readonly GeneratedPicture[] }>;');
+  lines.push('  readonly load: () => Promise<GeneratedGalleryData>;');
   lines.push('}');
   lines.push('');
   lines.push('/** Pixel widths of the grid thumbnails, smallest first; all are portrait, 9:16. */');
@@ -149,7 +160,8 @@ function catalogueModule(model) {
 function loadersModule(model, web) {
   const lines = [HEADER, ''];
   if (web) {
-    lines.push("// Each gallery's data module, read when its gallery opens: in the browser a chunk of its own.");
+    lines.push("// Each gallery's data module, read when its gallery opens: in the browser a chunk of its own, fetched");
+    lines.push('// together with the chunk of its square grid thumbnails, so the first tiles drawn already have them.');
   } else {
     lines.push("// Each gallery's data module, read when its gallery opens. On Android and iOS the bundle holds it and");
     lines.push('// evaluates it then. Not `import()`: the bundler would take the configuration that names these for');
@@ -158,7 +170,13 @@ function loadersModule(model, web) {
   lines.push('export const galleryLoaders = {');
   for (const g of allGalleries(model)) {
     const module = q(`./catalogue/${g.id}.generated`);
-    lines.push(web ? `  ${q(g.id)}: () => import(${module}),` : `  ${q(g.id)}: async () => require(${module}) as typeof import(${module}),`);
+    if (web) {
+      const squares = q(`./catalogue/${g.id}.squares.generated`);
+      lines.push(`  ${q(g.id)}: () =>`);
+      lines.push(`    Promise.all([import(${module}), import(${squares})]).then(([data, squares]) => ({ pictures: data.pictures, squareThumbnails: squares.squareThumbnails })),`);
+    } else {
+      lines.push(`  ${q(g.id)}: async () => require(${module}) as typeof import(${module}),`);
+    }
   }
   lines.push('} as const;');
   lines.push('');
@@ -212,9 +230,9 @@ export function catalogueFiles(model) {
   ]);
 }
 
-/** Catalogue files in `root` that the model no longer names: data modules of galleries gone, and the old single module of every picture. */
+/** Catalogue files in `root` that the model no longer names: data and square thumbnail modules of galleries gone, and the old single module of every picture. */
 export function staleCatalogueFiles(root, model) {
-  const kept = new Set(allGalleries(model).map((g) => galleryDataModule(g.id)));
+  const kept = new Set(allGalleries(model).flatMap((g) => [galleryDataModule(g.id), gallerySquaresModule(g.id)]));
   const dir = join(root, GALLERY_DATA_DIR);
   const modules = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.generated.ts')).map((f) => `${GALLERY_DATA_DIR}/${f}`) : [];
   return [...modules.filter((path) => !kept.has(path)), OLD_PICTURES_MODULE].filter((path) => existsSync(join(root, path)));

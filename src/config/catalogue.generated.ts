@@ -15,6 +15,15 @@ export interface GeneratedPicture {
 }
 
 /**
+ * What a gallery's `load` reads: its pictures, and in the browser its pictures' square WebP grid thumbnails
+ * (asset path → one module per side), read alongside them.
+ */
+export interface GeneratedGalleryData {
+  readonly pictures: readonly GeneratedPicture[];
+  readonly squareThumbnails?: Readonly<Record<string, readonly number[]>>;
+}
+
+/**
  * A gallery of the catalogue: what the dashboards need, and `load`, which reads its pictures from their
  * own module (in the browser a chunk of its own), so they are not part of the start's script.
  */
@@ -23,7 +32,7 @@ export interface GeneratedGallery {
   readonly backgroundNumber: string;
   readonly cardNumber: string;
   readonly pictureCount: number;
-  readonly load: () => Promise<{ readonly pictures: readonly GeneratedPicture[] }>;
+  readonly load: () => Promise<GeneratedGalleryData>;
 }
 
 /** Pixel widths of the grid thumbnails, smallest first; all are portrait, 9:16. */

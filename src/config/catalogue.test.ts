@@ -9,6 +9,16 @@ import { loadPictureSource, pictureSource, thumbnailSizeFor, thumbnailSource } f
 const first = generatedGalleries[0]!;
 const firstPicture = async () => pictureListOf(first.id, (await first.load()).pictures).pictures[0]!;
 
+describe("a gallery's picture list", () => {
+  it('gives a picture the square thumbnails the browser read for it, and none to one they do not name', async () => {
+    const [a, b] = (await first.load()).pictures;
+    const squares = { [galleryAssetPath(first.id, a!.number)]: [11, 12, 13, 14] };
+    const list = pictureListOf(first.id, [a!, b!], squares).pictures;
+    expect(list.map((p) => p.squareThumbnails)).toEqual([[11, 12, 13, 14], undefined]);
+    expect('squareThumbnails' in list[1]!).toBe(false);
+  });
+});
+
 describe('the thumbnail of a tile', () => {
   test.each([
     [0, 'small'],

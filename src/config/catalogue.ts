@@ -1,4 +1,4 @@
-import { assetSources, generatedGalleries, type GeneratedGallery, type GeneratedPicture } from './catalogue.generated';
+import { assetSources, generatedGalleries, type GeneratedGallery, type GeneratedGalleryData, type GeneratedPicture } from './catalogue.generated';
 import type { GalleryPictures, PictureItem, PictureList } from './picture';
 
 export const ASSET_ROOT = 'downloaded_assets';
@@ -15,20 +15,30 @@ export function dashboardAssetPath(fileNumber: string): string {
   return `${ASSET_ROOT}/file_${fileNumber}.jpg`;
 }
 
-/** The pictures of a generated gallery folder as a picture list. */
-export function pictureListOf(galleryId: string, pictures: readonly GeneratedPicture[]): PictureList {
+/**
+ * The pictures of a generated gallery folder as a picture list, each with its
+ * square grid thumbnails when `squareThumbnails` (the browser's) names them.
+ */
+export function pictureListOf(
+  galleryId: string,
+  pictures: readonly GeneratedPicture[],
+  squareThumbnails?: GeneratedGalleryData['squareThumbnails'],
+): PictureList {
   return {
-    pictures: pictures.map(
-      (p): PictureItem => ({
-        image: galleryAssetPath(galleryId, p.number),
+    pictures: pictures.map((p): PictureItem => {
+      const image = galleryAssetPath(galleryId, p.number);
+      const squares = squareThumbnails?.[image];
+      return {
+        image,
         title: p.title,
         description: '',
         fileName: `${p.title}.jpg`,
         ...(p.thumbHash ? { placeholder: p.thumbHash } : {}),
         source: p.source,
         thumbnails: p.thumbnails,
-      }),
-    ),
+        ...(squares ? { squareThumbnails: squares } : {}),
+      };
+    }),
   };
 }
 
@@ -56,7 +66,7 @@ class CataloguePictures implements GalleryPictures {
 
   load(): Promise<PictureList> {
     this.#read ??= this.gallery.load().then(
-      ({ pictures }) => pictureListOf(this.gallery.id, pictures),
+      ({ pictures, squareThumbnails }) => pictureListOf(this.gallery.id, pictures, squareThumbnails),
       (error: unknown) => {
         // A download that failed is tried again by the next reader.
         this.#read = null;

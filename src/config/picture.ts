@@ -10,6 +10,8 @@ export interface PictureItem {
   readonly source?: number;
   /** The bundler's modules of its grid thumbnails, by size name. */
   readonly thumbnails?: Readonly<Record<string, number>>;
+  /** The browser's square WebP grid thumbnails, one per side of `gridThumbnailSides`, read with the gallery's data. */
+  readonly squareThumbnails?: readonly number[];
 }
 
 /** The ordered pictures of one gallery; list order is display order. */

@@ -48,7 +48,7 @@ export const GalleryTile = memo(function GalleryTile({ pictures, index, activity
   const picture = pictures[index]!;
   const devicePixels = side * PixelRatio.get();
   const source = thumbnailSource(picture, devicePixels);
-  const square = squareThumbnailSource(picture.image, devicePixels);
+  const square = squareThumbnailSource(picture, devicePixels);
   const box = useRef<HTMLDivElement>(null);
   useHeroTile(
     activity.route,

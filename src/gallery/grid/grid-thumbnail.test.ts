@@ -1,5 +1,5 @@
 import { sideIndexFor, squareThumbnailSource } from './grid-thumbnail';
-import { gridThumbnails, gridThumbnailSides } from '@/config/grid-thumbnails.generated';
+import { gridThumbnailSides } from '@/config/grid-thumbnails.generated';
 
 describe("the grid's square thumbnail for a tile's side in device pixels", () => {
   it.each([
@@ -19,10 +19,10 @@ describe("the grid's square thumbnail for a tile's side in device pixels", () =>
     expect(sideIndexFor([], 300)).toBe(-1);
   });
 
-  it('names a copy per side for a catalogue picture, and none for an unknown one', () => {
-    const [path, copies] = Object.entries(gridThumbnails)[0]!;
-    expect(copies).toHaveLength(gridThumbnailSides.length);
-    expect(squareThumbnailSource(path, 408)).toBe(copies[sideIndexFor(gridThumbnailSides, 408)]);
-    expect(squareThumbnailSource('downloaded_assets/none/file_1.jpg', 408)).toBeUndefined();
+  it("takes the copy for the tile's side from the picture's own, and none from a picture without", () => {
+    const squareThumbnails = gridThumbnailSides.map((side) => 1000 + side);
+    const picture = { image: 'downloaded_assets/g/file_1.jpg', title: 't', description: '', fileName: 't.jpg' };
+    expect(squareThumbnailSource({ ...picture, squareThumbnails }, 408)).toBe(squareThumbnails[sideIndexFor(gridThumbnailSides, 408)]);
+    expect(squareThumbnailSource(picture, 408)).toBeUndefined();
   });
 });

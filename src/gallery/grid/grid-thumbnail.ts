@@ -1,4 +1,5 @@
-import { gridThumbnails, gridThumbnailSides } from '@/config/grid-thumbnails.generated';
+import { gridThumbnailSides } from '@/config/grid-thumbnails.generated';
+import type { PictureItem } from '@/config/picture';
 
 /** Index of the smallest of `sides` (ascending) at least `devicePixels`, else of the largest; -1 for none. */
 export function sideIndexFor(sides: readonly number[], devicePixels: number): number {
@@ -10,8 +11,6 @@ export function sideIndexFor(sides: readonly number[], devicePixels: number): nu
  * The grid's square WebP thumbnail of a gallery picture for a tile `devicePixels`
  * wide, or undefined when the picture has none (a tile then draws the JPEG one).
  */
-export function squareThumbnailSource(path: string, devicePixels: number): number | undefined {
-  const copies = gridThumbnails[path];
-  if (!copies) return undefined;
-  return copies[sideIndexFor(gridThumbnailSides, devicePixels)];
+export function squareThumbnailSource(picture: PictureItem, devicePixels: number): number | undefined {
+  return picture.squareThumbnails?.[sideIndexFor(gridThumbnailSides, devicePixels)];
 }
