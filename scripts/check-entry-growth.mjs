@@ -16,13 +16,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { catalogueAssetPaths, readCatalogue, writeCatalogue } from './lib/catalogue-writer.mjs';
+import { catalogueAssetPaths, picturePathsByGallery, readCatalogue, writeCatalogue, writeFiles } from './lib/catalogue-writer.mjs';
+import { GRID_WIDTHS, gridThumbnailFiles, gridThumbnailPath } from './lib/web-pictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SCALE = 10;
 const MAX_GROWTH = 0.1;
 // The pictures themselves are not copied: the bundle names them, it does not hold them.
-const PICTURE_DIRS = /^assets\/(downloaded_assets|thumbnails(-\d+)?)\//;
+const PICTURE_DIRS = /^assets\/(downloaded_assets|thumbnails(-\d+|-webp)?)\//;
 
 /** The model with each gallery's pictures `scale` times over, the copies numbered and titled apart. */
 export function scaledCatalogue(model, scale) {
@@ -40,8 +41,8 @@ export function scaledCatalogue(model, scale) {
   return { ...model, galleries, own: [] };
 }
 
-/** A scratch project with `model` as its catalogue, every picture it names a tiny JPEG. */
-async function scratchProject(dir, model, tinyJpeg) {
+/** A scratch project with `model` as its catalogue, every picture it names a tiny JPEG (its square grid thumbnails tiny WebPs). */
+async function scratchProject(dir, model, tinyJpeg, tinyWebp) {
   const files = spawnSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
   for (const file of files.filter((f) => !PICTURE_DIRS.test(f))) {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
@@ -53,6 +54,13 @@ async function scratchProject(dir, model, tinyJpeg) {
     writeFileSync(path.join(dir, 'assets', asset), tinyJpeg);
   }
   writeCatalogue(dir, model);
+  // The browser's square grid thumbnails, each gallery's named in a module of its own: with every file there, none is encoded.
+  const galleries = picturePathsByGallery(model);
+  for (const asset of [...galleries.values()].flat().flatMap((p) => GRID_WIDTHS.map((w) => gridThumbnailPath(p, w)))) {
+    mkdirSync(path.dirname(path.join(dir, 'assets', asset)), { recursive: true });
+    writeFileSync(path.join(dir, 'assets', asset), tinyWebp);
+  }
+  writeFiles(dir, (await gridThumbnailFiles(dir, galleries)).files);
 }
 
 function exportWeb(dir) {
@@ -85,12 +93,14 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const model = readCatalogue(root);
     const larger = scaledCatalogue(model, SCALE);
     const tinyJpeg = await sharp({ create: { width: 9, height: 16, channels: 3, background: '#345' } }).jpeg().toBuffer();
+    const tinyWebp = await sharp({ create: { width: 9, height: 9, channels: 3, background: '#345' } }).webp().toBuffer();
     const dirs = [path.join(scratch, 'as-is'), path.join(scratch, `x${SCALE}`)];
-    await Promise.all([scratchProject(dirs[0], model, tinyJpeg), scratchProject(dirs[1], larger, tinyJpeg)]);
+    await Promise.all([scratchProject(dirs[0], model, tinyJpeg, tinyWebp), scratchProject(dirs[1], larger, tinyJpeg, tinyWebp)]);
     const [small, big] = await Promise.all(dirs.map(exportWeb));
     const count = (m) => m.galleries.reduce((sum, g) => sum + g.pictures.length, 0);
     const added = count(larger) - count(model);
-    const data = new Set(model.galleries.map((g) => g.id));
+    // Each gallery's chunks of data: its pictures, and their square grid thumbnails for the browser.
+    const data = new Set(model.galleries.flatMap((g) => [g.id, `${g.id}.squares`]));
     const total = (sizes, which) => [...sizes].filter(([name]) => which(name)).reduce((sum, [, bytes]) => sum + bytes, 0);
     const problems = [];
     const lines = [];
