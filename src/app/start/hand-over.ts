@@ -3,7 +3,7 @@ import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBas
 
 import type { AppSettings } from '@/config/app-settings';
 import { findBuilder } from '@/config/resolve';
-import type { AppServices } from './app-services';
+import type { AppServices } from '../app-services';
 import { setRootCover } from './root-gate';
 
 /** The cover goes at the latest after this long, should the opened route never show. */

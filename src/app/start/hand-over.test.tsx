@@ -4,7 +4,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { testDrawerSettings, testSettings, testGallery } from '@/test/fixtures';
 import { testServices } from '@/test/services';
-import type { AppServices } from './app-services';
+import type { AppServices } from '../app-services';
 import { handOverToApp } from './hand-over';
 import { setRootCover } from './root-gate';
 

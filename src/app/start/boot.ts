@@ -5,9 +5,9 @@ import type { AppSettings } from '@/config/app-settings';
 import { readBuildSettings } from '@/platform/build-settings';
 import { installGlobalErrorHandlers } from '@/platform/global-errors';
 import { Diagnostics } from '@/foundation/diagnostics';
-import { loadSettings } from './load-settings';
+import { loadSettings } from '../load-settings';
 import { attachRoot } from './root-gate';
-import { StartupFailure } from './startup-failure';
+import { StartupFailure } from '../startup-failure';
 
 declare const __DEV__: boolean;
 
