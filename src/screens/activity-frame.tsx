@@ -15,7 +15,7 @@ import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
 import { isStartActivity } from '@/config/resolve';
 import { CoverImage } from '@/platform/cover-image';
-import { hasStartShell, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
+import { startPicturePlaceholder } from '@/platform/start-shell';
 import { SystemBars } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
@@ -43,21 +43,12 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   });
   const theme = activity.theme ?? settings.theme;
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
-  // The host page shows the start page's picture, so a tap kept there is the start page's.
   const isStart = isStartActivity(settings, activity);
-  const release = useCallback(() => releaseStartShell(isStart), [isStart]);
-  useStartShellRelease(background !== undefined, release);
   // In the browser a gallery's tiles come before its background: both would share a slow line.
   const backgroundNow = useBackgroundAfterContent(activity.route, Platform.OS === 'web' && activity.kind === 'PhotoGalleryActivity');
   const picture = usePictureState();
-  const onPictureLoad = useCallback(() => {
-    picture.set('drawn');
-    release();
-  }, [picture, release]);
-  const onPictureError = useCallback(() => {
-    picture.set('missing');
-    release();
-  }, [picture, release]);
+  const onPictureLoad = useCallback(() => picture.set('drawn'), [picture]);
+  const onPictureError = useCallback(() => picture.set('missing'), [picture]);
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
@@ -112,28 +103,6 @@ function usePictureState() {
   }, []);
   const set = useCallback((next: 'drawn' | 'missing') => setState(next), []);
   return useMemo(() => ({ state, set }), [state, set]);
-}
-
-/** How long the browser's start picture may wait for the first screen's own picture. */
-const SHELL_WAIT_MS = 3000;
-
-/**
- * The browser's host page covers the app with the start picture until the first
- * screen is drawn: at once without a background picture, else when that picture
- * is in (or failed), and at the latest after a short wait. A tap the page kept
- * meanwhile then reaches the start page.
- */
-function useStartShellRelease(waitsForPicture: boolean, release: () => void) {
-  useEffect(() => {
-    // Only the first screen finds it; later ones, and native apps, have nothing to do.
-    if (!hasStartShell()) return undefined;
-    if (!waitsForPicture) {
-      release();
-      return undefined;
-    }
-    const timer = setTimeout(release, SHELL_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [waitsForPicture, release]);
 }
 
 /** The banner bar's place below everything; empty (0×0) when nothing fills it. */

@@ -1,32 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
+import { useHolderState } from '@/foundation/holder-context';
 import { useServices } from '@/shell/services-context';
-
-// Chunks already here, by loader: handed out in the first render from then on.
-const loadedByLoader = new Map<() => Promise<unknown>, unknown>();
+import type { ChunkState, LaterChunk } from './later-chunk';
 
 /**
- * One of the browser's later chunks, or null until it is here. Loaded from an
- * effect and handed over through state rather than by suspending: a render that
- * suspends inside a navigation transition can be dropped and never retried. A
- * failed download is reported; the next component that asks tries again.
+ * How one of the browser's later chunks stands, asked for on mount. Handed
+ * over through state rather than by suspending: a render that suspends inside
+ * a navigation transition can be dropped and never retried. A failed download
+ * is reported; the next component that asks (or "Try again") tries again.
  */
-export function useLaterChunk<T>(load: () => Promise<T>): T | null {
-  const [modules, setModules] = useState<T | null>(() => (loadedByLoader.get(load) as T | undefined) ?? null);
+export function useLaterChunk<T>(chunk: LaterChunk<T>): ChunkState<T> {
+  const state = useHolderState(chunk);
   const { reportError } = useServices().diagnostics;
   useEffect(() => {
-    if (modules) return undefined;
-    let live = true;
-    load().then(
-      (m) => {
-        loadedByLoader.set(load, m);
-        if (live) setModules(m);
-      },
-      (error: unknown) => reportError(error instanceof Error ? error.message : String(error)),
-    );
-    return () => {
-      live = false;
-    };
-  }, [modules, load, reportError]);
-  return modules;
+    if (chunk.module) return;
+    chunk.load().catch((error: unknown) => reportError(error instanceof Error ? error.message : String(error)));
+  }, [chunk, reportError]);
+  return state;
 }
