@@ -8,7 +8,7 @@ import { browserHistory, EarlyRouter } from './early-router';
 import { whenIdle, whenInteractive } from './idle';
 import { LaterChunk } from './later-chunk';
 import { dashboardFaces } from './start-faces';
-import { attachRoot } from './root-gate';
+import { setRootCover } from './root-gate';
 import { StartLayer } from './start-layer.web';
 
 /**
@@ -45,7 +45,7 @@ export function main(): void {
   // Only the faces the start page draws come now; the app declares the others.
   const start = findBuilder(settings, settings.startRoute)?.activity;
   if (start?.kind === 'DashboardActivity') preloadStartFaces(dashboardFaces(start, settings));
-  attachRoot(earlyPage);
+  setRootCover(earlyPage);
 
   // Phase 3: the app, once its chunk is here.
   let started = false;
@@ -56,7 +56,7 @@ export function main(): void {
     const { startApp, handOverToApp } = state.module;
     startApp(settings, diagnostics, (services, attach) => {
       void router.handOver().then(({ openRoutes }) => {
-        handOverToApp(settings, services, openRoutes, earlyPage, () => attach({ safeAreaMetrics: metrics }));
+        handOverToApp(settings, services, openRoutes, () => attach({ safeAreaMetrics: metrics }));
       });
     });
   });
