@@ -18,7 +18,7 @@ import { alphaOf, toCss } from '@/foundation/colors';
 import { ChunkPending } from './chunk-pending';
 import type { LaterChunk } from './later-chunk';
 import { galleryChunk, PRELOAD_ORDER, preloadInTurn, viewerChunk } from './later-chunks';
-import { useLaterChunk } from './use-deferred-module';
+import { useLaterChunk } from './use-later-chunk';
 import { afterPageLoad } from './idle';
 import { useServices } from '@/shell/services-context';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';

@@ -5,7 +5,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { testServices } from '@/test/services';
 import { ServicesProvider } from '@/shell/services-context';
 import { LaterChunk } from './later-chunk';
-import { useLaterChunk } from './use-deferred-module';
+import { useLaterChunk } from './use-later-chunk';
 
 const mockLoad = jest.fn();
 const chunk = new LaterChunk(() => mockLoad() as Promise<{ Bar: () => React.JSX.Element }>, null);
