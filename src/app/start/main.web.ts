@@ -2,11 +2,13 @@ import React from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { findBuilder } from '@/config/resolve';
+import { prefetchCoverPictures } from '@/platform/cover-image';
 import { preloadStartFaces } from '@/platform/start-fonts';
 import { bootSettings } from './boot';
 import { browserHistory, EarlyRouter } from './early-router';
 import { whenIdle, whenInteractive } from './idle';
 import { LaterChunk } from './later-chunk';
+import { picturesOneTapAway } from './prefetch-next';
 import { dashboardFaces } from './start-faces';
 import { setRootCover } from './root-gate';
 import { StartLayer } from './start-layer.web';
@@ -62,6 +64,17 @@ export function main(): void {
   });
   // The rest of the app comes once the start page answers taps and the browser has a moment.
   whenInteractive(() => whenIdle(loadApp));
+  // Then, in the next idle moment, the pictures of the dashboards one tap away from the page shown.
+  let prefetched = false;
+  appCode.subscribe((state) => {
+    if (prefetched || (state.status !== 'here' && state.status !== 'failed')) return;
+    prefetched = true;
+    whenIdle(() => {
+      const view = router.current();
+      const frame = metrics?.frame ?? { width: globalThis.innerWidth, height: globalThis.innerHeight };
+      prefetchCoverPictures(picturesOneTapAway(settings, view.kind === 'start' ? settings.startRoute : view.route, frame));
+    });
+  });
   // A download that failed offline is tried again when the connection returns.
   globalThis.addEventListener?.('online', () => {
     if (appCode.state.status === 'failed') loadApp();
