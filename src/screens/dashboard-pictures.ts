@@ -36,7 +36,7 @@ export function dashboardPictures(dashboard: DashboardActivity, settings: AppSet
   const pictures: DrawnPicture[] = [];
   const add = (image: string | null | undefined, size: Size) => {
     const source = image ? assetSource(image) : undefined;
-    if (typeof source === 'number' && size.width > 0 && size.height > 0) pictures.push({ source, size });
+    if (source !== undefined && size.width > 0 && size.height > 0) pictures.push({ source, size });
   };
   add(dashboard.backgroundImage, frame);
   const items = resolveItems(dashboard, settings);
