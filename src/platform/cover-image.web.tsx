@@ -45,6 +45,9 @@ const settleInView = (change: number) => {
 /** Whether a picture out of view may be asked for now: nothing in view is still loading, or it has waited long enough. */
 function useInViewSettled(deferred: boolean): boolean {
   const [waitedEnough, setWaitedEnough] = useState(false);
+  // Not in the first render: the pictures in view drawn with it count themselves only once mounted.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   useEffect(() => {
     if (!deferred) return undefined;
     const timer = setTimeout(() => setWaitedEnough(true), DEFERRED_LIMIT_MS);
@@ -57,7 +60,7 @@ function useInViewSettled(deferred: boolean): boolean {
     },
     () => inViewLoading === 0,
   );
-  return !deferred || settled || waitedEnough;
+  return !deferred || (mounted && settled) || waitedEnough;
 }
 
 /** Runs `run` once no picture in view is still on its way. */

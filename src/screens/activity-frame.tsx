@@ -6,6 +6,7 @@ import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss, withOpacity, type Argb } from '@/foundation/colors';
 import { contrastRatio, scrimOpacityFor } from '@/foundation/scrim';
 import { useBackgroundAfterContent } from '@/shell/content-first';
+import { useScreenHooks } from './screen-hooks';
 import { useServices } from '@/shell/services-context';
 import type { SearchHook } from '@/shell/shell-slots';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
@@ -46,6 +47,8 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   const isStart = isStartActivity(settings, activity);
   // In the browser a gallery's tiles come before its background: both would share a slow line.
   const backgroundNow = useBackgroundAfterContent(activity.route, Platform.OS === 'web' && activity.kind === 'PhotoGalleryActivity');
+  // In the browser a page below the one an address opened fetches its picture once it is first shown, not with that page's.
+  const shownOnce = useShownOnce(Platform.OS === 'web');
   const picture = usePictureState();
   const onPictureLoad = useCallback(() => picture.set('drawn'), [picture]);
   const onPictureError = useCallback(() => picture.set('missing'), [picture]);
@@ -54,7 +57,7 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
       testID={isStart ? 'start-page' : `screen:${activity.route}`}
     >
-      {background !== undefined && backgroundNow && (
+      {background !== undefined && backgroundNow && shownOnce && (
         <CoverImage
           source={background}
           style={StyleSheet.absoluteFill}
@@ -87,6 +90,21 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
       )}
     </ScreenThemeProvider>
   );
+}
+
+/** Whether the screen has been on top at least once (always, when `waits` is off or outside a navigator). */
+function useShownOnce(waits: boolean): boolean {
+  const screen = useScreenHooks().useScreen();
+  const [shown, setShown] = useState(() => !waits || !screen || screen.isFocused());
+  useEffect(() => {
+    if (shown || !screen) return undefined;
+    if (screen.isFocused()) {
+      setShown(true);
+      return undefined;
+    }
+    return screen.addListener('focus', () => setShown(true));
+  }, [screen, shown]);
+  return shown;
 }
 
 /** Whether the frame's background picture is on screen (or about to be). */

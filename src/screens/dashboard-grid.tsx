@@ -8,6 +8,7 @@ import { CarouselGroup, CarouselGroupTitle } from './carousel-group';
 import { layoutStaggered } from './dashboard-layout';
 import { estimatedExtent } from './dashboard-pictures';
 import { useFrameDimensions } from '@/shell/frame-dimensions';
+import { useThemeSettings } from '@/foundation/theme-styles';
 
 /**
  * A vertically scrolling staggered grid of square cells. Counted tiles have
@@ -20,6 +21,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
     return { items: copy, spans: copy.map(tileSpanOf) };
   });
   const window = useFrameDimensions();
+  const theme = useThemeSettings();
   const insets = useSafeAreaInsets();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
@@ -29,7 +31,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
     crossAxisCount: columns,
     crossExtent: width,
     spans: tiles.spans,
-    naturalExtents: tiles.items.map((item, i) => natural[i] ?? estimatedExtent(item, columns, width)),
+    naturalExtents: tiles.items.map((item, i) => natural[i] ?? estimatedExtent(item, columns, width, theme)),
   });
 
   const measure = useCallback((index: number, height: number) => {

@@ -2,6 +2,10 @@ import type { DashboardActivity } from '@/config/activity';
 import type { AppSettings } from '@/config/app-settings';
 import { assetSource } from '@/config/catalogue';
 import { tileSpanOf, type ActivityButton, type DashboardItem } from '@/config/dashboard-items';
+import type { TextStyle } from 'react-native';
+
+import type { ThemeSettings } from '@/foundation/theme-settings';
+import { textStyleOf, toTextStyle } from '@/foundation/theme-styles';
 import { carouselHeight, layoutStaggered } from './dashboard-layout';
 import { resolveItems, resolveLinks } from './resolve-items';
 
@@ -19,8 +23,18 @@ export function cardPictureSize(button: ActivityButton, tile: Size): Size {
   return { width: tile.width - margin.left - margin.right, height: tile.height - margin.top - margin.bottom };
 }
 
-/** A fit tile's height before it is measured, where it is known from its width. */
-export function estimatedExtent(item: DashboardItem, columns: number, gridWidth: number): number | undefined {
+/** A line of text at its style's line height, else the browser's usual one for the font size. */
+const lineHeightOf = (style: TextStyle) => style.lineHeight ?? Math.round((style.fontSize ?? 14) * 1.2);
+
+/**
+ * A fit tile's height before it is measured, where its width or its one line of
+ * text tells it, so the tiles below need not move once it is.
+ */
+export function estimatedExtent(item: DashboardItem, columns: number, gridWidth: number, theme?: ThemeSettings): number | undefined {
+  if (item.kind === 'CarouselGroupTitle' && theme) {
+    const style = item.titleStyle ? toTextStyle(item.titleStyle) : textStyleOf(theme, 'titleMedium');
+    return item.insets.top + item.insets.bottom + lineHeightOf(style);
+  }
   if (item.kind !== 'CarouselGroup' || columns <= 0) return undefined;
   const span = Math.max(0, Math.min(columns, item.tile.crossSpan));
   return carouselHeight(item, (gridWidth / columns) * span);
@@ -44,7 +58,7 @@ export function dashboardPictures(dashboard: DashboardActivity, settings: AppSet
     crossAxisCount: dashboard.columns,
     crossExtent: frame.width,
     spans: items.map(tileSpanOf),
-    naturalExtents: items.map((item) => estimatedExtent(item, dashboard.columns, frame.width)),
+    naturalExtents: items.map((item) => estimatedExtent(item, dashboard.columns, frame.width, dashboard.theme ?? settings.theme)),
   });
   items.forEach((item, i) => {
     const tile = grid.tiles[i]!;

@@ -3,6 +3,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { findBuilder } from '@/config/resolve';
 import { prefetchCoverPictures } from '@/platform/cover-image';
+import { releaseStartShell } from '@/platform/start-shell';
 import { preloadStartFaces } from '@/platform/start-fonts';
 import { bootSettings } from './boot';
 import { browserHistory, EarlyRouter } from './early-router';
@@ -44,6 +45,8 @@ export function main(): void {
       metrics = m;
     },
   });
+  // Another first page shows at once, before the host page would fetch the start picture it never shows.
+  if (router.current().kind !== 'start') releaseStartShell();
   // Only the faces the start page draws come now; the app declares the others.
   const start = findBuilder(settings, settings.startRoute)?.activity;
   if (start?.kind === 'DashboardActivity') preloadStartFaces(dashboardFaces(start, settings));

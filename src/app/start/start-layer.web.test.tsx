@@ -94,11 +94,13 @@ describe("the browser's start page before the app is in", () => {
       return { ...base, activities: [start!, screenBuilder(second, { card: testButton(gallery, { title: 'To the gallery' }) }), ...rest] };
     };
 
-    it('is drawn at once with its cards, which open their page as the start page\'s do', () => {
+    it('is drawn at once with its cards, which open their page as the start page\'s do, and asks for the app only then', () => {
       const { history, wantApp } = renderLayer(second.route, 'loading', withSecond());
-      expect(wantApp).toHaveBeenCalledTimes(1);
+      // Drawn in full early, it needs the app no sooner than the start page does.
+      expect(wantApp).not.toHaveBeenCalled();
       expect(screen.queryByLabelText('Loading the screen')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'To the gallery' }));
+      expect(wantApp).toHaveBeenCalledTimes(1);
       expect(history.paths).toEqual([second.route, gallery.route]);
       expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
     });
