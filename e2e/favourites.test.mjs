@@ -6,7 +6,7 @@ import { mkdirSync, statSync } from 'node:fs';
 import { axeProblems } from './axe.mjs';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
-import { ensureShowcaseExport, showcaseDir } from './showcase-export.mjs';
+import { ensureShowcaseExport, showcaseDir } from './config-export.mjs';
 
 const outDir = showcaseDir;
 

@@ -2,14 +2,13 @@
 // (reused with E2E_SKIP_EXPORT=1 when it exists) and served beside the default build.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
 
-const { exportWeb } = createRequire(import.meta.url)('../scripts/export-web.cjs');
+import { ensureShowcaseExport } from './config-export.mjs';
 
-const outDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
 const galleries = [
   { route: '/photogallery_1625640511_374a28471f', title: 'Technology' },
   { route: '/photogallery_1672060485_6fe8fcf01b', title: 'نسخة من Technology' },
@@ -27,11 +26,7 @@ function pictureTitles() {
 let browser;
 let server;
 before(async () => {
-  if (!(process.env.E2E_SKIP_EXPORT && existsSync(outDir))) {
-    const built = exportWeb({ config: 'showcase', outDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true });
-    assert.ok(built, 'the showcase export failed');
-  }
-  server = await serveStatic(outDir);
+  server = await serveStatic(ensureShowcaseExport());
   browser = await launchBrowser();
   mkdirSync('e2e/artifacts', { recursive: true });
 });

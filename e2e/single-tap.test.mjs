@@ -2,25 +2,17 @@
 // does not also open the picture that appears under the finger.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync } from 'node:fs';
 import { launchBrowser } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
 import { openTouchPhone } from './phone.mjs';
 
-const { exportWeb } = createRequire(import.meta.url)('../scripts/export-web.cjs');
-
-const showcaseDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
+import { ensureShowcaseExport } from './config-export.mjs';
 
 let browser;
 let showcase;
 before(async () => {
-  // The search journey exports the showcase build; a run of this file alone exports it here.
-  if (!existsSync(showcaseDir)) {
-    const built = exportWeb({ config: 'showcase', outDir: showcaseDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true });
-    assert.ok(built, 'the showcase export failed');
-  }
-  showcase = await serveStatic(showcaseDir);
+  showcase = await serveStatic(ensureShowcaseExport());
   browser = await launchBrowser();
   mkdirSync('e2e/artifacts', { recursive: true });
 });

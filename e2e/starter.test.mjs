@@ -3,22 +3,16 @@
 // its start page, a gallery from its carousel and its drawer.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync } from 'node:fs';
 import { launchBrowser, openPhonePage } from './browser.mjs';
 import { serveStatic } from './serve.mjs';
 
-const { exportWeb } = createRequire(import.meta.url)('../scripts/export-web.cjs');
-
-const outDir = process.env.E2E_STARTER_DIST ?? 'dist-starter';
+import { ensureStarterExport } from './config-export.mjs';
 
 let browser;
 let server;
 before(async () => {
-  if (!(process.env.E2E_SKIP_EXPORT && existsSync(outDir))) {
-    assert.ok(exportWeb({ config: 'starter', outDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true }), 'the starter export failed');
-  }
-  server = await serveStatic(outDir);
+  server = await serveStatic(ensureStarterExport());
   browser = await launchBrowser();
   mkdirSync('e2e/artifacts', { recursive: true });
 });

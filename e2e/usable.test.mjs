@@ -1,28 +1,20 @@
 // Usable by everyone: axe on every screen of both builds, the app with the keyboard
-// alone, and the layouts of a tablet and a desktop. Runs after search.test.mjs, whose
-// showcase export it reuses (it exports one itself when there is none).
+// alone, and the layouts of a tablet and a desktop.
 import { test, after, before } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import { mkdirSync } from 'node:fs';
 import { axeProblems } from './axe.mjs';
 import { launchBrowser } from './browser.mjs';
 import { routes } from './phone.mjs';
 import { serveStatic } from './serve.mjs';
+import { ensureShowcaseExport } from './config-export.mjs';
 
-const require = createRequire(import.meta.url);
-const { exportWeb } = require('../scripts/export-web.cjs');
-const showcaseDir = process.env.E2E_SHOWCASE_DIST ?? 'dist-showcase';
 const COVER = 'Cover, opens Categories';
 
 let browser;
 let showcase;
 before(async () => {
-  if (!existsSync(showcaseDir)) {
-    const built = exportWeb({ config: 'showcase', outDir: showcaseDir, env: { ...process.env, EXPO_OFFLINE: '1' }, quiet: true });
-    assert.ok(built, 'the showcase export failed');
-  }
-  showcase = await serveStatic(showcaseDir);
+  showcase = await serveStatic(ensureShowcaseExport());
   browser = await launchBrowser();
   mkdirSync('e2e/artifacts', { recursive: true });
 });
@@ -224,8 +216,12 @@ test('showcase: the drawer and search are modal with the keyboard, and axe finds
   await page.waitForFunction(() => !document.querySelector('[role="navigation"]'), null, { timeout: 5000 });
 
   await tabTo(page, 'Search', 5);
+  // The keyboard's focus shows the action's tooltip as hovering does; it goes with the focus.
+  const tooltip = page.getByTestId('tooltip-container').getByText('Search', { exact: true });
+  await tooltip.waitFor({ timeout: 3000 });
   await page.keyboard.press('Enter');
   await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'search-field', null, { timeout: 5000 });
+  await tooltip.waitFor({ state: 'detached', timeout: 3000 });
   await page.keyboard.type('tech');
   await settle(page);
   await assertNoProblems(page, 'search with its results');

@@ -1,18 +1,8 @@
+import { searchMatchOptions } from '../screens/search/search-data-source';
 import { createFullScanMatcher, createFuzzyMatcher, cutPattern, type FuzzyMatchOptions } from './fuzzy-matcher';
 
-const options: FuzzyMatchOptions = {
-  threshold: 0.3,
-  location: 0,
-  distance: 100,
-  ignoreLocation: true,
-  ignoreFieldNorm: true,
-  maxPatternLength: 32,
-  caseSensitive: false,
-  minMatchLength: 1,
-  findAllMatches: false,
-  ignoreAccents: false,
-  sortByScore: true,
-};
+// The options search uses.
+const options: FuzzyMatchOptions = searchMatchOptions;
 
 describe('cutPattern', () => {
   it.each([

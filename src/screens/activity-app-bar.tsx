@@ -8,9 +8,27 @@ import type { DecorationImage } from '@/config/activity';
 import { splitOverflow, type AppBarAction, type LeadingButton } from './app-bar-actions';
 import { MaterialIcon, type MaterialIconName } from './icons';
 import { textScriptOf } from '@/shell/accessible-names';
+import { isKeyboardFocus } from '@/shell/focus-ring';
 import { useFrameDimensions } from '@/shell/frame-dimensions';
 
 export const TOOLBAR_HEIGHT = 56;
+
+type ActionProps = React.ComponentProps<typeof Appbar.Action> & { readonly onHoverIn?: () => void; readonly onHoverOut?: () => void };
+
+/** An app bar action whose tooltip (which hands its child the hover handlers) also shows on keyboard focus. */
+function TooltipTarget({ onHoverIn, onHoverOut, ...action }: ActionProps) {
+  return (
+    <Appbar.Action
+      {...action}
+      onHoverIn={onHoverIn}
+      onHoverOut={onHoverOut}
+      onFocus={(e) => {
+        if (isKeyboardFocus(e.target)) onHoverIn?.();
+      }}
+      onBlur={() => onHoverOut?.()}
+    />
+  );
+}
 
 export interface AppBarColors {
   readonly background: string;
@@ -55,7 +73,7 @@ export function ActivityAppBar({
   const { toolbar, overflow } = splitOverflow(actions);
   const iconButton = (key: string, label: string, icon: ReactNode, onPress: () => void, color: string, tooltip: string | null = null) => {
     const action = (
-      <Appbar.Action
+      <TooltipTarget
         key={key}
         accessibilityLabel={label}
       icon={() => icon}
@@ -67,7 +85,7 @@ export function ActivityAppBar({
         style={styles.action}
       />
     );
-    // The toolkit's tooltip: a long press on touch screens, hovering with a pointer.
+    // The toolkit's tooltip: a long press on touch screens, hovering with a pointer, the keyboard's focus.
     return tooltip === null ? (
       action
     ) : (

@@ -20,6 +20,11 @@ export function focusRingCss(theme: ThemeSettings): string {
   ].join('\n');
 }
 
+/** Whether a focus event came from the keyboard (the browser's own rule for drawing the ring). */
+export function isKeyboardFocus(target: unknown): boolean {
+  return target instanceof Element && target.matches(':focus-visible');
+}
+
 export function installFocusRing(theme: ThemeSettings): void {
   if (typeof document === 'undefined') return;
   const style = document.getElementById(STYLE_ID) ?? document.head.appendChild(Object.assign(document.createElement('style'), { id: STYLE_ID }));
