@@ -61,7 +61,6 @@ export function StartLayer({ settings, router, appCode, onMetrics }: StartLayerP
   const codeState = useHolderState(appCode);
   const retry = () => appCode.retry();
   const showsStart = view.kind === 'start' && start?.kind === 'DashboardActivity';
-  useShellRelease(showsStart && start.backgroundImage !== undefined);
   const accent = toCss((shown?.theme ?? settings.theme).colors.accentColor);
   return (
     <SafeAreaProvider>
@@ -95,6 +94,8 @@ export function StartLayer({ settings, router, appCode, onMetrics }: StartLayerP
                 )}
               </ThemeSettingsProvider>
             )}
+            {/* After the page: the safe area's provider draws it only once measured, and a kept tap needs it there. */}
+            <ShellRelease waitsForStartPicture={showsStart && start.backgroundImage !== null} />
           </PressHistoryProvider>
         </ScreenHooksContext.Provider>
       </AppSettingsProvider>
@@ -108,7 +109,7 @@ export function StartLayer({ settings, router, appCode, onMetrics }: StartLayerP
  * a short wait, even should the app have taken over meanwhile; any other first
  * page shows at once.
  */
-function useShellRelease(waitsForStartPicture: boolean) {
+function ShellRelease({ waitsForStartPicture }: { waitsForStartPicture: boolean }) {
   useEffect(() => {
     if (!hasStartShell()) return;
     if (!waitsForStartPicture) {
@@ -118,6 +119,7 @@ function useShellRelease(waitsForStartPicture: boolean) {
     passStartShellTaps();
     setTimeout(() => releaseStartShell(true), SHELL_WAIT_MS);
   }, [waitsForStartPicture]);
+  return null;
 }
 
 function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) {
