@@ -115,9 +115,21 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // On a phone these modules' heavy parts run when first drawn: a require inside a function
+    // runs when called (src/shell/when-drawn.tsx). Only the app's own modules, never an SDK.
+    files: [
+      'src/app/lazy-screens.tsx',
+      'src/app/viewer-extensions.ts',
+      'src/gallery/wallpaper/wallpaper-viewer-extension.tsx',
+      'src/screens/drawer-host.tsx',
+      'src/screens/search/overlay-slot.tsx',
+    ],
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^@/', '^\\./'] }] },
+  },
+  {
     // The ads SDK is loaded lazily, so a build without its native module still starts.
     files: ['src/platform/mobile-ads.ts', 'src/platform/ads-consent.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^react-native-google-mobile-ads$'] }] },
+    rules: { '@typescript-eslint/no-require-imports': ['error', { allow: ['^\\./mobile-ads-sdk$'] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,5 +1,34 @@
 // What metro.config.js changes for the bundles phones run in release.
+const path = require('node:path');
 const { withSentryResolver } = require('@sentry/react-native/metro');
+
+/**
+ * Files of packages that a phone's release bundle takes from elsewhere, by the path they resolve
+ * to: `with` is a file of the app (from the project's root) or `null` for an empty module, which
+ * the modules of the bundle may use only behind one of its `guards` (flags or function names).
+ * The Android bundle check holds the bundle to both (scripts/native/check-android-bundle.mjs).
+ */
+const NATIVE_STAND_INS = [
+  {
+    // A CommonJS require of reanimated keeps all of it (layout animations, CSS, web code) in the
+    // tree-shaken bundle; the stand-in imports by name the four things the handler uses.
+    file: /react-native-gesture-handler\/(src|lib\/module|lib\/commonjs)\/handlers\/gestures\/reanimatedWrapper\.[jt]s$/,
+    with: 'src/platform/gesture-reanimated.ts',
+  },
+  {
+    // Reanimated's layout animations in the DOM, its web style processors and its JavaScript
+    // stand-in for the native module: used only behind its web flags.
+    file: /react-native-reanimated\/(src|lib\/module)\/(layoutReanimation\/web\/(index|domUtils)|common\/web\/index|ReanimatedModule\/js-reanimated\/index)\.[jt]s$/,
+    with: null,
+    guards: ['IS_WEB', 'SHOULD_BE_USE_WEB'],
+  },
+  {
+    // The SDK's feedback widget: only its `wrap` draws it, and the app wraps no root in it.
+    file: /@sentry\/react-native\/dist\/js\/feedback\/FeedbackWidgetProvider\.js$/,
+    with: null,
+    guards: ['wrap'],
+  },
+];
 
 /**
  * Whether this process bundles for a phone in release: `expo export -p android|ios` or
@@ -35,12 +64,30 @@ function prepare(argv = process.argv, env = process.env) {
   return env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH === '1' && env.EXPO_UNSTABLE_TREE_SHAKING === '1';
 }
 
+/** The file a phone's release bundle takes for `filePath` (a resolved source file), or `undefined` to keep it. */
+function standInFor(filePath, projectRoot) {
+  const normal = filePath.split(path.sep).join('/');
+  const rule = NATIVE_STAND_INS.find((r) => r.file.test(normal));
+  if (!rule) return undefined;
+  return rule.with === null ? null : path.join(projectRoot, rule.with);
+}
+
 /** `optimized`: what `prepare` answered. */
 function withNativeRelease(config, optimized) {
   // The crash-reporting SDK's browser session replay never runs on a phone.
   const withResolver = withSentryResolver(config, undefined);
   Object.assign(config.resolver, { resolveRequest: withResolver.resolver.resolveRequest });
   if (!optimized) return config;
+  const resolve = config.resolver.resolveRequest;
+  const projectRoot = config.projectRoot;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = resolve(context, moduleName, platform);
+    if (platform !== 'android' && platform !== 'ios') return resolution;
+    if (resolution.type !== 'sourceFile') return resolution;
+    const standIn = standInFor(resolution.filePath, projectRoot);
+    if (standIn === undefined) return resolution;
+    return standIn === null ? { type: 'empty' } : { type: 'sourceFile', filePath: standIn };
+  };
   const getTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
     const base = (await getTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
@@ -52,4 +99,4 @@ function withNativeRelease(config, optimized) {
 }
 withNativeRelease.prepare = prepare;
 
-module.exports = { isNativeRelease, withNativeRelease };
+module.exports = { isNativeRelease, withNativeRelease, standInFor, NATIVE_STAND_INS };

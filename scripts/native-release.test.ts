@@ -41,3 +41,81 @@ describe('glyph maps cut to what the app draws', () => {
     expect([...configuredCodePoints([configuration])].sort()).toEqual([0xe567, 0xf015].sort());
   });
 });
+
+describe("what a phone's release bundle takes from elsewhere", () => {
+  const { standInFor } = jest.requireActual<typeof import('./native-release.cjs')>('./native-release.cjs');
+  const { unguardedUses } = jest.requireActual<typeof import('./lib/stand-in-uses.cjs')>('./lib/stand-in-uses.cjs');
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const { parse } = jest.requireActual<typeof import('@babel/parser')>('@babel/parser');
+  const root = path.resolve(__dirname, '..');
+
+  it.each([
+    ['node_modules/react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts', 'src/platform/gesture-reanimated.ts'],
+    ['node_modules/react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js', 'src/platform/gesture-reanimated.ts'],
+    ['node_modules/react-native-reanimated/src/layoutReanimation/web/index.ts', null],
+    ['node_modules/react-native-reanimated/lib/module/layoutReanimation/web/domUtils.js', null],
+    ['node_modules/react-native-reanimated/src/ReanimatedModule/js-reanimated/index.ts', null],
+    ['node_modules/react-native-reanimated/src/common/web/index.ts', null],
+    ['node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js', null],
+    // Kept: what a phone runs, and the files inside an emptied folder (reached only through it).
+    ['node_modules/react-native-reanimated/src/layoutReanimation/index.ts', undefined],
+    ['node_modules/react-native-reanimated/src/layoutReanimation/web/config.ts', undefined],
+    ['node_modules/react-native-gesture-handler/src/handlers/gestures/gesture.ts', undefined],
+    ['node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidget.js', undefined],
+  ])('%s → %s', (file, expected) => {
+    const answer = standInFor(path.join(root, file), root);
+    expect(answer).toBe(typeof expected === 'string' ? path.join(root, expected) : expected);
+  });
+
+  describe('uses of an emptied module are found unless a guard keeps a phone away', () => {
+    const options = { isEmptied: (s: string) => s === './web', guards: ['IS_WEB', 'wrap'] };
+    it.each([
+      ['behind an if', "import { f } from './web';\nif (IS_WEB) { f(); }", []],
+      ['behind &&', "import { f } from './web';\nconst x = ready && IS_WEB && f();", []],
+      ['in the taken branch of ?:', "import { f } from './web';\nconst x = IS_WEB ? f() : null;", []],
+      ['inside the named function', "import { F } from './web';\nexport function wrap() { return F; }", []],
+      ['types only', "import type { T } from './web';\nimport { type U } from './web';\nlet a: T; let b: U;", []],
+      ['a property of the same name', "import { f } from './web';\nconst o = { f: 1 }; o.f;", []],
+      ['at the top level', "import { f } from './web';\nf();", ['f:2']],
+      ['in the else branch', "import { f } from './web';\nif (IS_WEB) {} else { f(); }", ['f:2']],
+      ['in the other branch of ?:', "import { f } from './web';\nconst x = IS_WEB ? null : f();", ['f:2']],
+      ['behind the negated flag', "import { f } from './web';\nif (!IS_WEB) f();", ['f:2']],
+      ['behind ||', "import { f } from './web';\nIS_WEB || f();", ['f:2']],
+      ['through a namespace', "import * as web from './web';\nweb.f();", ['web:2']],
+      ['a re-export', "export { f } from './web';", ['export from ./web:1']],
+      ['another module', "import { f } from './native';\nf();", []],
+    ])('%s', (_, code, expected) => {
+      expect(unguardedUses(code, options).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
+    });
+  });
+
+  it("gives gesture handler every part of reanimated it asks for, each one reanimated's own", () => {
+    const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+    const handlerDir = 'node_modules/react-native-gesture-handler/src/handlers/gestures';
+    const asked = new Set<string>();
+    const walk = (dir: string): string[] =>
+      fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(`${dir}/${e.name}`) : [`${dir}/${e.name}`]));
+    for (const file of walk(handlerDir).filter((f) => /\.tsx?$/.test(f) && !f.endsWith('reanimatedWrapper.ts'))) {
+      for (const [, name] of read(file).matchAll(/\bReanimated\??\.(\w+)/g)) asked.add(name ?? '');
+    }
+    const program = (file: string) => parse(read(file), { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program;
+    const standIn = program('src/platform/gesture-reanimated.ts').body.flatMap((s) =>
+      s.type === 'ExportNamedDeclaration' && s.declaration?.type === 'VariableDeclaration' ? s.declaration.declarations : [],
+    )[0];
+    const given = (standIn?.init?.type === 'ObjectExpression' ? standIn.init.properties : []).map((p) => (p.type === 'ObjectProperty' && p.key.type === 'Identifier' ? p.key.name : ''));
+    const exported = program('node_modules/react-native-reanimated/src/index.ts').body.flatMap((s) =>
+      s.type === 'ExportDefaultDeclaration' ? ['default'] : s.type === 'ExportNamedDeclaration' ? s.specifiers.map((x) => (x.exported.type === 'Identifier' ? x.exported.name : x.exported.value)) : [],
+    );
+    expect(asked.size).toBeGreaterThan(0);
+    expect(given.sort()).toEqual([...asked].sort());
+    for (const name of given) expect(exported).toContain(name);
+  });
+
+  it("wraps no root in the crash-reporting SDK's, whose feedback widget a phone's bundle leaves out", () => {
+    const seam = fs.readFileSync(path.join(root, 'src/platform/crash-reporting.ts'), 'utf8');
+    const imports = [...seam.matchAll(/import\s*{([^}]*)}\s*from\s*'@sentry\/react-native'/g)].flatMap(([, names]) => (names ?? '').split(',').map((n) => n.trim()));
+    expect(imports).toContain('init');
+    expect(imports).not.toContain('wrap');
+  });
+});

@@ -1,12 +1,18 @@
 #!/usr/bin/env node
 // Exports the Android release bundle as a release build makes it and holds it to its budget
 // (android-bundle-budget.json): the Hermes bytecode's size, the modules run before the first
-// frame, and no code a phone never runs. Hermes compiling the bundle is itself part of the check.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// frame, no code a phone never runs, and the stand-ins of native-release.cjs in place. Hermes
+// compiling the bundle is itself part of the check.
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { bytesOf, exportAndroid, modulesAtStart } from '../lib/android-bundle.mjs';
+
+const require = createRequire(import.meta.url);
+const { NATIVE_STAND_INS } = require('../native-release.cjs');
+const { unguardedUses } = require('../lib/stand-in-uses.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const budget = JSON.parse(readFileSync(path.join(root, 'scripts/native/android-bundle-budget.json'), 'utf8'));
@@ -24,9 +30,12 @@ try {
   const { atStart, modules } = modulesAtStart(js);
   if (atStart > budget.modulesAtStart) problems.push(`${atStart} modules run before the first frame, over the budget of ${budget.modulesAtStart}`);
   const sources = JSON.parse(readFileSync(`${js}.map`, 'utf8')).sources;
-  for (const name of budget.browserOnlyPackages) {
+  // Browser-only code, and markers of whole packages kept by a require no tree shaking sees through
+  // (reanimated's unused layout animations, the ads SDK's unused formats).
+  for (const name of budget.neverOnPhones) {
     if (sources.some((s) => s.includes(`node_modules/${name}`))) problems.push(`${name} is in the bundle, but a phone never runs it`);
   }
+  problems.push(...standInProblems(sources.map((s) => path.join(root, s))));
   console.log(`Android bundle: ${mb(bytes)} of bytecode, ${atStart} of ${modules} modules run before the first frame`);
   if (problems.length) {
     for (const p of problems) console.error(`✗ ${p}`);
@@ -34,4 +43,38 @@ try {
   }
 } finally {
   rmSync(scratch, { recursive: true, force: true });
+}
+
+/** The file a relative import of `from` names, as Metro would find it. */
+function resolveRelative(from, specifier) {
+  const base = path.resolve(path.dirname(from), specifier);
+  const candidates = ['', '.ts', '.tsx', '.js', '.jsx'].flatMap((ext) => [base + ext, path.join(base, `index${ext}`)]);
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile());
+}
+
+/**
+ * The bundle's modules against native-release.cjs: no module it takes from elsewhere is in the
+ * bundle, and a module left empty is used, by any module of the bundle, only behind its guards.
+ */
+function standInProblems(files) {
+  const problems = [];
+  const toPosix = (f) => f.split(path.sep).join('/');
+  for (const rule of NATIVE_STAND_INS) {
+    for (const f of files.filter((f) => rule.file.test(toPosix(f)))) problems.push(`${path.relative(root, f)} is in the bundle, though a phone's release takes it from elsewhere`);
+    if (rule.with !== null) continue;
+    for (const file of files) {
+      if (!/\.[jt]sx?$/.test(file) || !existsSync(file)) continue;
+      const code = readFileSync(file, 'utf8');
+      const isEmptied = (specifier) => {
+        if (!specifier.startsWith('.')) return false;
+        const target = resolveRelative(file, specifier);
+        return target !== undefined && rule.file.test(toPosix(target));
+      };
+      if (![...code.matchAll(/from\s+['"](\.[^'"]+)['"]/g)].some((m) => isEmptied(m[1]))) continue;
+      for (const use of unguardedUses(code, { isEmptied, guards: rule.guards })) {
+        problems.push(`${path.relative(root, file)}:${use.line} uses ${use.name} outside ${rule.guards.join(' / ')}, but a phone's release leaves it empty`);
+      }
+    }
+  }
+  return problems;
 }

@@ -1,6 +1,6 @@
 import type { AdsConsentPort, ConsentInfo } from '@/foundation/ports/ads-consent-port';
 
-type Sdk = typeof import('react-native-google-mobile-ads');
+type Sdk = typeof import('./mobile-ads-sdk');
 type SdkInfo = Awaited<ReturnType<Sdk['AdsConsent']['getConsentInfo']>>;
 
 // Required on first use, as the ads adapter does: the SDK throws at load where
@@ -9,7 +9,7 @@ let sdk: Sdk | null | undefined;
 function consent(): Sdk['AdsConsent'] {
   if (sdk === undefined) {
     try {
-      sdk = require('react-native-google-mobile-ads') as Sdk;
+      sdk = require('./mobile-ads-sdk') as Sdk;
     } catch {
       sdk = null;
     }

@@ -9,7 +9,7 @@ import type {
 } from '@/foundation/ports/mobile-ads-port';
 import { unavailableMobileAds } from '@/platform/unavailable-mobile-ads';
 
-type Sdk = typeof import('react-native-google-mobile-ads');
+type Sdk = typeof import('./mobile-ads-sdk');
 
 // Required on first use, not at import: the SDK looks its native module up at
 // load time and throws where there is none (tests, a build without it), and
@@ -18,7 +18,7 @@ let sdk: Sdk | null | undefined;
 function loadSdk(): Sdk | null {
   if (sdk === undefined) {
     try {
-      sdk = require('react-native-google-mobile-ads') as Sdk;
+      sdk = require('./mobile-ads-sdk') as Sdk;
     } catch {
       sdk = null;
     }

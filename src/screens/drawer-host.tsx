@@ -1,9 +1,13 @@
 import React, { type ReactNode } from 'react';
 
+import { whenDrawn } from '@/shell/when-drawn';
 import { DrawerControlContext, noDrawer } from './drawer-control';
-import { WithDrawer } from './drawer-layout';
+import type * as DrawerLayoutModule from './drawer-layout';
 
 export { useDrawerControl, type DrawerControl } from './drawer-control';
+
+// The drawer's gestures and animation run when a screen with a drawer is first drawn.
+const WithDrawer = whenDrawn(() => (require('./drawer-layout') as typeof DrawerLayoutModule).WithDrawer, 'WithDrawer');
 
 /**
  * A screen's page layout with its drawer sliding in from the start edge, by

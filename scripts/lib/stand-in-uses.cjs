@@ -1,0 +1,70 @@
+// Where a module calls into a module that a phone's release bundle leaves empty
+// (scripts/native-release.cjs): every such use must sit behind one of the rule's guards.
+const { parse } = require('@babel/parser');
+
+/** Nodes whose identifiers name types, which the compiler erases. */
+const TYPE_ONLY = /^TS(?!AsExpression$|NonNullExpression$|SatisfiesExpression$|InstantiationExpression$)/;
+
+function mentions(node, guards) {
+  if (!node || typeof node.type !== 'string') return false;
+  if (node.type === 'UnaryExpression' && node.operator === '!') return false;
+  if (node.type === 'Identifier' && guards.has(node.name)) return true;
+  return Object.entries(node).some(([key, value]) =>
+    key !== 'loc' && (Array.isArray(value) ? value.some((v) => mentions(v, guards)) : mentions(value, guards)),
+  );
+}
+
+/** Whether `child` of `parent` runs only when a guard holds, or only inside a function the guards name. */
+function guardedBy(parent, child, guards) {
+  switch (parent.type) {
+    case 'IfStatement':
+    case 'ConditionalExpression':
+      return child === parent.consequent && mentions(parent.test, guards);
+    case 'LogicalExpression':
+      return parent.operator === '&&' && child === parent.right && mentions(parent.left, guards);
+    case 'FunctionDeclaration':
+      return guards.has(parent.id?.name);
+    default:
+      return false;
+  }
+}
+
+/**
+ * The uses in `code` of what it imports from an emptied module, not behind a guard: `isEmptied(specifier)`
+ * says which imports lead there; `guards`: the names of flags (`IS_WEB`) or functions (`wrap`) that
+ * keep a phone away. A re-export counts as a use. Answers `{ name, line }` per use.
+ */
+function unguardedUses(code, { isEmptied, guards }) {
+  const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+  const guardSet = new Set(guards);
+  const imported = new Set();
+  const found = [];
+  for (const statement of ast.program.body) {
+    if (!statement.source || !isEmptied(statement.source.value)) continue;
+    if (statement.type === 'ImportDeclaration' && statement.importKind !== 'type') {
+      for (const s of statement.specifiers) if (s.importKind !== 'type') imported.add(s.local.name);
+    } else if (statement.type !== 'ImportDeclaration' && statement.exportKind !== 'type') {
+      found.push({ name: `export from ${statement.source.value}`, line: statement.loc.start.line });
+    }
+  }
+  const visit = (node, ancestors) => {
+    if (!node || typeof node.type !== 'string' || TYPE_ONLY.test(node.type) || node.type === 'ImportDeclaration') return;
+    if (node.type === 'Identifier' && imported.has(node.name)) {
+      const parent = ancestors[ancestors.length - 1];
+      const isProperty = parent && (parent.type === 'MemberExpression' || parent.type === 'OptionalMemberExpression') && parent.property === node && !parent.computed;
+      const isKey = parent && parent.type === 'ObjectProperty' && parent.key === node && !parent.computed;
+      const guarded = [...ancestors, node].some((n, i, chain) => i > 0 && guardedBy(chain[i - 1], n, guardSet));
+      if (!isProperty && !isKey && !guarded) found.push({ name: node.name, line: node.loc.start.line });
+    }
+    const next = [...ancestors, node];
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'loc' || key.endsWith('Comments')) continue;
+      if (Array.isArray(value)) value.forEach((v) => visit(v, next));
+      else visit(value, next);
+    }
+  };
+  visit(ast.program, []);
+  return found;
+}
+
+module.exports = { unguardedUses };
