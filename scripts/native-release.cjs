@@ -5,7 +5,8 @@ const { withSentryResolver } = require('@sentry/react-native/metro');
 /**
  * Files of packages that a phone's release bundle takes from elsewhere, by the path they resolve
  * to: `with` is a file of the app (from the project's root) or `null` for an empty module, which
- * the modules of the bundle may use only behind one of its `guards` (flags or function names).
+ * the modules of the bundle may use only behind one of its `guards` (flags or function names a
+ * phone never meets) or where one of its `unless` (options the app always passes) is absent.
  * The Android bundle check holds the bundle to both (scripts/native/check-android-bundle.mjs).
  */
 const NATIVE_STAND_INS = [
@@ -27,6 +28,21 @@ const NATIVE_STAND_INS = [
     file: /@sentry\/react-native\/dist\/js\/feedback\/FeedbackWidgetProvider\.js$/,
     with: null,
     guards: ['wrap'],
+  },
+  {
+    // Reanimated's CSS animations of SVG components, set up only behind its static flag, which
+    // is off unless the app's package.json turns it on (it does not: the app draws no SVG).
+    file: /react-native-reanimated\/(src|lib\/module)\/css\/svg\/index\.[jt]s$/,
+    with: null,
+    guards: ['EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'],
+  },
+  {
+    // The SDK's default integrations, and with them the code of every integration behind an
+    // option (tracing, profiling, replay, logs, screenshots): the app names its own instead
+    // (src/platform/crash-reporting.ts), and the SDK reaches for its defaults only without them.
+    file: /@sentry\/react-native\/dist\/js\/integrations\/default\.js$/,
+    with: null,
+    unless: ['defaultIntegrations'],
   },
 ];
 

@@ -58,11 +58,18 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/react-native-reanimated/src/ReanimatedModule/js-reanimated/index.ts', null],
     ['node_modules/react-native-reanimated/src/common/web/index.ts', null],
     ['node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidgetProvider.js', null],
+    ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
+    ['node_modules/react-native-reanimated/src/css/svg/index.ts', null],
+    ['node_modules/react-native-reanimated/lib/module/css/svg/index.js', null],
+    ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
     // Kept: what a phone runs, and the files inside an emptied folder (reached only through it).
     ['node_modules/react-native-reanimated/src/layoutReanimation/index.ts', undefined],
     ['node_modules/react-native-reanimated/src/layoutReanimation/web/config.ts', undefined],
     ['node_modules/react-native-gesture-handler/src/handlers/gestures/gesture.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidget.js', undefined],
+    ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
+    ['node_modules/react-native-reanimated/src/css/native/index.ts', undefined],
+    ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
   ])('%s → %s', (file, expected) => {
     const answer = standInFor(path.join(root, file), root);
     expect(answer).toBe(typeof expected === 'string' ? path.join(root, expected) : expected);
@@ -85,8 +92,28 @@ describe("what a phone's release bundle takes from elsewhere", () => {
       ['through a namespace', "import * as web from './web';\nweb.f();", ['web:2']],
       ['a re-export', "export { f } from './web';", ['export from ./web:1']],
       ['another module', "import { f } from './native';\nf();", []],
+      ['behind a flag read by its name', "import { f } from './web';\nif (getFlag('IS_WEB')) f();", []],
+      ['behind another flag read by its name', "import { f } from './web';\nif (getFlag('IS_NATIVE')) f();", ['f:2']],
+      ['in the else branch of the negated flag', "import { f } from './web';\nif (!IS_WEB) {} else { f(); }", []],
+      ['behind a test that the flag is undefined', "import { f } from './web';\nconst x = IS_WEB === undefined ? f() : null;", ['f:2']],
     ])('%s', (_, code, expected) => {
       expect(unguardedUses(code, options).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
+    });
+
+    // `unless`: an option the app always passes; what runs only without it never runs on a phone.
+    const unless = { isEmptied: (s: string) => s === './defaults', unless: ['defaultIntegrations'] };
+    it.each([
+      ['when it is undefined', "import { d } from './defaults';\nconst x = o.defaultIntegrations === undefined ? d(o) : o.defaultIntegrations;", []],
+      ['when it is null', "import { d } from './defaults';\nif (null == o.defaultIntegrations) d(o);", []],
+      ['when it is not given', "import { d } from './defaults';\nif (!o.defaultIntegrations) { d(o); }", []],
+      ['in place of it', "import { d } from './defaults';\nconst x = o.defaultIntegrations ?? d(o);\nconst y = o.defaultIntegrations || d(o);", []],
+      ['in the else branch of a test that it is given', "import { d } from './defaults';\nconst x = o.defaultIntegrations !== undefined ? o.defaultIntegrations : d(o);", []],
+      ['when it is given', "import { d } from './defaults';\nconst x = o.defaultIntegrations !== undefined ? d(o) : null;", ['d:2']],
+      ['in the else branch of a test that it is undefined', "import { d } from './defaults';\nif (o.defaultIntegrations === undefined) {} else d(o);", ['d:2']],
+      ['beside it', "import { d } from './defaults';\nconst x = o.defaultIntegrations && d(o);", ['d:2']],
+      ['at the top level', "import { d } from './defaults';\nd(o);", ['d:2']],
+    ])('without the option the app always passes: %s', (_, code, expected) => {
+      expect(unguardedUses(code, unless).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
     });
   });
 
@@ -112,10 +139,47 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     for (const name of given) expect(exported).toContain(name);
   });
 
+  it("keeps reanimated's flag for CSS animations of SVG components off, as its emptied setup needs", () => {
+    const flag = 'EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS';
+    const read = (file: string) => JSON.parse(fs.readFileSync(path.join(root, file), 'utf8'));
+    // Its native build takes the library's default unless the app's package.json says otherwise.
+    expect(read('node_modules/react-native-reanimated/src/featureFlags/staticFlags.json')[flag]).toBe(false);
+    expect(read('package.json').reanimated?.staticFeatureFlags?.[flag] ?? false).toBe(false);
+  });
+
   it("wraps no root in the crash-reporting SDK's, whose feedback widget a phone's bundle leaves out", () => {
     const seam = fs.readFileSync(path.join(root, 'src/platform/crash-reporting.ts'), 'utf8');
     const imports = [...seam.matchAll(/import\s*{([^}]*)}\s*from\s*'@sentry\/react-native'/g)].flatMap(([, names]) => (names ?? '').split(',').map((n) => n.trim()));
     expect(imports).toContain('init');
     expect(imports).not.toContain('wrap');
+  });
+});
+
+describe("the app's browser-only modules, which a phone's bundle never holds", () => {
+  const { browserOnlyModules, appBrowserOnlyModules } = jest.requireActual<typeof import('./lib/browser-only-modules.cjs')>('./lib/browser-only-modules.cjs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const modules = (app: Record<string, string>) => [...browserOnlyModules(Object.keys(app), (f: string) => app[f] ?? '')].sort();
+
+  it.each([
+    ['a table read by a .web file', { 'src/a.web.tsx': "import { t } from './table';", 'src/a.tsx': '', 'src/table.ts': '' }, ['src/a.web.tsx', 'src/table.ts']],
+    ['through the @/ alias', { 'src/p/a.web.ts': "import { t } from '@/config/table';", 'src/config/table.ts': '' }, ['src/config/table.ts', 'src/p/a.web.ts']],
+    [
+      'what only browser-only modules read, in turn',
+      { 'src/a.web.ts': "import './b';", 'src/b.ts': "export * from './c';", 'src/c.ts': "const d = require('./d');", 'src/d.json': '{}' },
+      ['src/a.web.ts', 'src/b.ts', 'src/c.ts', 'src/d.json'],
+    ],
+    ['a later chunk the browser loads', { 'src/a.web.ts': "const later = () => import('./later');", 'src/later.ts': '' }, ['src/a.web.ts', 'src/later.ts']],
+    ['a module a phone reads too', { 'src/a.web.ts': "import { t } from './table';", 'src/b.ts': "import { t } from './table';", 'src/table.ts': '' }, ['src/a.web.ts']],
+    // The phone's reader of './cover' is cover.tsx, the browser's cover.web.tsx.
+    ['by platform', { 'src/screen.tsx': "import './cover';", 'src/cover.tsx': "import './x';", 'src/cover.web.tsx': "import './y';", 'src/x.ts': '', 'src/y.ts': '' }, ['src/cover.web.tsx', 'src/y.ts']],
+    ['read by a phone for its types only', { 'src/a.web.ts': "import { t } from './table';", 'src/b.ts': "import type { T } from './table';\nimport { type U } from './table';", 'src/table.ts': '' }, ['src/a.web.ts', 'src/table.ts']],
+    ['read by a test too', { 'src/a.web.ts': "import './table';", 'src/table.test.ts': "import './table';", 'src/test/fakes.ts': "import '../table';", 'src/table.ts': '' }, ['src/a.web.ts', 'src/table.ts']],
+    ['read by nobody (the entry, a stand-in for a package)', { 'src/stand-in.ts': '', 'src/a.web.ts': '' }, ['src/a.web.ts']],
+  ])('%s', (_, app, expected) => {
+    expect(modules(app)).toEqual(expected);
+  });
+
+  it('counts the web picture tables among them', () => {
+    expect(appBrowserOnlyModules(path.resolve(__dirname, '..')).has('src/config/web-pictures.generated.ts')).toBe(true);
   });
 });

@@ -5,23 +5,46 @@ const { parse } = require('@babel/parser');
 /** Nodes whose identifiers name types, which the compiler erases. */
 const TYPE_ONLY = /^TS(?!AsExpression$|NonNullExpression$|SatisfiesExpression$|InstantiationExpression$)/;
 
+/** `undefined`, `void 0` or `null`. */
+const isNothing = (node) =>
+  (node.type === 'Identifier' && node.name === 'undefined') || node.type === 'NullLiteral' || (node.type === 'UnaryExpression' && node.operator === 'void');
+
+/** Whether `node` tests for a name's absence: `!name`, `name === undefined`, `name == null`. */
+function absence(node, names) {
+  if (node.type === 'UnaryExpression' && node.operator === '!') return mentions(node.argument, names);
+  if (node.type === 'BinaryExpression' && (node.operator === '===' || node.operator === '==')) {
+    return (isNothing(node.right) && mentions(node.left, names)) || (isNothing(node.left) && mentions(node.right, names));
+  }
+  return false;
+}
+
+/** Whether `node` mentions one of `names`, other than in a test for its absence. */
 function mentions(node, guards) {
   if (!node || typeof node.type !== 'string') return false;
   if (node.type === 'UnaryExpression' && node.operator === '!') return false;
+  if (node.type === 'BinaryExpression' && (node.operator === '===' || node.operator === '==') && (isNothing(node.left) || isNothing(node.right))) return false;
   if (node.type === 'Identifier' && guards.has(node.name)) return true;
+  // A flag read by its name: getStaticFeatureFlag('NAME').
+  if (node.type === 'StringLiteral' && guards.has(node.value)) return true;
   return Object.entries(node).some(([key, value]) =>
     key !== 'loc' && (Array.isArray(value) ? value.some((v) => mentions(v, guards)) : mentions(value, guards)),
   );
 }
 
-/** Whether `child` of `parent` runs only when a guard holds, or only inside a function the guards name. */
-function guardedBy(parent, child, guards) {
+/**
+ * Whether `child` of `parent` runs only when a guard holds, only inside a function the guards
+ * name, or only when one of `unless` (what the app always passes) is absent.
+ */
+function guardedBy(parent, child, guards, unless) {
   switch (parent.type) {
     case 'IfStatement':
     case 'ConditionalExpression':
-      return child === parent.consequent && mentions(parent.test, guards);
+      if (child === parent.consequent) return mentions(parent.test, guards) || absence(parent.test, unless);
+      return child === parent.alternate && (absence(parent.test, guards) || mentions(parent.test, unless));
     case 'LogicalExpression':
-      return parent.operator === '&&' && child === parent.right && mentions(parent.left, guards);
+      if (child !== parent.right) return false;
+      if (parent.operator === '&&') return mentions(parent.left, guards) || absence(parent.left, unless);
+      return parent.operator === '||' ? absence(parent.left, guards) || mentions(parent.left, unless) : mentions(parent.left, unless);
     case 'FunctionDeclaration':
       return guards.has(parent.id?.name);
     default:
@@ -32,11 +55,16 @@ function guardedBy(parent, child, guards) {
 /**
  * The uses in `code` of what it imports from an emptied module, not behind a guard: `isEmptied(specifier)`
  * says which imports lead there; `guards`: the names of flags (`IS_WEB`) or functions (`wrap`) that
- * keep a phone away. A re-export counts as a use. Answers `{ name, line }` per use.
+ * keep a phone away; `unless`: names of options the app always passes (`defaultIntegrations`), so
+ * that code run only without them keeps a phone away too. A re-export counts as a use. Answers
+ * `{ name, line }` per use.
+ * @param {string} code
+ * @param {{ isEmptied: (specifier: string) => boolean, guards?: string[], unless?: string[] }} options
  */
-function unguardedUses(code, { isEmptied, guards }) {
+function unguardedUses(code, { isEmptied, guards = [], unless = [] }) {
   const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
   const guardSet = new Set(guards);
+  const unlessSet = new Set(unless);
   const imported = new Set();
   const found = [];
   for (const statement of ast.program.body) {
@@ -53,7 +81,7 @@ function unguardedUses(code, { isEmptied, guards }) {
       const parent = ancestors[ancestors.length - 1];
       const isProperty = parent && (parent.type === 'MemberExpression' || parent.type === 'OptionalMemberExpression') && parent.property === node && !parent.computed;
       const isKey = parent && parent.type === 'ObjectProperty' && parent.key === node && !parent.computed;
-      const guarded = [...ancestors, node].some((n, i, chain) => i > 0 && guardedBy(chain[i - 1], n, guardSet));
+      const guarded = [...ancestors, node].some((n, i, chain) => i > 0 && guardedBy(chain[i - 1], n, guardSet, unlessSet));
       if (!isProperty && !isKey && !guarded) found.push({ name: node.name, line: node.loc.start.line });
     }
     const next = [...ancestors, node];

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Exports the Android release bundle as a release build makes it and holds it to its budget
 // (android-bundle-budget.json): the Hermes bytecode's size, the modules run before the first
-// frame, no code a phone never runs, and the stand-ins of native-release.cjs in place. Hermes
+// frame, no code a phone never runs (packages' browser-only parts, the app's browser-only
+// modules), and the stand-ins of native-release.cjs in place. Hermes
 // compiling the bundle is itself part of the check.
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -13,6 +14,7 @@ import { bytesOf, exportAndroid, modulesAtStart } from '../lib/android-bundle.mj
 const require = createRequire(import.meta.url);
 const { NATIVE_STAND_INS } = require('../native-release.cjs');
 const { unguardedUses } = require('../lib/stand-in-uses.cjs');
+const { appBrowserOnlyModules } = require('../lib/browser-only-modules.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const budget = JSON.parse(readFileSync(path.join(root, 'scripts/native/android-bundle-budget.json'), 'utf8'));
@@ -34,6 +36,13 @@ try {
   // (reanimated's unused layout animations, the ads SDK's unused formats).
   for (const name of budget.neverOnPhones) {
     if (sources.some((s) => s.includes(`node_modules/${name}`))) problems.push(`${name} is in the bundle, but a phone never runs it`);
+  }
+  // The app's own browser-only modules (the web picture tables, the browser's start): what the
+  // browser build adds to them must not reach a phone.
+  const browserOnly = appBrowserOnlyModules(root);
+  for (const s of sources) {
+    const file = path.relative(root, path.join(root, s)).split(path.sep).join('/');
+    if (browserOnly.has(file)) problems.push(`${file} is in the bundle, but only the browser build reads it`);
   }
   problems.push(...standInProblems(sources.map((s) => path.join(root, s))));
   console.log(`Android bundle: ${mb(bytes)} of bytecode, ${atStart} of ${modules} modules run before the first frame`);
@@ -71,8 +80,10 @@ function standInProblems(files) {
         return target !== undefined && rule.file.test(toPosix(target));
       };
       if (![...code.matchAll(/from\s+['"](\.[^'"]+)['"]/g)].some((m) => isEmptied(m[1]))) continue;
-      for (const use of unguardedUses(code, { isEmptied, guards: rule.guards })) {
-        problems.push(`${path.relative(root, file)}:${use.line} uses ${use.name} outside ${rule.guards.join(' / ')}, but a phone's release leaves it empty`);
+      const { guards = [], unless = [] } = rule;
+      const outside = [...guards, ...unless.map((name) => `no ${name}`)].join(' / ');
+      for (const use of unguardedUses(code, { isEmptied, guards, unless })) {
+        problems.push(`${path.relative(root, file)}:${use.line} uses ${use.name} outside ${outside}, but a phone's release leaves it empty`);
       }
     }
   }

@@ -3,7 +3,9 @@
  * HTTP server and reads back what one report carries.
  */
 import http from 'node:http';
-import { close } from '@sentry/react-native';
+import { close, getClient, init } from '@sentry/react-native';
+import * as defaults from '@sentry/react-native/dist/js/integrations/default';
+import { NATIVE } from '@sentry/react-native/dist/js/wrapper';
 import type { AddressInfo } from 'node:net';
 
 import { Diagnostics } from '@/foundation/diagnostics';
@@ -108,4 +110,39 @@ it('sends an uncaught error with the release, user, extras and reportError bread
   const exception = event.exception?.values?.[0];
   expect(exception?.value).toBe('boom');
   expect(exception?.stacktrace?.frames?.length).toBeGreaterThan(0);
+});
+
+describe('the integrations a phone runs', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean };
+
+  // A phone's release bundle leaves the SDK's defaults out, so the seam names its integrations.
+  it.each([
+    ['a release build', false],
+    ['a development build', true],
+  ])("in %s: what the SDK's defaults give the app's options on a phone, less its global handlers", (_, development) => {
+    const dev = globals.__DEV__;
+    const nativeSdk = NATIVE.enableNative;
+    const defaultsSpy = jest.spyOn(defaults, 'getDefaultIntegrations');
+    try {
+      globals.__DEV__ = development;
+      const options = { dsn: 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/42', release: 'r', sampleRate: 0.1 };
+      // The options the SDK hands its defaults when the app names none.
+      init(options);
+      const sdkOptions = defaultsSpy.mock.calls[0]![0];
+      // As on a phone, where the native SDK runs (without tracing, the frames integration is left out there).
+      NATIVE.enableNative = true;
+      const expected = defaults.getDefaultIntegrations({ ...sdkOptions, enableNative: true }).map((i) => i.name);
+      NATIVE.enableNative = nativeSdk;
+      defaultsSpy.mockClear();
+
+      crashReportingSdk.init(options);
+      expect(defaultsSpy).not.toHaveBeenCalled();
+      const running = getClient()?.getOptions().integrations.map((i) => i.name);
+      expect(running).toEqual([...expected.filter((name) => name !== 'ReactNativeErrorHandlers'), 'ReactNavigation']);
+    } finally {
+      globals.__DEV__ = dev;
+      NATIVE.enableNative = nativeSdk;
+      defaultsSpy.mockRestore();
+    }
+  });
 });

@@ -112,8 +112,10 @@ describe('ActivityFrame', () => {
     fireEvent.press(await screen.findByText('Build 1'));
     await screen.findByText('Build 2');
     const afterTwo = runs;
+    // The press's act flushes the rebuild and its effects before it returns, so nothing
+    // the frame updates on its own (a picture arriving, a timer) can land in between.
     fireEvent.press(screen.getByText('Build 2'));
-    await screen.findByText('Build 3');
+    expect(screen.getByText('Build 3')).toBeOnTheScreen();
     expect(afterTwo).toBeGreaterThanOrEqual(2);
     expect(runs).toBe(afterTwo + 1);
   });
