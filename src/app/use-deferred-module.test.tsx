@@ -4,15 +4,14 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@/test/services';
 import { ServicesProvider } from '@/shell/services-context';
-import { LaterChunk } from './later-chunk';
-import { useLaterChunk } from './use-later-chunk';
+import { useLaterChunk } from './use-deferred-module';
 
 const mockLoad = jest.fn();
-const chunk = new LaterChunk(() => mockLoad() as Promise<{ Bar: () => React.JSX.Element }>, null);
+const load = () => mockLoad() as Promise<{ Bar: () => React.JSX.Element }>;
 
 function Probe() {
-  const later = useLaterChunk(chunk);
-  return later.status === 'here' ? <later.module.Bar /> : <Text>waiting</Text>;
+  const later = useLaterChunk(load);
+  return later ? <later.Bar /> : <Text>waiting</Text>;
 }
 
 describe("the browser's later chunk, as components receive it", () => {
