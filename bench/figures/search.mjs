@@ -56,7 +56,9 @@ export async function searchRun(browser, catalogue) {
       async ({ tagLists, title, dataSourceModule }) => {
         const { SearchDataSource, matchTextOf } = await import(dataSourceModule);
         // Only what the data source reads: the activities and their tags.
-        const settings = { activities: tagLists.map((tags, i) => ({ activity: { kind: 'PhotoGalleryActivity', route: `/g${i}`, tags }, items: new Map() })) };
+        // The tags already hold the titles; a gallery whose data cannot be read would have its index built anew per keystroke.
+        const pictures = { count: 0, load: async () => ({ pictures: [] }) };
+        const settings = { activities: tagLists.map((tags, i) => ({ activity: { kind: 'PhotoGalleryActivity', route: `/g${i}`, tags, pictures }, items: new Map() })) };
         // The scan reads the same text the matcher is given (each distinct tag once, where the app does so).
         const keys = tagLists.map((t) => (matchTextOf ? matchTextOf(t) : t.join(' ')));
         const keysLower = keys.map((k) => k.toLowerCase());
