@@ -64,6 +64,14 @@ describe('the start page before the app is in', () => {
     expect(wantApp).toHaveBeenCalledTimes(asksAtOnce ? 1 : 0);
   });
 
+  it('at the address of a dashboard, drawn early in full, asks for the app only with a tap on it', () => {
+    const { router, wantApp } = routerAt('/dashboard_second', (route) => route === '/dashboard_second');
+    expect(router.current()).toEqual({ kind: 'loading', route: '/dashboard_second' });
+    expect(wantApp).not.toHaveBeenCalled();
+    router.open('/gallery');
+    expect(wantApp).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap puts the route in the address, shows its loading frame and asks for the app; a second tap does nothing', () => {
     const { router, history, wantApp } = routerAt('/');
     const changed = jest.fn();

@@ -1,61 +1,50 @@
-import type { ReactElement } from 'react';
 import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 
 import type { AppSettings } from '@/config/app-settings';
 import { findBuilder } from '@/config/resolve';
-import type { AppServices } from './app-services';
+import type { AppServices } from '../app-services';
 import { setRootCover } from './root-gate';
 
 /** The cover goes at the latest after this long, should the opened route never show. */
 const COVER_LIMIT_MS = 1500;
 
 /**
- * The full app takes over from the browser's start page. Without tapped routes
- * its first page simply replaces the early one (same views, drawn in the same
- * frame). With them, the early page stays over the app, showing the last
- * tapped page, while the navigator opens those routes in order through the
- * activity navigator (its interceptors and "v3-navigation" as for any tap);
- * then it goes.
+ * The full app takes over from the browser's start page, which lies over it
+ * (`setRootCover`) until the app's page has drawn what it shows: the first
+ * page, or the routes tapped on it, which the navigator opens in order
+ * through the activity navigator (its interceptors and "v3-navigation" as for
+ * any tap). Neither is drawn anew meanwhile: the early page then simply goes.
  */
-export function handOverToApp(
-  settings: AppSettings,
-  services: AppServices,
-  openRoutes: readonly string[],
-  earlyPage: ReactElement,
-  attach: () => void,
-): void {
+export function handOverToApp(settings: AppSettings, services: AppServices, openRoutes: readonly string[], attach: () => void): void {
   const activities = openRoutes.flatMap((route) => findBuilder(settings, route)?.activity ?? []);
   const last = activities[activities.length - 1];
-  if (!last) {
-    carryFocus(attach);
-    return;
-  }
-  // The cover draws the early page anew: a focused control there keeps its focus.
-  carryFocus(() => setRootCover(earlyPage));
-  const uncover = () => carryFocus(() => setRootCover(null));
+  let covered = true;
+  const uncover = () => {
+    if (!covered) return;
+    covered = false;
+    clearTimeout(limit);
+    carryFocus(() => setRootCover(null));
+  };
   const limit = setTimeout(uncover, COVER_LIMIT_MS);
   let opened = false;
   services.slots.navigationReady.add((ref) => {
     if (opened) return;
     opened = true;
     const navigation = ref as NavigationContainerRefWithCurrent<ParamListBase>;
-    void services.diagnostics.runGuarded(async () => {
-      for (const activity of activities) {
-        await services.navigator.openActivity((route) => navigation.dispatch(StackActions.push(route)), activity);
-      }
-    });
-    // Once the last route is on top and has drawn a frame, the app shows what the cover shows.
+    if (activities.length > 0) {
+      void services.diagnostics.runGuarded(async () => {
+        for (const activity of activities) {
+          await services.navigator.openActivity((route) => navigation.dispatch(StackActions.push(route)), activity);
+        }
+      });
+    }
+    // Once the page the early one shows is on top and has drawn a frame, the app shows what the cover shows.
     const check = () => {
-      if (navigation.getCurrentRoute()?.name !== last.route) {
+      if (last && navigation.getCurrentRoute()?.name !== last.route) {
         requestAnimationFrame(check);
         return;
       }
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          clearTimeout(limit);
-          uncover();
-        }),
-      );
+      requestAnimationFrame(() => requestAnimationFrame(uncover));
     };
     check();
   });

@@ -40,7 +40,7 @@ export class EarlyRouter {
   constructor(
     private readonly history: HistoryPort,
     private readonly startRoute: string,
-    /** Asked when the start page needs the full app now (a tap, or an address other than the start page's). */
+    /** Asked when the start page needs the full app now (a tap, or an address of a page not drawn early). */
     private readonly wantFullApp: () => void,
     /** Whether the page drawn for `route` early has cards of its own to tap (a dashboard). */
     private readonly answersTaps: (route: string) => boolean = () => false,
@@ -60,7 +60,8 @@ export class EarlyRouter {
       this.pushed = at < 0 ? [] : this.pushed.slice(0, at + 1);
       this.setView(this.viewOf(history.address()));
     });
-    if (this.view.kind !== 'start') wantFullApp();
+    // A page drawn early in full (a dashboard) needs the app no sooner than the start page does.
+    if (this.view.kind !== 'start' && !answersTaps(this.view.route)) wantFullApp();
   }
 
   current(): EarlyView {
