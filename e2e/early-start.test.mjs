@@ -125,6 +125,43 @@ test("a card of the second dashboard tapped before the app is in opens its galle
   }
 });
 
+test('a tap on the start page while the app comes in below it, on a slow phone, opens the second dashboard', async () => {
+  const { context, page, errors } = await openPhone(browser, {
+    waitUntil: 'commit',
+    beforeGoto: async ({ context, page }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      // The moment the app is attached below the early page (hidden from screen readers while covered),
+      // the early page's Cover is clicked, before the early page has gone.
+      await page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('#root [aria-hidden="true"]')) return;
+          const cover = [...document.querySelectorAll('[aria-label="Cover, opens Categories"]')].find((el) => !el.closest('[aria-hidden="true"]'));
+          if (!cover) return;
+          observer.disconnect();
+          window.__tappedWhileCovered = true;
+          cover.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+      });
+    },
+  });
+  try {
+    await page.waitForFunction(() => window.__tappedWhileCovered === true, null, { timeout: 60000 });
+    await waitForPath(page, routes.secondDashboard, 15000);
+    await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 15000 });
+    await button(page, 'Technology').waitFor({ timeout: 15000 });
+    assert.equal(await visible(page.getByTestId('start-page')).count(), 0, 'the start page is gone');
+    assert.equal(new URL(page.url()).pathname, routes.secondDashboard);
+    // Back leads to the start page, as after a tap in the app.
+    await page.goBack();
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test("the browser's Back from the loading frame returns to the start page, whose Cover still works", async () => {
   let chunk;
   const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (chunk = await holdAppChunk(context)) });

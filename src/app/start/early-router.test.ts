@@ -102,6 +102,20 @@ describe('the start page before the app is in', () => {
     expect(history.entries).toEqual([START]);
   });
 
+  it("passes taps made after the hand-over to the app's navigator, showing their page meanwhile", async () => {
+    const { router, history } = routerAt('/', (route) => route === SECOND);
+    await router.handOver();
+    // The early page still shows over the app while the app draws its own: a tap there is not lost.
+    router.open(SECOND);
+    expect(router.current()).toEqual({ kind: 'loading', route: SECOND });
+    const open = jest.fn();
+    router.passTapsTo(open);
+    expect(open.mock.calls).toEqual([[SECOND]]);
+    router.open('/gallery');
+    expect(open.mock.calls).toEqual([[SECOND], ['/gallery']]);
+    expect(history.entries).toEqual([START]);
+  });
+
   it('takes a tapped route back out of the history for the navigator to push, keeping its frame meanwhile', async () => {
     const { router, history } = routerAt('/');
     router.open(SECOND);

@@ -84,6 +84,42 @@ describe('the app taking over from the start page', () => {
     expect(setRootCover).toHaveBeenLastCalledWith(null);
   });
 
+  it.each([
+    ['before the app is ready', true],
+    ['once the app is ready', false],
+  ])('opens a route tapped on the early page %s, keeping the cover until it has drawn', async (_when, beforeReady) => {
+    const { services, asApp, attach } = setUp();
+    let tap: (route: string) => void = () => {};
+    handOverToApp(testSettings(), asApp, [], attach, (open) => (tap = open));
+    const navigation = fakeNavigation();
+    if (beforeReady) tap(gallery.route);
+    services.slots.navigationReady.notify(navigation);
+    if (!beforeReady) tap(gallery.route);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(navigation.dispatch.mock.calls).toEqual([[StackActions.push(gallery.route)]]);
+    expect(services.events).toContainEqual(['v3-navigation', expect.objectContaining({ to: 'PhotoGalleryActivity' })]);
+    jest.advanceTimersByTime(100);
+    expect(setRootCover).toHaveBeenCalledTimes(1);
+    expect(setRootCover).toHaveBeenLastCalledWith(null);
+  });
+
+  it('keeps the cover while a route tapped just as the first page drew is opened', () => {
+    const { services, asApp, attach } = setUp();
+    let tap: (route: string) => void = () => {};
+    handOverToApp(testSettings(), asApp, [], attach, (open) => (tap = open));
+    // A navigator that opens the tapped route only after a while (an interceptor's turn).
+    let top = testSettings().startRoute;
+    const navigation = { dispatch: jest.fn(), getCurrentRoute: () => ({ name: top }) };
+    services.slots.navigationReady.notify(navigation);
+    // Tapped once the first page is on top, before its frame is drawn.
+    tap(gallery.route);
+    jest.advanceTimersByTime(500);
+    expect(setRootCover).not.toHaveBeenCalled();
+    top = gallery.route;
+    jest.advanceTimersByTime(100);
+    expect(setRootCover).toHaveBeenLastCalledWith(null);
+  });
+
   it('takes the cover away after a while should the route never show', () => {
     const { services, asApp, attach } = setUp();
     handOverToApp(testSettings(), asApp, [gallery.route], attach);

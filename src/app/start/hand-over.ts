@@ -1,5 +1,6 @@
 import { StackActions, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 
+import type { Activity } from '@/config/activity';
 import type { AppSettings } from '@/config/app-settings';
 import { findBuilder } from '@/config/resolve';
 import type { AppServices } from '../app-services';
@@ -14,40 +15,68 @@ const COVER_LIMIT_MS = 1500;
  * page, or the routes tapped on it, which the navigator opens in order
  * through the activity navigator (its interceptors and "v3-navigation" as for
  * any tap). Neither is drawn anew meanwhile: the early page then simply goes.
+ * The early page takes taps until it goes: `passTaps` hands those made after
+ * the hand-over began to `open`, which treats them as tapped before.
  */
-export function handOverToApp(settings: AppSettings, services: AppServices, openRoutes: readonly string[], attach: () => void): void {
-  const activities = openRoutes.flatMap((route) => findBuilder(settings, route)?.activity ?? []);
-  const last = activities[activities.length - 1];
+export function handOverToApp(
+  settings: AppSettings,
+  services: AppServices,
+  openRoutes: readonly string[],
+  attach: () => void,
+  passTaps?: (open: (route: string) => void) => void,
+): void {
+  const queue: Activity[] = [];
+  /** The route the early page shows, which must be the app's top page before the cover goes. */
+  let target: string | null = null;
+  let navigation: NavigationContainerRefWithCurrent<ParamListBase> | null = null;
+  let opening = false;
   let covered = true;
+  let limit: ReturnType<typeof setTimeout> | undefined;
   const uncover = () => {
     if (!covered) return;
     covered = false;
     clearTimeout(limit);
     carryFocus(() => setRootCover(null));
   };
-  const limit = setTimeout(uncover, COVER_LIMIT_MS);
-  let opened = false;
-  services.slots.navigationReady.add((ref) => {
-    if (opened) return;
-    opened = true;
-    const navigation = ref as NavigationContainerRefWithCurrent<ParamListBase>;
-    if (activities.length > 0) {
-      void services.diagnostics.runGuarded(async () => {
-        for (const activity of activities) {
-          await services.navigator.openActivity((route) => navigation.dispatch(StackActions.push(route)), activity);
-        }
-      });
-    }
-    // Once the page the early one shows is on top and has drawn a frame, the app shows what the cover shows.
-    const check = () => {
-      if (last && navigation.getCurrentRoute()?.name !== last.route) {
-        requestAnimationFrame(check);
-        return;
+  const restartLimit = () => {
+    clearTimeout(limit);
+    limit = setTimeout(uncover, COVER_LIMIT_MS);
+  };
+  const openQueued = async (ref: NavigationContainerRefWithCurrent<ParamListBase>) => {
+    opening = true;
+    try {
+      while (queue.length > 0) {
+        await services.navigator.openActivity((route) => ref.dispatch(StackActions.push(route)), queue.shift()!);
       }
-      requestAnimationFrame(() => requestAnimationFrame(uncover));
+    } finally {
+      opening = false;
+    }
+  };
+  const open = (route: string) => {
+    const activity = findBuilder(settings, route)?.activity;
+    if (!activity || !covered) return;
+    queue.push(activity);
+    target = activity.route;
+    restartLimit();
+    if (navigation && !opening) services.diagnostics.runGuarded(() => openQueued(navigation!));
+  };
+  openRoutes.forEach(open);
+  restartLimit();
+  services.slots.navigationReady.add((ref) => {
+    if (navigation) return;
+    navigation = ref as NavigationContainerRefWithCurrent<ParamListBase>;
+    if (queue.length > 0) services.diagnostics.runGuarded(() => openQueued(navigation!));
+    // Once the page the early one shows is on top and has drawn a frame, the app shows what the cover shows.
+    let drawn = 0;
+    const check = () => {
+      if (!covered) return;
+      drawn = target !== null && navigation!.getCurrentRoute()?.name !== target ? 0 : drawn + 1;
+      if (drawn < 3) requestAnimationFrame(check);
+      else uncover();
     };
     check();
   });
+  passTaps?.(open);
   attach();
 }
 

@@ -61,7 +61,7 @@ export function main(): void {
     const { startApp, handOverToApp } = state.module;
     startApp(settings, diagnostics, (services, attach) => {
       void router.handOver().then(({ openRoutes }) => {
-        handOverToApp(settings, services, openRoutes, () => attach({ safeAreaMetrics: metrics }));
+        handOverToApp(settings, services, openRoutes, () => attach({ safeAreaMetrics: metrics }), (open) => router.passTapsTo(open));
       });
     });
   });
