@@ -84,6 +84,16 @@ describe('the start page before the app is in', () => {
     expect(wantApp).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a dashboard, drawn early in full', SECOND, 0],
+    ['a page drawn only when the app is in', '/gallery', 1],
+  ])('a tap on the start page opening %s asks for the app at once: %i', (_page, route, asks) => {
+    const { router, wantApp } = routerAt('/', (r) => r === SECOND);
+    router.open(route);
+    expect(router.current()).toEqual({ kind: 'loading', route });
+    expect(wantApp).toHaveBeenCalledTimes(asks);
+  });
+
   it("the browser's Back from the loading frame returns to the start page, which opens again", () => {
     const { router, history } = routerAt('/');
     router.open(SECOND);

@@ -43,7 +43,7 @@ export class EarlyRouter {
   constructor(
     private readonly history: HistoryPort,
     private readonly startRoute: string,
-    /** Asked when the start page needs the full app now (a tap, or an address of a page not drawn early). */
+    /** Asked when the start page needs the full app now (a tap or an address of a page not drawn early). */
     private readonly wantFullApp: () => void,
     /** Whether the page drawn for `route` early has cards of its own to tap (a dashboard). */
     private readonly answersTaps: (route: string) => boolean = () => false,
@@ -89,7 +89,8 @@ export class EarlyRouter {
     this.pushed = [...this.pushed, route];
     this.history.push(pathOfRoute(route));
     this.setView({ kind: 'loading', route });
-    this.wantFullApp();
+    // A page drawn early in full (a dashboard) answers taps itself: the app comes in its own time.
+    if (!this.answersTaps(route)) this.wantFullApp();
   }
 
   /**
