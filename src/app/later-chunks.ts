@@ -1,6 +1,7 @@
 import type { AppSettings } from '@/config/app-settings';
 import { preloadGalleryData } from '@/config/catalogue-preload';
 import { prefetchIconFonts } from '@/platform/font-loader';
+import { whenPicturesSettled } from '@/platform/pictures-settled';
 import { afterPageLoad, whenIdle } from './idle';
 
 /**
@@ -53,7 +54,8 @@ export const preloadOrderFor = (settings: AppSettings): readonly PreloadStep[] =
   preloadOrder({
     gallery: loadGalleryChunk,
     iconFonts: () => prefetchIconFonts(),
-    galleryData: () => preloadGalleryData(settings),
+    // Not while the screen's own pictures are on their way (a gallery opened by its address).
+    galleryData: () => whenPicturesSettled().then(() => preloadGalleryData(settings)),
     viewer: loadViewerChunk,
     drawerSearch: loadDrawerSearchChunk,
   });
