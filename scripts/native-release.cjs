@@ -37,6 +37,20 @@ const NATIVE_STAND_INS = [
     guards: ['EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'],
   },
   {
+    // Paper's MD2 palette, which its index re-exports whole (`MD2Colors`, never read by the app):
+    // the stand-in holds the colours Paper's modules import by name.
+    file: /react-native-paper\/(src|lib\/module|lib\/commonjs)\/styles\/themes\/v2\/colors\.(tsx|js)$/,
+    with: 'src/platform/paper-md2-colors.ts',
+  },
+  {
+    // The consent string's parser: the ads SDK's consent object reaches for it only in the
+    // readers that decode the string (`getTCModel`, `getUserChoices`); the app reads the
+    // purposes the consent platform stores beside it instead (src/platform/ads-consent.ts).
+    file: /@iabtcf\/core\/lib\/(mjs|cjs)\/index\.js$/,
+    with: null,
+    guards: ['getTCModel', 'getUserChoices'],
+  },
+  {
     // The SDK's default integrations, and with them the code of every integration behind an
     // option (tracing, profiling, replay, logs, screenshots): the app names its own instead
     // (src/platform/crash-reporting.ts), and the SDK reaches for its defaults only without them.

@@ -61,6 +61,10 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
     ['node_modules/react-native-reanimated/src/css/svg/index.ts', null],
     ['node_modules/react-native-reanimated/lib/module/css/svg/index.js', null],
+    ['node_modules/@iabtcf/core/lib/mjs/index.js', null],
+    ['node_modules/react-native-paper/src/styles/themes/v2/colors.tsx', 'src/platform/paper-md2-colors.ts'],
+    ['node_modules/react-native-paper/lib/module/styles/themes/v2/colors.js', 'src/platform/paper-md2-colors.ts'],
+    ['node_modules/@iabtcf/core/lib/cjs/index.js', null],
     ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
     // Kept: what a phone runs, and the files inside an emptied folder (reached only through it).
     ['node_modules/react-native-reanimated/src/layoutReanimation/index.ts', undefined],
@@ -68,6 +72,9 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/react-native-gesture-handler/src/handlers/gestures/gesture.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/feedback/FeedbackWidget.js', undefined],
     ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
+    ['node_modules/@iabtcf/core/lib/mjs/TCModel.js', undefined],
+    ['node_modules/react-native-paper/src/styles/themes/v3/tokens.tsx', undefined],
+    ['node_modules/react-native-paper/src/styles/themes/v2/LightTheme.tsx', undefined],
     ['node_modules/react-native-reanimated/src/css/native/index.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
   ])('%s → %s', (file, expected) => {
@@ -82,6 +89,12 @@ describe("what a phone's release bundle takes from elsewhere", () => {
       ['behind &&', "import { f } from './web';\nconst x = ready && IS_WEB && f();", []],
       ['in the taken branch of ?:', "import { f } from './web';\nconst x = IS_WEB ? f() : null;", []],
       ['inside the named function', "import { F } from './web';\nexport function wrap() { return F; }", []],
+      ['inside the named method', "import { F } from './web';\nexport const o = { async wrap() { return F; } };", []],
+      ['inside the named arrow property', "import { F } from './web';\nexport const o = { wrap: () => F };", []],
+      ['inside the named class method', "import { F } from './web';\nclass C { wrap() { return F; } }", []],
+      ['inside another method', "import { F } from './web';\nexport const o = { open() { return F; } };", ['F:2']],
+      ['as the value of the named property', "import { F } from './web';\nexport const o = { wrap: F };", ['F:2']],
+      ['in a computed method', "import { F } from './web';\nexport const o = { [wrap]() { return F; } };", ['F:2']],
       ['types only', "import type { T } from './web';\nimport { type U } from './web';\nlet a: T; let b: U;", []],
       ['a property of the same name', "import { f } from './web';\nconst o = { f: 1 }; o.f;", []],
       ['at the top level', "import { f } from './web';\nf();", ['f:2']],
@@ -152,6 +165,55 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     const imports = [...seam.matchAll(/import\s*{([^}]*)}\s*from\s*'@sentry\/react-native'/g)].flatMap(([, names]) => (names ?? '').split(',').map((n) => n.trim()));
     expect(imports).toContain('init');
     expect(imports).not.toContain('wrap');
+  });
+
+  it("gives Paper's modules every MD2 colour they import, each Paper's own value, and the app none", () => {
+    const read = (file: string) => fs.readFileSync(path.join(root, file), 'utf8');
+    const walk = (dir: string): string[] =>
+      fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(`${dir}/${e.name}`) : [`${dir}/${e.name}`]));
+    const program = (file: string) => parse(read(file), { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program;
+    const palette = 'node_modules/react-native-paper/src/styles/themes/v2/colors.tsx';
+    const colours = (file: string) =>
+      Object.fromEntries(
+        program(file).body.flatMap((s) =>
+          s.type === 'ExportNamedDeclaration' && s.declaration?.type === 'VariableDeclaration'
+            ? s.declaration.declarations.map((d) => [d.id.type === 'Identifier' ? d.id.name : '', d.init?.type === 'StringLiteral' ? d.init.value : d.init?.type])
+            : [],
+        ),
+      );
+    const asked = new Set<string>();
+    for (const file of walk('node_modules/react-native-paper/src').filter((f) => /\.tsx?$/.test(f) && !/__tests__|\.test\./.test(f))) {
+      for (const s of program(file).body) {
+        if (s.type !== 'ImportDeclaration' || s.importKind === 'type' || !s.source.value.startsWith('.')) continue;
+        if (path.relative(root, path.resolve(path.dirname(path.join(root, file)), s.source.value)) !== palette.replace(/\.tsx$/, '')) continue;
+        for (const x of s.specifiers) {
+          if (x.type === 'ImportSpecifier' && x.importKind !== 'type') asked.add(x.imported.type === 'Identifier' ? x.imported.name : x.imported.value);
+          if (x.type === 'ImportNamespaceSpecifier' && !file.endsWith('src/index.tsx')) {
+            for (const [, name] of read(file).matchAll(new RegExp(`\\b${x.local.name}\\.(\\w+)`, 'g'))) asked.add(name ?? '');
+          }
+        }
+      }
+    }
+    const given = colours('src/platform/paper-md2-colors.ts');
+    const paper = colours(palette);
+    expect(asked).toContain('black');
+    expect(Object.keys(given).sort()).toEqual([...asked].sort());
+    for (const [name, value] of Object.entries(given)) expect([name, value]).toEqual([name, paper[name]]);
+    // The index's `MD2Colors` (the whole palette) becomes the stand-in's few.
+    const app = walk('src').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|^src\/test\//.test(f));
+    expect(app.filter((f) => f !== 'src/platform/paper-md2-colors.ts' && read(f).includes('MD2Colors'))).toEqual([]);
+  });
+
+  it("reads ad consent through none of the ads SDK's readers that decode the consent string, whose parser a phone's bundle leaves out", () => {
+    const rule = (jest.requireActual<typeof import('./native-release.cjs')>('./native-release.cjs').NATIVE_STAND_INS as { file: RegExp; guards?: string[] }[]).find((r) =>
+      r.file.test('node_modules/@iabtcf/core/lib/mjs/index.js'),
+    );
+    const walk = (dir: string): string[] =>
+      fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(`${dir}/${e.name}`) : [`${dir}/${e.name}`]));
+    const app = walk('src').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|^src\/test\//.test(f));
+    expect(rule?.guards).toEqual(['getTCModel', 'getUserChoices']);
+    expect(app.filter((f) => (rule?.guards ?? []).some((name) => fs.readFileSync(path.join(root, f), 'utf8').includes(name)))).toEqual([]);
+    expect(fs.readFileSync(path.join(root, 'src/platform/ads-consent.ts'), 'utf8')).toContain('getPurposeConsents()');
   });
 });
 

@@ -47,6 +47,12 @@ function guardedBy(parent, child, guards, unless) {
       return parent.operator === '||' ? absence(parent.left, guards) || mentions(parent.left, unless) : mentions(parent.left, unless);
     case 'FunctionDeclaration':
       return guards.has(parent.id?.name);
+    // A method of that name: `{ name() {} }`, `{ name: () => {} }`, `class { name() {} }`.
+    case 'ObjectMethod':
+    case 'ClassMethod':
+      return child === parent.body && !parent.computed && guards.has(parent.key.name);
+    case 'ObjectProperty':
+      return child === parent.value && !parent.computed && /Function/.test(child.type) && guards.has(parent.key.name);
     default:
       return false;
   }
@@ -54,7 +60,7 @@ function guardedBy(parent, child, guards, unless) {
 
 /**
  * The uses in `code` of what it imports from an emptied module, not behind a guard: `isEmptied(specifier)`
- * says which imports lead there; `guards`: the names of flags (`IS_WEB`) or functions (`wrap`) that
+ * says which imports lead there; `guards`: the names of flags (`IS_WEB`), functions (`wrap`) or methods (`getUserChoices`) that
  * keep a phone away; `unless`: names of options the app always passes (`defaultIntegrations`), so
  * that code run only without them keeps a phone away too. A re-export counts as a use. Answers
  * `{ name, line }` per use.

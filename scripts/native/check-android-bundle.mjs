@@ -99,12 +99,31 @@ function resolveRelative(from, specifier) {
 }
 
 /**
+ * The file a package's import from `from` names, by Node's resolution (Metro may take another
+ * build of the same package), with `packageFiles` for the answers.
+ */
+function resolvePackage(from, specifier, packageFiles) {
+  const key = `${path.dirname(from)}\0${specifier}`;
+  if (!packageFiles.has(key)) {
+    let file;
+    try {
+      file = createRequire(from).resolve(specifier);
+    } catch {
+      file = undefined;
+    }
+    packageFiles.set(key, file);
+  }
+  return packageFiles.get(key);
+}
+
+/**
  * The bundle's modules against native-release.cjs: no module it takes from elsewhere is in the
  * bundle, and a module left empty is used, by any module of the bundle, only behind its guards.
  */
 function standInProblems(files) {
   const problems = [];
   const toPosix = (f) => f.split(path.sep).join('/');
+  const packageFiles = new Map();
   for (const rule of NATIVE_STAND_INS) {
     for (const f of files.filter((f) => rule.file.test(toPosix(f)))) problems.push(`${path.relative(root, f)} is in the bundle, though a phone's release takes it from elsewhere`);
     if (rule.with !== null) continue;
@@ -112,11 +131,10 @@ function standInProblems(files) {
       if (!/\.[jt]sx?$/.test(file) || !existsSync(file)) continue;
       const code = readFileSync(file, 'utf8');
       const isEmptied = (specifier) => {
-        if (!specifier.startsWith('.')) return false;
-        const target = resolveRelative(file, specifier);
+        const target = specifier.startsWith('.') ? resolveRelative(file, specifier) : resolvePackage(file, specifier, packageFiles);
         return target !== undefined && rule.file.test(toPosix(target));
       };
-      if (![...code.matchAll(/from\s+['"](\.[^'"]+)['"]/g)].some((m) => isEmptied(m[1]))) continue;
+      if (![...code.matchAll(/from\s+['"]([^'"]+)['"]/g)].some((m) => isEmptied(m[1]))) continue;
       const { guards = [], unless = [] } = rule;
       const outside = [...guards, ...unless.map((name) => `no ${name}`)].join(' / ');
       for (const use of unguardedUses(code, { isEmptied, guards, unless })) {
