@@ -6,7 +6,8 @@ const { withSentryResolver } = require('@sentry/react-native/metro');
  * Files of packages that a phone's release bundle takes from elsewhere, by the path they resolve
  * to: `with` is a file of the app (from the project's root) or `null` for an empty module, which
  * the modules of the bundle may use only behind one of its `guards` (flags or function names a
- * phone never meets) or where one of its `unless` (options the app always passes) is absent.
+ * phone never meets), where one of its `unless` (options the app always passes) is absent, or
+ * to re-export it under one of its `exportedAs` (names the app never imports).
  * The Android bundle check holds the bundle to both (scripts/native/check-android-bundle.mjs).
  */
 const NATIVE_STAND_INS = [
@@ -41,6 +42,13 @@ const NATIVE_STAND_INS = [
     // the stand-in holds the colours Paper's modules import by name.
     file: /react-native-paper\/(src|lib\/module|lib\/commonjs)\/styles\/themes\/v2\/colors\.(tsx|js)$/,
     with: 'src/platform/paper-md2-colors.ts',
+  },
+  {
+    // Paper's avatars and drawer items, which its index re-exports as namespaces (`Avatar`,
+    // `Drawer`): a tree-shaken bundle keeps a namespace whole, though the app imports neither.
+    file: /react-native-paper\/(src|lib\/module|lib\/commonjs)\/components\/(Avatar\/Avatar|Drawer\/Drawer)\.(tsx|js)$/,
+    with: null,
+    exportedAs: ['Avatar', 'Drawer'],
   },
   {
     // The consent string's parser: the ads SDK's consent object reaches for it only in the

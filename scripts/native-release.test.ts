@@ -65,6 +65,8 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/react-native-paper/src/styles/themes/v2/colors.tsx', 'src/platform/paper-md2-colors.ts'],
     ['node_modules/react-native-paper/lib/module/styles/themes/v2/colors.js', 'src/platform/paper-md2-colors.ts'],
     ['node_modules/@iabtcf/core/lib/cjs/index.js', null],
+    ['node_modules/react-native-paper/src/components/Avatar/Avatar.tsx', null],
+    ['node_modules/react-native-paper/src/components/Drawer/Drawer.tsx', null],
     ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
     // Kept: what a phone runs, and the files inside an emptied folder (reached only through it).
     ['node_modules/react-native-reanimated/src/layoutReanimation/index.ts', undefined],
@@ -75,6 +77,8 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/@iabtcf/core/lib/mjs/TCModel.js', undefined],
     ['node_modules/react-native-paper/src/styles/themes/v3/tokens.tsx', undefined],
     ['node_modules/react-native-paper/src/styles/themes/v2/LightTheme.tsx', undefined],
+    ['node_modules/react-native-paper/src/components/Avatar/AvatarIcon.tsx', undefined],
+    ['node_modules/react-native-paper/src/components/List/List.tsx', undefined],
     ['node_modules/react-native-reanimated/src/css/native/index.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
   ])('%s → %s', (file, expected) => {
@@ -111,6 +115,18 @@ describe("what a phone's release bundle takes from elsewhere", () => {
       ['behind a test that the flag is undefined', "import { f } from './web';\nconst x = IS_WEB === undefined ? f() : null;", ['f:2']],
     ])('%s', (_, code, expected) => {
       expect(unguardedUses(code, options).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
+    });
+
+    // `exportedAs`: names the module may hand the emptied module on under, which the app never imports.
+    const exportedAs = { isEmptied: (s: string) => s === './avatar', exportedAs: ['Avatar'] };
+    it.each([
+      ['a namespace re-exported under the name', "import * as Avatar from './avatar';\nimport * as List from './list';\nexport { Avatar, List };", []],
+      ['re-exported under the name from another', "import * as A from './avatar';\nexport { A as Avatar };", []],
+      ['re-exported under another name', "import * as Avatar from './avatar';\nexport { Avatar as Face };", ['Avatar:2']],
+      ['read beside the re-export', "import * as Avatar from './avatar';\nexport { Avatar };\nAvatar.Icon;", ['Avatar:3']],
+      ['a plain re-export', "export { Icon } from './avatar';", ['export from ./avatar:1']],
+    ])('re-exported for the app to ignore: %s', (_, code, expected) => {
+      expect(unguardedUses(code, exportedAs).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
     });
 
     // `unless`: an option the app always passes; what runs only without it never runs on a phone.
@@ -202,6 +218,25 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     // The index's `MD2Colors` (the whole palette) becomes the stand-in's few.
     const app = walk('src').filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|^src\/test\//.test(f));
     expect(app.filter((f) => f !== 'src/platform/paper-md2-colors.ts' && read(f).includes('MD2Colors'))).toEqual([]);
+  });
+
+  it('imports none of the names a stand-in may be re-exported under', () => {
+    const rules = jest.requireActual<typeof import('./native-release.cjs')>('./native-release.cjs').NATIVE_STAND_INS as { exportedAs?: string[] }[];
+    const names = new Set(rules.flatMap((r) => r.exportedAs ?? []));
+    const walk = (dir: string): string[] =>
+      fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(`${dir}/${e.name}`) : [`${dir}/${e.name}`]));
+    const imported = walk('src')
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|^src\/test\//.test(f))
+      .flatMap((f) =>
+        parse(fs.readFileSync(path.join(root, f), 'utf8'), { sourceType: 'module', plugins: ['typescript', 'jsx'] }).program.body.flatMap((s) =>
+          s.type === 'ImportDeclaration' && !s.source.value.startsWith('.') && !s.source.value.startsWith('@/')
+            ? s.specifiers.map((x) => `${f}: ${x.type === 'ImportSpecifier' ? (x.imported.type === 'Identifier' ? x.imported.name : x.imported.value) : x.local.name}`)
+            : [],
+        ),
+      );
+    expect(names).toEqual(new Set(['Avatar', 'Drawer']));
+    expect(imported.length).toBeGreaterThan(100);
+    expect(imported.filter((i) => names.has(i.slice(i.indexOf(': ') + 2)))).toEqual([]);
   });
 
   it("reads ad consent through none of the ads SDK's readers that decode the consent string, whose parser a phone's bundle leaves out", () => {

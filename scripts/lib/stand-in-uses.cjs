@@ -62,12 +62,13 @@ function guardedBy(parent, child, guards, unless) {
  * The uses in `code` of what it imports from an emptied module, not behind a guard: `isEmptied(specifier)`
  * says which imports lead there; `guards`: the names of flags (`IS_WEB`), functions (`wrap`) or methods (`getUserChoices`) that
  * keep a phone away; `unless`: names of options the app always passes (`defaultIntegrations`), so
- * that code run only without them keeps a phone away too. A re-export counts as a use. Answers
+ * that code run only without them keeps a phone away too; `exportedAs`: names the module may hand
+ * its import on under (`export { Avatar }`), which the app never imports. A re-export counts as a use. Answers
  * `{ name, line }` per use.
  * @param {string} code
  * @param {{ isEmptied: (specifier: string) => boolean, guards?: string[], unless?: string[] }} options
  */
-function unguardedUses(code, { isEmptied, guards = [], unless = [] }) {
+function unguardedUses(code, { isEmptied, guards = [], unless = [], exportedAs = [] }) {
   const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
   const guardSet = new Set(guards);
   const unlessSet = new Set(unless);
@@ -87,8 +88,12 @@ function unguardedUses(code, { isEmptied, guards = [], unless = [] }) {
       const parent = ancestors[ancestors.length - 1];
       const isProperty = parent && (parent.type === 'MemberExpression' || parent.type === 'OptionalMemberExpression') && parent.property === node && !parent.computed;
       const isKey = parent && parent.type === 'ObjectProperty' && parent.key === node && !parent.computed;
+      // Handed on under a name the app never imports: `export { Avatar }` (the exported name is no use).
+      const exportSpecifier = parent && parent.type === 'ExportSpecifier' ? parent : null;
+      const exportedAsAllowed =
+        exportSpecifier !== null && (exportSpecifier.local !== node || exportedAs.includes(exportSpecifier.exported.name ?? exportSpecifier.exported.value));
       const guarded = [...ancestors, node].some((n, i, chain) => i > 0 && guardedBy(chain[i - 1], n, guardSet, unlessSet));
-      if (!isProperty && !isKey && !guarded) found.push({ name: node.name, line: node.loc.start.line });
+      if (!isProperty && !isKey && !guarded && !exportedAsAllowed) found.push({ name: node.name, line: node.loc.start.line });
     }
     const next = [...ancestors, node];
     for (const [key, value] of Object.entries(node)) {

@@ -135,9 +135,9 @@ function standInProblems(files) {
         return target !== undefined && rule.file.test(toPosix(target));
       };
       if (![...code.matchAll(/from\s+['"]([^'"]+)['"]/g)].some((m) => isEmptied(m[1]))) continue;
-      const { guards = [], unless = [] } = rule;
-      const outside = [...guards, ...unless.map((name) => `no ${name}`)].join(' / ');
-      for (const use of unguardedUses(code, { isEmptied, guards, unless })) {
+      const { guards = [], unless = [], exportedAs = [] } = rule;
+      const outside = [...guards, ...unless.map((name) => `no ${name}`), ...exportedAs.map((name) => `export as ${name}`)].join(' / ');
+      for (const use of unguardedUses(code, { isEmptied, guards, unless, exportedAs })) {
         problems.push(`${path.relative(root, file)}:${use.line} uses ${use.name} outside ${outside}, but a phone's release leaves it empty`);
       }
     }
