@@ -68,6 +68,48 @@ const NATIVE_STAND_INS = [
   },
 ];
 
+/** The transformer Expo's config names, which a phone's release wraps (native-transform-worker.cjs). */
+const UPSTREAM_TRANSFORMER = require.resolve('@expo/metro-config/build/transform-worker/transform-worker.js');
+
+/**
+ * An asset module's code with its registry record cut to what a phone reads of it. React Native's
+ * resolver and expo-asset read `httpServerLocation`, `name`, `type`, `scales`, `hash`, `width` and
+ * `height`; `__packager_asset` is read by nothing, and `fileHashes`, one hash per scale, only
+ * where expo-updates serves the assets (the app has no expo-updates), and then falls back to
+ * `hash`, which it repeats for an asset of one scale. Every picture has a record for itself and
+ * each of its thumbnails, so these cost a phone's bundle about 13 KB.
+ */
+function slimAssetRecord(code) {
+  const { parse } = require('@babel/parser');
+  const generate = require('@babel/generator').default;
+  const ast = parse(code, { sourceType: 'script' });
+  let changed = false;
+  const visit = (node) => {
+    if (!node || typeof node.type !== 'string') return;
+    const callee = node.type === 'CallExpression' ? node.callee : null;
+    const isRegister = callee?.type === 'MemberExpression' && !callee.computed && callee.property.name === 'registerAsset';
+    const record = isRegister && node.arguments.length === 1 && node.arguments[0].type === 'ObjectExpression' ? node.arguments[0] : null;
+    if (record) {
+      const keyOf = (p) => (p.key.type === 'Identifier' ? p.key.name : p.key.value);
+      const field = (name) => record.properties.find((p) => p.type === 'ObjectProperty' && !p.computed && keyOf(p) === name);
+      const hash = field('hash')?.value;
+      const fileHashes = field('fileHashes')?.value;
+      const repeatsHash =
+        hash?.type === 'StringLiteral' && fileHashes?.type === 'ArrayExpression' && fileHashes.elements.length === 1 && fileHashes.elements[0]?.value === hash.value;
+      const before = record.properties.length;
+      record.properties = record.properties.filter((p) => !(p.type === 'ObjectProperty' && (keyOf(p) === '__packager_asset' || (keyOf(p) === 'fileHashes' && repeatsHash))));
+      changed ||= record.properties.length !== before;
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'loc' || key.endsWith('Comments')) continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else visit(value);
+    }
+  };
+  visit(ast.program);
+  return changed ? generate(ast, { compact: true, comments: false }).code : code;
+}
+
 /**
  * Whether this process bundles for a phone in release: `expo export -p android|ios` or
  * `expo export:embed` (what Gradle and Xcode run for a release build). The browser build and
@@ -126,6 +168,8 @@ function withNativeRelease(config, optimized) {
     if (standIn === undefined) return resolution;
     return standIn === null ? { type: 'empty' } : { type: 'sourceFile', filePath: standIn };
   };
+  if (config.transformerPath !== UPSTREAM_TRANSFORMER) throw new Error(`A phone's release wraps Expo's transformer, but the config names ${config.transformerPath}`);
+  config.transformerPath = path.join(__dirname, 'native-transform-worker.cjs');
   const getTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
     const base = (await getTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
@@ -137,4 +181,4 @@ function withNativeRelease(config, optimized) {
 }
 withNativeRelease.prepare = prepare;
 
-module.exports = { isNativeRelease, withNativeRelease, standInFor, NATIVE_STAND_INS };
+module.exports = { isNativeRelease, withNativeRelease, standInFor, slimAssetRecord, NATIVE_STAND_INS, UPSTREAM_TRANSFORMER };

@@ -252,6 +252,36 @@ describe("what a phone's release bundle takes from elsewhere", () => {
   });
 });
 
+describe("the asset registry records of a phone's release bundle", () => {
+  const { slimAssetRecord } = jest.requireActual<typeof import('./native-release.cjs')>('./native-release.cjs');
+  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const path = jest.requireActual<typeof import('node:path')>('node:path');
+  const module = (record: string) => `__d(function(g,r,i,a,m,e,d){m.exports=r(d[0]).registerAsset(${record})});`;
+  const where = 'httpServerLocation:"/assets/assets/thumbnails/g",width:360,height:640';
+
+  it.each([
+    ['a picture of one scale', `{__packager_asset:!0,${where},scales:[1],hash:"ab12",name:"file_1",type:"jpg",fileHashes:["ab12"]}`, `{${where},scales:[1],hash:"ab12",name:"file_1",type:"jpg"}`],
+    ['as Babel prints it', `{"__packager_asset":true,"scales":[1],"hash":"ab12","name":"f","type":"ttf","fileHashes":["ab12"]}`, `{"scales":[1],"hash":"ab12","name":"f","type":"ttf"}`],
+    // One hash per scale: expo-asset picks the scale's.
+    ['an icon of two scales', `{__packager_asset:!0,scales:[1,2],hash:"ab12",name:"i",type:"png",fileHashes:["ab12","cd34"]}`, `{scales:[1,2],hash:"ab12",name:"i",type:"png",fileHashes:["ab12","cd34"]}`],
+    ['a file hash other than the hash', `{scales:[1],hash:"ab12",name:"i",type:"png",fileHashes:["cd34"]}`, `{scales:[1],hash:"ab12",name:"i",type:"png",fileHashes:["cd34"]}`],
+    ['a record without them', `{${where},scales:[1],hash:"ab12",name:"file_1",type:"jpg"}`, `{${where},scales:[1],hash:"ab12",name:"file_1",type:"jpg"}`],
+  ])('%s', (_, record, slim) => {
+    const recordOf = (code: string) => /registerAsset\((\{.*?\})\)/.exec(code)?.[1]?.replace(/\s+/g, '');
+    expect(recordOf(slimAssetRecord(module(record)))).toBe(recordOf(module(slim)));
+  });
+
+  it('leaves other code as it is', () => {
+    const code = '__d(function(g,r,i,a,m,e,d){m.exports=r(d[0]).register({__packager_asset:!0,fileHashes:["ab12"],hash:"ab12"})});';
+    expect(slimAssetRecord(code)).toBe(code);
+  });
+
+  it('has no expo-updates, which would read the file hashes', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.resolve(__dirname, '../package.json'), 'utf8'));
+    expect({ ...pkg.dependencies, ...pkg.devDependencies }['expo-updates']).toBeUndefined();
+  });
+});
+
 describe("the app's browser-only modules, which a phone's bundle never holds", () => {
   const { browserOnlyModules, appBrowserOnlyModules } = jest.requireActual<typeof import('./lib/browser-only-modules.cjs')>('./lib/browser-only-modules.cjs');
   const path = jest.requireActual<typeof import('node:path')>('node:path');

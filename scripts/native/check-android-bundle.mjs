@@ -27,7 +27,8 @@ const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
  * makes the Android resource name from `httpServerLocation` and `name`, picks the scale from
  * `scales`, the folder from `type`, and hands on `width` and `height` (expo-asset takes a
  * record with a size as already on the device). The first and last picture of each gallery
- * must have such a record, and the export must hold the file it names.
+ * must have such a record, with nothing a phone never reads, and the export must hold the file
+ * it names.
  */
 function pictureProblems(jsFile, outDir) {
   const code = readFileSync(jsFile, 'utf8');
@@ -44,6 +45,9 @@ function pictureProblems(jsFile, outDir) {
       const field = (name) => new RegExp(`(?:^|,)${name}:("[^"]*"|\\[[^\\]]*\\]|[\\d.]+)`).exec(record)?.[1];
       const missing = ['httpServerLocation', 'name', 'type', 'scales', 'width', 'height'].filter((f) => field(f) === undefined);
       if (missing.length) problems.push(`the record of ${where} lacks ${missing.join(', ')}, which the phone reads`);
+      // What slimAssetRecord (native-release.cjs) leaves out: every picture pays for it four times.
+      const unread = ['__packager_asset', 'fileHashes'].filter((f) => new RegExp(`(?:^|,)${f}:`).test(record));
+      if (unread.length) problems.push(`the record of ${where} holds ${unread.join(', ')}, which a phone never reads`);
       const resource = `${JSON.parse(field('httpServerLocation')).slice(1)}/${JSON.parse(field('name'))}`
         .toLowerCase()
         .replace(/\//g, '_')
