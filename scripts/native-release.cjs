@@ -51,6 +51,23 @@ const NATIVE_STAND_INS = [
     exportedAs: ['Avatar', 'Drawer'],
   },
   {
+    // Crash reporting's integrations for browsers' own errors and failed requests (the app names
+    // neither), and the web-vitals measures of its browser tracing: re-exported by the SDK's
+    // packages, which a tree-shaken bundle keeps, though nothing reads them on a phone.
+    file: /@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(httpclient|browserapierrors)\.js$|@sentry-internal\/browser-utils\/build\/esm\/metrics\/(instrument|resourceTiming)\.js$/,
+    with: null,
+    exportedAs: [
+      'httpClientIntegration',
+      'browserApiErrorsIntegration',
+      'addClsInstrumentationHandler',
+      'addInpInstrumentationHandler',
+      'addLcpInstrumentationHandler',
+      'addPerformanceInstrumentationHandler',
+      'addTtfbInstrumentationHandler',
+      'resourceTimingToSpanAttributes',
+    ],
+  },
+  {
     // The consent string's parser: the ads SDK's consent object reaches for it only in the
     // readers that decode the string (`getTCModel`, `getUserChoices`); the app reads the
     // purposes the consent platform stores beside it instead (src/platform/ads-consent.ts).

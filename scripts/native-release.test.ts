@@ -67,6 +67,10 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/@iabtcf/core/lib/cjs/index.js', null],
     ['node_modules/react-native-paper/src/components/Avatar/Avatar.tsx', null],
     ['node_modules/react-native-paper/src/components/Drawer/Drawer.tsx', null],
+    ['node_modules/@sentry/browser/build/npm/esm/prod/integrations/httpclient.js', null],
+    ['node_modules/@sentry/browser/build/npm/esm/prod/integrations/browserapierrors.js', null],
+    ['node_modules/@sentry-internal/browser-utils/build/esm/metrics/instrument.js', null],
+    ['node_modules/@sentry-internal/browser-utils/build/esm/metrics/resourceTiming.js', null],
     ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
     // Kept: what a phone runs, and the files inside an emptied folder (reached only through it).
     ['node_modules/react-native-reanimated/src/layoutReanimation/index.ts', undefined],
@@ -79,6 +83,8 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/react-native-paper/src/styles/themes/v2/LightTheme.tsx', undefined],
     ['node_modules/react-native-paper/src/components/Avatar/AvatarIcon.tsx', undefined],
     ['node_modules/react-native-paper/src/components/List/List.tsx', undefined],
+    ['node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js', undefined],
+    ['node_modules/@sentry-internal/browser-utils/build/esm/instrument/xhr.js', undefined],
     ['node_modules/react-native-reanimated/src/css/native/index.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
   ])('%s → %s', (file, expected) => {
@@ -125,8 +131,28 @@ describe("what a phone's release bundle takes from elsewhere", () => {
       ['re-exported under another name', "import * as Avatar from './avatar';\nexport { Avatar as Face };", ['Avatar:2']],
       ['read beside the re-export', "import * as Avatar from './avatar';\nexport { Avatar };\nAvatar.Icon;", ['Avatar:3']],
       ['a plain re-export', "export { Icon } from './avatar';", ['export from ./avatar:1']],
+      ['re-exported from it under the name', "export { Avatar } from './avatar';", []],
+      ['re-exported from it under the name and another', "export { Avatar, Icon } from './avatar';", ['export from ./avatar:1']],
+      ['re-exported from it renamed', "export { Face as Avatar } from './avatar';", ['export from ./avatar:1']],
+      ['all of it re-exported', "export * from './avatar';", ['export from ./avatar:1']],
     ])('re-exported for the app to ignore: %s', (_, code, expected) => {
       expect(unguardedUses(code, exportedAs).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
+    });
+
+    const { usesOfNames } = jest.requireActual<typeof import('./lib/stand-in-uses.cjs')>('./lib/stand-in-uses.cjs');
+    it.each([
+      ['handed on', "import * as Avatar from './avatar';\nexport { Avatar };\nexport { Avatar as A2 } from './x';\nexport { Avatar } from './y';", []],
+      // Conservatively a read: what else the module does with it is not looked at.
+      ['imported to be handed on', "import { Avatar } from './avatar';\nexport { Avatar };", ['Avatar:1']],
+      ['imported', "import { List, Avatar } from 'paper';", ['Avatar:1']],
+      ['imported renamed', "import { Avatar as Face } from 'paper';", ['Avatar:1']],
+      ['read from a namespace', "import * as Paper from 'paper';\n<Paper.Avatar />;\nPaper?.Avatar;", ['Avatar:2', 'Avatar:3']],
+      ['in Flow', "import type { T } from './t';\nconst x: ?T = null;\nx.Avatar;", ['Avatar:3']],
+      ['only a type', "import type { Avatar } from 'paper';\nlet a: Avatar.Props;", []],
+      ['a local of that name', 'function Avatar() {}\nAvatar();\nconst o = { Avatar: 1 };', []],
+      ['not mentioned', 'const x = 1;', []],
+    ])('a module of the bundle reading a name it is handed on under: %s', (_, code, expected) => {
+      expect(usesOfNames(code, ['Avatar']).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
     });
 
     // `unless`: an option the app always passes; what runs only without it never runs on a phone.
@@ -234,7 +260,8 @@ describe("what a phone's release bundle takes from elsewhere", () => {
             : [],
         ),
       );
-    expect(names).toEqual(new Set(['Avatar', 'Drawer']));
+    expect(names).toContain('Avatar');
+    expect(names).toContain('httpClientIntegration');
     expect(imported.length).toBeGreaterThan(100);
     expect(imported.filter((i) => names.has(i.slice(i.indexOf(': ') + 2)))).toEqual([]);
   });

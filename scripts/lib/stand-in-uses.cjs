@@ -63,10 +63,10 @@ function guardedBy(parent, child, guards, unless) {
  * says which imports lead there; `guards`: the names of flags (`IS_WEB`), functions (`wrap`) or methods (`getUserChoices`) that
  * keep a phone away; `unless`: names of options the app always passes (`defaultIntegrations`), so
  * that code run only without them keeps a phone away too; `exportedAs`: names the module may hand
- * its import on under (`export { Avatar }`), which the app never imports. A re-export counts as a use. Answers
+ * its import on under (`export { Avatar }`, `export { Avatar } from`), which nothing imports. A re-export counts as a use. Answers
  * `{ name, line }` per use.
  * @param {string} code
- * @param {{ isEmptied: (specifier: string) => boolean, guards?: string[], unless?: string[] }} options
+ * @param {{ isEmptied: (specifier: string) => boolean, guards?: string[], unless?: string[], exportedAs?: string[] }} options
  */
 function unguardedUses(code, { isEmptied, guards = [], unless = [], exportedAs = [] }) {
   const ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
@@ -79,7 +79,11 @@ function unguardedUses(code, { isEmptied, guards = [], unless = [], exportedAs =
     if (statement.type === 'ImportDeclaration' && statement.importKind !== 'type') {
       for (const s of statement.specifiers) if (s.importKind !== 'type') imported.add(s.local.name);
     } else if (statement.type !== 'ImportDeclaration' && statement.exportKind !== 'type') {
-      found.push({ name: `export from ${statement.source.value}`, line: statement.loc.start.line });
+      // Handed on whole under names the app never imports: `export { httpClientIntegration } from`.
+      const nameOf = (n) => n.name ?? n.value;
+      const handedOn =
+        statement.type === 'ExportNamedDeclaration' && statement.specifiers.length > 0 && statement.specifiers.every((x) => x.type === 'ExportSpecifier' && exportedAs.includes(nameOf(x.exported)) && nameOf(x.local) === nameOf(x.exported));
+      if (!handedOn) found.push({ name: `export from ${statement.source.value}`, line: statement.loc.start.line });
     }
   }
   const visit = (node, ancestors) => {
@@ -106,4 +110,42 @@ function unguardedUses(code, { isEmptied, guards = [], unless = [], exportedAs =
   return found;
 }
 
-module.exports = { unguardedUses };
+
+/**
+ * Where `code` uses one of `names` other than to hand it on (`export { name }`, `export { name } from`):
+ * a module of the bundle that reads a name a phone's release leaves empty. Answers `{ name, line }`.
+ */
+function usesOfNames(code, names) {
+  if (!names.some((n) => code.includes(n))) return [];
+  // React Native's own modules are Flow.
+  let ast;
+  try {
+    ast = parse(code, { sourceType: 'module', plugins: ['typescript', 'jsx'] });
+  } catch {
+    ast = parse(code, { sourceType: 'module', plugins: ['flow', 'jsx'] });
+  }
+  const wanted = new Set(names);
+  const found = [];
+  const visit = (node, parent) => {
+    if (!node || typeof node.type !== 'string' || TYPE_ONLY.test(node.type)) return;
+    if (node.type === 'ExportSpecifier' || (node.type === 'ImportDeclaration' && node.importKind === 'type')) return;
+    if (node.type === 'ImportSpecifier' && node.importKind !== 'type' && wanted.has(node.imported.name ?? node.imported.value)) {
+      found.push({ name: node.imported.name ?? node.imported.value, line: node.loc.start.line });
+      return;
+    }
+    const isProperty = parent && (parent.type === 'MemberExpression' || parent.type === 'OptionalMemberExpression') && parent.property === node && !parent.computed;
+    const isJsxProperty = parent && parent.type === 'JSXMemberExpression' && parent.property === node;
+    if ((node.type === 'Identifier' || node.type === 'JSXIdentifier') && wanted.has(node.name) && (isProperty || isJsxProperty)) {
+      found.push({ name: node.name, line: node.loc.start.line });
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'loc' || key.endsWith('Comments')) continue;
+      if (Array.isArray(value)) value.forEach((v) => visit(v, node));
+      else visit(value, node);
+    }
+  };
+  visit(ast.program, null);
+  return found;
+}
+
+module.exports = { unguardedUses, usesOfNames };

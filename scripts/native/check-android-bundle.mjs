@@ -14,7 +14,7 @@ import { readCatalogue } from '../lib/catalogue-writer.mjs';
 
 const require = createRequire(import.meta.url);
 const { NATIVE_STAND_INS } = require('../native-release.cjs');
-const { unguardedUses } = require('../lib/stand-in-uses.cjs');
+const { unguardedUses, usesOfNames } = require('../lib/stand-in-uses.cjs');
 const { appBrowserOnlyModules } = require('../lib/browser-only-modules.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -144,6 +144,14 @@ function standInProblems(files) {
       for (const use of unguardedUses(code, { isEmptied, guards, unless, exportedAs })) {
         problems.push(`${path.relative(root, file)}:${use.line} uses ${use.name} outside ${outside}, but a phone's release leaves it empty`);
       }
+    }
+  }
+  // What an emptied module is handed on as (`exportedAs`) no module of the bundle reads.
+  const handedOn = NATIVE_STAND_INS.flatMap((r) => r.exportedAs ?? []);
+  for (const file of files) {
+    if (!/\.[jt]sx?$/.test(file) || !existsSync(file)) continue;
+    for (const use of usesOfNames(readFileSync(file, 'utf8'), handedOn)) {
+      problems.push(`${path.relative(root, file)}:${use.line} reads ${use.name}, which a phone's release leaves empty`);
     }
   }
   return problems;
