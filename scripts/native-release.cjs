@@ -51,14 +51,19 @@ const NATIVE_STAND_INS = [
     exportedAs: ['Avatar', 'Drawer'],
   },
   {
-    // Crash reporting's integrations for browsers' own errors and failed requests (the app names
-    // neither), and the web-vitals measures of its browser tracing: re-exported by the SDK's
-    // packages, which a tree-shaken bundle keeps, though nothing reads them on a phone.
-    file: /@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(httpclient|browserapierrors)\.js$|@sentry-internal\/browser-utils\/build\/esm\/metrics\/(instrument|resourceTiming)\.js$/,
+    // Crash reporting's integrations the app does not name (browsers' own errors, failed requests,
+    // GraphQL, Supabase, errors' extra data) and the web-vitals measures of its browser tracing:
+    // re-exported by the SDK's packages, which a tree-shaken bundle keeps, though nothing reads
+    // them on a phone.
+    file: /@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(httpclient|browserapierrors|graphqlClient)\.js$|@sentry\/core\/build\/esm\/integrations\/(supabase|extraerrordata)\.js$|@sentry-internal\/browser-utils\/build\/esm\/metrics\/(instrument|resourceTiming)\.js$/,
     with: null,
     exportedAs: [
       'httpClientIntegration',
       'browserApiErrorsIntegration',
+      'graphqlClientIntegration',
+      'supabaseIntegration',
+      'instrumentSupabaseClient',
+      'extraErrorDataIntegration',
       'addClsInstrumentationHandler',
       'addInpInstrumentationHandler',
       'addLcpInstrumentationHandler',
@@ -66,6 +71,14 @@ const NATIVE_STAND_INS = [
       'addTtfbInstrumentationHandler',
       'resourceTimingToSpanAttributes',
     ],
+  },
+  {
+    // The SDK's touch breadcrumbs around the root: only its `wrap` draws them, and the app wraps
+    // no root in it (as with the feedback widget).
+    file: /@sentry\/react-native\/dist\/js\/touchevents\.js$/,
+    with: null,
+    guards: ['wrap'],
+    exportedAs: ['TouchEventBoundary', 'withTouchEventBoundary'],
   },
   {
     // The consent string's parser: the ads SDK's consent object reaches for it only in the

@@ -71,6 +71,10 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/@sentry/browser/build/npm/esm/prod/integrations/browserapierrors.js', null],
     ['node_modules/@sentry-internal/browser-utils/build/esm/metrics/instrument.js', null],
     ['node_modules/@sentry-internal/browser-utils/build/esm/metrics/resourceTiming.js', null],
+    ['node_modules/@sentry/browser/build/npm/esm/prod/integrations/graphqlClient.js', null],
+    ['node_modules/@sentry/core/build/esm/integrations/supabase.js', null],
+    ['node_modules/@sentry/core/build/esm/integrations/extraerrordata.js', null],
+    ['node_modules/@sentry/react-native/dist/js/touchevents.js', null],
     ['node_modules/@sentry/react-native/dist/js/integrations/default.js', null],
     // Kept: what a phone runs, and the files inside an emptied folder (reached only through it).
     ['node_modules/react-native-reanimated/src/layoutReanimation/index.ts', undefined],
@@ -85,6 +89,8 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     ['node_modules/react-native-paper/src/components/List/List.tsx', undefined],
     ['node_modules/@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js', undefined],
     ['node_modules/@sentry-internal/browser-utils/build/esm/instrument/xhr.js', undefined],
+    ['node_modules/@sentry/core/build/esm/integrations/dedupe.js', undefined],
+    ['node_modules/@sentry/react-native/dist/js/sdk.js', undefined],
     ['node_modules/react-native-reanimated/src/css/native/index.ts', undefined],
     ['node_modules/@sentry/react-native/dist/js/integrations/exports.js', undefined],
   ])('%s → %s', (file, expected) => {
@@ -143,7 +149,7 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     it.each([
       ['handed on', "import * as Avatar from './avatar';\nexport { Avatar };\nexport { Avatar as A2 } from './x';\nexport { Avatar } from './y';", []],
       // Conservatively a read: what else the module does with it is not looked at.
-      ['imported to be handed on', "import { Avatar } from './avatar';\nexport { Avatar };", ['Avatar:1']],
+      ['imported to be handed on', "import { Avatar } from './avatars';\nexport { Avatar };", ['Avatar:1']],
       ['imported', "import { List, Avatar } from 'paper';", ['Avatar:1']],
       ['imported renamed', "import { Avatar as Face } from 'paper';", ['Avatar:1']],
       ['read from a namespace', "import * as Paper from 'paper';\n<Paper.Avatar />;\nPaper?.Avatar;", ['Avatar:2', 'Avatar:3']],
@@ -151,8 +157,10 @@ describe("what a phone's release bundle takes from elsewhere", () => {
       ['only a type', "import type { Avatar } from 'paper';\nlet a: Avatar.Props;", []],
       ['a local of that name', 'function Avatar() {}\nAvatar();\nconst o = { Avatar: 1 };', []],
       ['not mentioned', 'const x = 1;', []],
+      // What a module does with the emptied module's own exports is unguardedUses' to judge.
+      ['imported from the emptied module', "import { Avatar } from './avatar';\nimport { List } from './list';", []],
     ])('a module of the bundle reading a name it is handed on under: %s', (_, code, expected) => {
-      expect(usesOfNames(code, ['Avatar']).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
+      expect(usesOfNames(code, ['Avatar'], { isEmptied: (s: string) => s === './avatar' }).map((u: { name: string; line: number }) => `${u.name}:${u.line}`)).toEqual(expected);
     });
 
     // `unless`: an option the app always passes; what runs only without it never runs on a phone.
@@ -202,7 +210,7 @@ describe("what a phone's release bundle takes from elsewhere", () => {
     expect(read('package.json').reanimated?.staticFeatureFlags?.[flag] ?? false).toBe(false);
   });
 
-  it("wraps no root in the crash-reporting SDK's, whose feedback widget a phone's bundle leaves out", () => {
+  it("wraps no root in the crash-reporting SDK's, whose feedback widget and touch breadcrumbs a phone's bundle leaves out", () => {
     const seam = fs.readFileSync(path.join(root, 'src/platform/crash-reporting.ts'), 'utf8');
     const imports = [...seam.matchAll(/import\s*{([^}]*)}\s*from\s*'@sentry\/react-native'/g)].flatMap(([, names]) => (names ?? '').split(',').map((n) => n.trim()));
     expect(imports).toContain('init');

@@ -113,9 +113,10 @@ function unguardedUses(code, { isEmptied, guards = [], unless = [], exportedAs =
 
 /**
  * Where `code` uses one of `names` other than to hand it on (`export { name }`, `export { name } from`):
- * a module of the bundle that reads a name a phone's release leaves empty. Answers `{ name, line }`.
+ * a module of the bundle that reads a name a phone's release leaves empty, other than by importing
+ * the emptied module itself (`isEmptied(specifier)`). Answers `{ name, line }`.
  */
-function usesOfNames(code, names) {
+function usesOfNames(code, names, { isEmptied = () => false } = {}) {
   if (!names.some((n) => code.includes(n))) return [];
   // React Native's own modules are Flow.
   let ast;
@@ -129,6 +130,8 @@ function usesOfNames(code, names) {
   const visit = (node, parent) => {
     if (!node || typeof node.type !== 'string' || TYPE_ONLY.test(node.type)) return;
     if (node.type === 'ExportSpecifier' || (node.type === 'ImportDeclaration' && node.importKind === 'type')) return;
+    // An import of the emptied module itself: unguardedUses looks at what the module does with it.
+    if (node.type === 'ImportDeclaration' && isEmptied(node.source.value)) return;
     if (node.type === 'ImportSpecifier' && node.importKind !== 'type' && wanted.has(node.imported.name ?? node.imported.value)) {
       found.push({ name: node.imported.name ?? node.imported.value, line: node.loc.start.line });
       return;

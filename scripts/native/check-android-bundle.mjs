@@ -147,11 +147,16 @@ function standInProblems(files) {
     }
   }
   // What an emptied module is handed on as (`exportedAs`) no module of the bundle reads.
-  const handedOn = NATIVE_STAND_INS.flatMap((r) => r.exportedAs ?? []);
-  for (const file of files) {
-    if (!/\.[jt]sx?$/.test(file) || !existsSync(file)) continue;
-    for (const use of usesOfNames(readFileSync(file, 'utf8'), handedOn)) {
-      problems.push(`${path.relative(root, file)}:${use.line} reads ${use.name}, which a phone's release leaves empty`);
+  for (const rule of NATIVE_STAND_INS.filter((r) => r.exportedAs)) {
+    for (const file of files) {
+      if (!/\.[jt]sx?$/.test(file) || !existsSync(file)) continue;
+      const isEmptied = (specifier) => {
+        const target = specifier.startsWith('.') ? resolveRelative(file, specifier) : resolvePackage(file, specifier, packageFiles);
+        return target !== undefined && rule.file.test(toPosix(target));
+      };
+      for (const use of usesOfNames(readFileSync(file, 'utf8'), rule.exportedAs, { isEmptied })) {
+        problems.push(`${path.relative(root, file)}:${use.line} reads ${use.name}, which a phone's release leaves empty`);
+      }
     }
   }
   return problems;
