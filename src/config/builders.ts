@@ -1,4 +1,6 @@
 import type { ThemeSettings } from '@/foundation/theme-settings';
+import type { AdUnitSettings, AppSettings } from './app-settings';
+import type { BuildSettings } from './build-setting-defaults';
 import type {
   AboutActivity,
   Activity,
@@ -61,4 +63,26 @@ export function drawerEntry(activity: Activity): DrawerEntry {
 
 export function drawerDivider(height = 10, thickness = 1, indent = 15, color: number | null = null): DrawerDivider {
   return { kind: 'DrawerDivider', height, thickness, indent, color };
+}
+
+function adMobUnit(androidUnitId: string, iosUnitId: string): AdUnitSettings {
+  return { network: 'admob', androidUnitId, iosUnitId };
+}
+
+/** What every configuration takes from the build as it is: its ad units, service keys and crash reporting. */
+export function servicesOfBuild(
+  s: BuildSettings,
+): Pick<
+  AppSettings,
+  'interstitialAdUnits' | 'bannerAdUnits' | 'builderService' | 'flurryAndroidKey' | 'flurryIosKey' | 'crashReporting' | 'projectId'
+> {
+  return {
+    interstitialAdUnits: [adMobUnit(s.ADMOB_ANDROID_INTERSTITIAL_ID, s.ADMOB_IOS_INTERSTITIAL_ID)],
+    bannerAdUnits: [adMobUnit(s.ADMOB_ANDROID_BANNER_ID, s.ADMOB_IOS_BANNER_ID)],
+    builderService: { baseUrl: s.BUILDER_SERVICE_BASE_URL, appId: s.BUILDER_APP_ID, signingKey: s.BUILDER_SIGNING_KEY },
+    flurryAndroidKey: s.FLURRY_ANDROID_KEY,
+    flurryIosKey: s.FLURRY_IOS_KEY,
+    crashReporting: { publisherId: s.PUBLISHER_ID, dsn: s.SENTRY_DSN },
+    projectId: s.PROJECT_ID,
+  };
 }

@@ -7,7 +7,7 @@ import { noFeatures } from './features';
 // The version and build number the stores see; app.config.ts reads the same file.
 import appVersion from './app-version.json';
 import type { Activity, DashboardActivity, PhotoGalleryActivity } from './activity';
-import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';
+import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder, servicesOfBuild } from './builders';
 import { appBarImageNumber, secondDashboardBackgroundNumber, startBackgroundNumber } from './catalogue.generated';
 import { dashboardAssetPath, galleryAssetPath, galleryIdOf, galleryPicturesOf, generatedGallery } from './catalogue';
 import { insetsAll, type ActivityButton, type CarouselGroup, type CarouselGroupTitle, type ContactLink } from './dashboard-items';
@@ -225,7 +225,6 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
   ];
 
   const [g1, g2, g3] = galleries as [Activity, Activity, Activity];
-  const adUnit = (androidUnitId: string, iosUnitId: string) => ({ network: 'admob' as const, androidUnitId, iosUnitId });
 
   return {
     appName: 'Gloamwick',
@@ -248,13 +247,9 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
       headerTitle: 'Header Title',
       headerSubtitle: '',
     },
-    interstitialAdUnits: [adUnit(s.ADMOB_ANDROID_INTERSTITIAL_ID, s.ADMOB_IOS_INTERSTITIAL_ID)],
-    bannerAdUnits: [adUnit(s.ADMOB_ANDROID_BANNER_ID, s.ADMOB_IOS_BANNER_ID)],
+    ...servicesOfBuild(s),
     interstitialDelay: 120000,
     startRoute: routes.startPage,
-    builderService: { baseUrl: s.BUILDER_SERVICE_BASE_URL, appId: s.BUILDER_APP_ID, signingKey: s.BUILDER_SIGNING_KEY },
-    flurryAndroidKey: s.FLURRY_ANDROID_KEY,
-    flurryIosKey: s.FLURRY_IOS_KEY,
     ratePrompt: {
       enabled: true,
       minDays: 1,
@@ -263,8 +258,6 @@ export function buildGloamwickSettings(s: BuildSettings): AppSettings {
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    crashReporting: { publisherId: s.PUBLISHER_ID, dsn: s.SENTRY_DSN },
-    projectId: s.PROJECT_ID,
     features: noFeatures,
   };
 }

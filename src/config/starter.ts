@@ -4,7 +4,7 @@ import type { ColorScheme } from '@/foundation/theme-settings';
 import { buildActivityTheme } from '@/foundation/themes';
 import type { BuildSettings } from './build-setting-defaults';
 import { noFeatures } from './features';
-import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder } from './builders';
+import { about, dashboard, drawerDivider, drawerEntry, faIcons, gallery, screenBuilder, servicesOfBuild } from './builders';
 import { dashboardAssetPath, galleryAssetPath, galleryPicturesOf, generatedGallery } from './catalogue';
 import { secondDashboardBackgroundNumber } from './catalogue.generated';
 import { insetsAll, type ActivityButton, type CarouselGroup, type CarouselGroupTitle } from './dashboard-items';
@@ -154,7 +154,6 @@ export function buildStarterSettings(s: BuildSettings): AppSettings {
     description: 'Wallpapers from the template’s own catalogue.',
   });
 
-  const adUnit = (androidUnitId: string, iosUnitId: string) => ({ network: 'admob' as const, androidUnitId, iosUnitId });
   return {
     appName: 'Starter',
     // The one place the version lives: native builds read it too.
@@ -174,16 +173,10 @@ export function buildStarterSettings(s: BuildSettings): AppSettings {
       headerTitle: 'Starter',
       headerSubtitle: 'Wallpapers',
     },
-    interstitialAdUnits: [adUnit(s.ADMOB_ANDROID_INTERSTITIAL_ID, s.ADMOB_IOS_INTERSTITIAL_ID)],
-    bannerAdUnits: [adUnit(s.ADMOB_ANDROID_BANNER_ID, s.ADMOB_IOS_BANNER_ID)],
+    ...servicesOfBuild(s),
     interstitialDelay: 120000,
     startRoute: starterRoutes.start,
-    builderService: { baseUrl: s.BUILDER_SERVICE_BASE_URL, appId: s.BUILDER_APP_ID, signingKey: s.BUILDER_SIGNING_KEY },
-    flurryAndroidKey: s.FLURRY_ANDROID_KEY,
-    flurryIosKey: s.FLURRY_IOS_KEY,
     ratePrompt: { enabled: false, minDays: 3, remindDays: 7, storeId: 'com.example.starter', message: 'Enjoying Starter? Rate it, please.' },
-    crashReporting: { publisherId: s.PUBLISHER_ID, dsn: s.SENTRY_DSN },
-    projectId: s.PROJECT_ID,
     features: noFeatures,
   };
 }
