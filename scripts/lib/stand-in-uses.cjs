@@ -115,6 +115,9 @@ function unguardedUses(code, { isEmptied, guards = [], unless = [], exportedAs =
  * Where `code` uses one of `names` other than to hand it on (`export { name }`, `export { name } from`):
  * a module of the bundle that reads a name a phone's release leaves empty, other than by importing
  * the emptied module itself (`isEmptied(specifier)`). Answers `{ name, line }`.
+ * @param {string} code
+ * @param {string[]} names
+ * @param {{ isEmptied?: (specifier: string) => boolean }} [options]
  */
 function usesOfNames(code, names, { isEmptied = () => false } = {}) {
   if (!names.some((n) => code.includes(n))) return [];
