@@ -1,4 +1,7 @@
+import type { AppSettings } from '@/config/app-settings';
+import { preloadGalleryData } from '@/config/catalogue-preload';
 import { prefetchIconFonts } from '@/platform/font-loader';
+import { whenPicturesSettled } from '@/platform/pictures-settled';
 import { afterPageLoad, whenIdle } from './idle';
 
 /**
@@ -31,6 +34,7 @@ export type PreloadStep = () => Promise<unknown> | void;
 interface PreloadParts {
   readonly gallery: () => Promise<unknown>;
   readonly iconFonts: () => void;
+  readonly galleryData: () => Promise<unknown>;
   readonly viewer: () => Promise<unknown>;
   readonly drawerSearch: () => Promise<unknown>;
 }
@@ -39,18 +43,22 @@ interface PreloadParts {
  * What comes ahead once the app is in, in the order a user is likely to need it:
  * the gallery, the icon fonts (after the grid's code, so they never hold it up;
  * asked for even when that chunk failed, as a failed font is fetched again on
- * reconnect), the viewer, then the drawer and search.
+ * reconnect), the galleries' data (so a tap on a card finds the pictures read),
+ * the viewer, then the drawer and search.
  */
-export function preloadOrder({ gallery, iconFonts, viewer, drawerSearch }: PreloadParts): readonly PreloadStep[] {
-  return [() => gallery().finally(iconFonts), viewer, drawerSearch];
+export function preloadOrder({ gallery, iconFonts, galleryData, viewer, drawerSearch }: PreloadParts): readonly PreloadStep[] {
+  return [() => gallery().finally(iconFonts), galleryData, viewer, drawerSearch];
 }
 
-export const PRELOAD_ORDER = preloadOrder({
-  gallery: loadGalleryChunk,
-  iconFonts: () => prefetchIconFonts(),
-  viewer: loadViewerChunk,
-  drawerSearch: loadDrawerSearchChunk,
-});
+export const preloadOrderFor = (settings: AppSettings): readonly PreloadStep[] =>
+  preloadOrder({
+    gallery: loadGalleryChunk,
+    iconFonts: () => prefetchIconFonts(),
+    // Not while the screen's own pictures are on their way (a gallery opened by its address).
+    galleryData: () => whenPicturesSettled().then(() => preloadGalleryData(settings)),
+    viewer: loadViewerChunk,
+    drawerSearch: loadDrawerSearchChunk,
+  });
 
 /**
  * Runs the steps one after another, each in an idle moment once the one before

@@ -9,6 +9,7 @@ import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useOpenPicture } from '@/gallery/grid/open-picture';
+import type { AppSettings } from '@/config/app-settings';
 import type { FavouritesActivity, PhotoGalleryActivity, PictureGridActivity } from '@/config/activity';
 import { galleryContentSource } from '@/gallery/grid/content-source';
 import type { Favourites } from '@/shell/favourites';
@@ -19,7 +20,7 @@ import { ActivityFrame } from '@/screens/activity-frame';
 import { NotFoundScreen } from '@/shell/not-found-screen';
 import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss } from '@/foundation/colors';
-import { loadGalleryChunk, loadViewerChunk, PRELOAD_ORDER, preloadInTurn } from './later-chunks';
+import { loadGalleryChunk, loadViewerChunk, preloadInTurn, preloadOrderFor } from './later-chunks';
 import { afterPageLoad } from './idle';
 import type { ReportErrorFunction } from '@/foundation/report-error';
 import { useServices } from '@/shell/services-context';
@@ -288,9 +289,9 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
  * gallery opens without a wait and the start page never shares the network
  * with them. A screen opened before its turn asks for its chunk at once.
  */
-export function warmUpLaterScreens(): void {
+export function warmUpLaterScreens(settings: AppSettings): void {
   if (typeof window === 'undefined') return;
-  void afterPageLoad().then(() => preloadInTurn(PRELOAD_ORDER));
+  void afterPageLoad().then(() => preloadInTurn(preloadOrderFor(settings)));
 }
 
 const styles = StyleSheet.create({
