@@ -283,14 +283,30 @@ function EarlyGrid({ activity, pictures, onOpen, tilesIn }: { activity: PhotoGal
       );
     }
   }
+  useState(installEarlyTileStyle);
   return (
     <View style={styles.fill} testID="early-gallery-grid">
-      <div ref={scroller} style={scrollerStyle}>
+      <div ref={scroller} style={scrollerStyle} data-gw-early-grid="">
         <div style={{ position: 'relative', height: place?.metrics.contentHeight ?? 0 }}>{cells}</div>
       </div>
     </View>
   );
 }
+
+/**
+ * Here each picture shows as soon as it is decoded, without the app's fade: the
+ * browser takes a picture first painted transparent as never painted, so its
+ * largest paint would wait for the app's own tiles. The app's grid fades its
+ * tiles in under this page, which stays until they have.
+ */
+function installEarlyTileStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(EARLY_TILE_STYLE)) return;
+  const style = document.createElement('style');
+  style.id = EARLY_TILE_STYLE;
+  style.textContent = '[data-gw-early-grid] [data-gw-tile-image]{opacity:1;transition:none}';
+  document.head.appendChild(style);
+}
+const EARLY_TILE_STYLE = 'gw-early-tiles';
 
 // As the app's grid lays itself out (gallery-grid.web.tsx).
 const scrollerStyle: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' };
