@@ -232,7 +232,8 @@ function EarlyGrid({ activity, pictures, onOpen, tilesIn }: { activity: PhotoGal
       if (images.some((img) => !img.complete)) return;
       stop();
       setSettled(true);
-      tilesIn.settle();
+      // Once they are painted: what waits for them (the app's code) must not come before that paint.
+      requestAnimationFrame(() => requestAnimationFrame(() => tilesIn.settle()));
     };
     const stop = () => {
       el.removeEventListener('load', check, true);
