@@ -55,9 +55,9 @@ export function main(): void {
   });
   // Another first page shows at once, before the host page would fetch the start picture it never shows.
   if (router.current().kind !== 'start') releaseStartShell();
-  // Only the faces the start page draws come now; the app declares the others.
+  // Only the faces the start page draws come now (a gallery drawn early draws none); the app declares the others.
   const start = findBuilder(settings, settings.startRoute)?.activity;
-  if (start?.kind === 'DashboardActivity') preloadStartFaces(dashboardFaces(start, settings));
+  if (start?.kind === 'DashboardActivity' && !gallery) preloadStartFaces(dashboardFaces(start, settings));
   setRootCover(earlyPage);
 
   // Phase 3: the app, once its chunk is here.
