@@ -81,3 +81,35 @@ for (const [name, tapFirst] of [
     }
   });
 }
+
+test("on another address the host page never asks for the start picture, though the entry script is slow to come", async () => {
+  const shell = await (await fetch(process.env.BASE_URL)).text();
+  const startPicture = /data-picture="([^"]+)"/.exec(shell)?.[1];
+  assert.ok(startPicture, 'the host page names a start picture');
+  for (const [path, asksForIt] of [
+    [routes.gallery1, false],
+    ['/', true],
+  ]) {
+    const asked = [];
+    const { context, page } = await openPhone(browser, {
+      path,
+      waitUntil: 'commit',
+      beforeGoto: async ({ context }) => {
+        context.on('request', (r) => asked.push(new URL(r.url()).pathname));
+        // Longer than the host page waits for the entry before it draws the picture itself.
+        await context.route(/\/_expo\/static\/js\/web\/index-[^/]*\.js/, async (route) => {
+          await new Promise((ok) => setTimeout(ok, 4800));
+          await route.continue();
+        });
+      },
+    });
+    try {
+      await page.waitForTimeout(4500);
+      const copies = shell.match(/data-copies="([^"]*)"/)?.[1].split(',').map((c) => c.split(' ')[1]) ?? [];
+      const askedForIt = asked.some((p) => p === startPicture || copies.includes(p));
+      assert.equal(askedForIt, asksForIt, `${path}: ${asksForIt ? '' : 'no '}start picture before the entry`);
+    } finally {
+      await context.close();
+    }
+  }
+});
