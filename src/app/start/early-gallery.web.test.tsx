@@ -1,5 +1,12 @@
-import { testDashboard, testGallery } from '@/test/fixtures';
-import { appShowsGallery, drawsGalleryEarly, EarlyTaps, TilesIn, type EarlyTap } from './early-gallery.web';
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render as renderScreen, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { PhotoGalleryActivity } from '@/config/activity';
+import { PressHistoryProvider } from '@/screens/press-gate';
+import { testDashboard, testGallery, testSettings } from '@/test/fixtures';
+import { appShowsGallery, drawsGalleryEarly, EarlyGallery, EarlyTaps, TilesIn, type EarlyTap } from './early-gallery.web';
 
 describe('which galleries the early layer draws', () => {
   it.each([
@@ -74,5 +81,36 @@ describe("the first screenful's tiles being in", () => {
     tilesIn.then(late);
     expect(early).toHaveBeenCalledTimes(1);
     expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the early gallery while its data is read', () => {
+  const render = async (load: () => Promise<never> | ReturnType<PhotoGalleryActivity['pictures']['load']>) => {
+    const gallery = testGallery();
+    const activity = { ...gallery, pictures: { count: gallery.pictures.count, folder: gallery.pictures.folder, load } } as PhotoGalleryActivity;
+    const tilesIn = new TilesIn();
+    const settled = jest.fn();
+    tilesIn.then(settled);
+    renderScreen(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <PressHistoryProvider>
+          <EarlyGallery activity={activity} theme={testSettings().theme} taps={new EarlyTaps(() => {})} tilesIn={tilesIn} over={<Text>over</Text>} unread={<Text>unread</Text>} />
+        </PressHistoryProvider>
+      </SafeAreaProvider>,
+    );
+    await act(async () => {});
+    return { settled };
+  };
+
+  it.each([
+    ['read: the grid, with what lies over it', () => testGallery().pictures.load(), ['over'], false],
+    ["not read: the app's loading view in its place, and what waits for the tiles goes on", () => Promise.reject(new TypeError('offline')), ['unread'], true],
+  ])('%s', async (_case, load, shown, settles) => {
+    const { settled } = await render(load);
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('early-gallery-grid') !== null).toBe(!settles);
+    expect(settled).toHaveBeenCalledTimes(settles ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'About' })).toBeOnTheScreen();
   });
 });

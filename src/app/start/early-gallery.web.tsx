@@ -112,17 +112,23 @@ export interface EarlyGalleryProps {
   readonly tilesIn: TilesIn;
   /** Drawn over the grid (the app's download state once a tile was tapped). */
   readonly over?: React.ReactNode;
+  /** Drawn instead of the grid when its data cannot be read: the app, on its way, says so and offers another try. */
+  readonly unread?: React.ReactNode;
 }
 
-export function EarlyGallery({ activity, theme, taps, tilesIn, over }: EarlyGalleryProps) {
+export function EarlyGallery({ activity, theme, taps, tilesIn, over, unread }: EarlyGalleryProps) {
   const [pictures, setPictures] = useState<readonly PictureItem[] | null>(null);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     let current = true;
     // The same read the app's grid makes: it finds the list at hand.
     activity.pictures.load().then(
       (list) => current && setPictures(list.pictures),
       // The app's grid shows the failure and "Try again".
-      () => tilesIn.settle(),
+      () => {
+        if (current) setFailed(true);
+        tilesIn.settle();
+      },
     );
     return () => {
       current = false;
@@ -139,7 +145,7 @@ export function EarlyGallery({ activity, theme, taps, tilesIn, over }: EarlyGall
         <EarlyAppBar activity={activity} theme={theme} taps={taps} />
         <View style={styles.fill} role="main">
           {pictures && <EarlyGrid activity={activity} pictures={pictures} onOpen={(i) => taps.tap({ picture: i })} tilesIn={tilesIn} />}
-          {over}
+          {failed ? unread : over}
         </View>
       </View>
       <View>{activity.showBanner ? <BannerBarFrame /> : <NoBannerBar />}</View>

@@ -87,7 +87,9 @@ export function StartLayer({ settings, router, appCode, gallery = null, onMetric
               </ThemeSettingsProvider>
             ) : gallery && shown === gallery.activity ? (
               <ThemeSettingsProvider theme={shown.theme ?? settings.theme}>
-                <EarlyGallery {...gallery} theme={shown.theme ?? settings.theme} over={<TappedPending taps={gallery.taps} state={codeState} accent={accent} onRetry={retry} />} />
+                <EarlyGallery {...gallery} theme={shown.theme ?? settings.theme} over={<TappedPending taps={gallery.taps} state={codeState} accent={accent} onRetry={retry} />}
+                  unread={<ChunkPending state={codeState} accent={accent} onRetry={retry} />}
+                />
               </ThemeSettingsProvider>
             ) : (
               // Any other page: its frame with the one loading view, until the app draws it.
