@@ -42,11 +42,12 @@ describe('taps on the early gallery', () => {
     expect(opened).toEqual([{ picture: 2 }, 'back']);
   });
 
-  it('hands nothing on when nothing was tapped', () => {
+  it('hands nothing on when nothing was tapped, and counts nothing as tapped once the app answers', () => {
     const taps = new EarlyTaps(() => {});
     const open = jest.fn();
     taps.passTo(open);
     expect(open).not.toHaveBeenCalled();
+    expect(taps.tapped).toBe(false);
   });
 });
 
@@ -60,6 +61,8 @@ describe("the early gallery goes once the app's grid shows its tiles", () => {
     const gallery = testGallery();
     const taps = new EarlyTaps(() => {});
     if (tapped) taps.tap({ picture: 0 });
+    // The app answers taps from when its navigator is ready, tapped or not.
+    taps.passTo(() => {});
     let clock = 0;
     const isShown = (route: string) => route === gallery.route && shownAt !== null;
     const check = appShowsGallery(gallery, taps, isShown, () => clock);

@@ -44,15 +44,18 @@ export type { EarlyTap } from './early-gallery-taps';
 export class EarlyTaps {
   private kept: EarlyTap | null = null;
   private open: ((tap: EarlyTap) => void) | null = null;
+  private any = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly wantApp: () => void) {}
 
+  /** Whether anything was tapped on the early page. */
   get tapped(): boolean {
-    return this.kept !== null || this.open !== null;
+    return this.any;
   }
 
   tap(tap: EarlyTap): void {
+    this.any = true;
     if (this.open) return this.open(tap);
     this.kept ??= tap;
     this.listeners.forEach((l) => l());
