@@ -131,20 +131,53 @@ test("a viewer opened by its address shows its bar with Back and a spinner while
 });
 
 test('a gallery whose pictures cannot be downloaded says "Network error", and shows them on another try', async () => {
-  let data;
-  const { context, page, errors } = await openPhone(browser, { beforeGoto: async ({ context }) => (data = await holdChunk(context, GALLERY_DATA)) });
+  // Offline for the gallery's data, whoever asks: the read ahead in idle time as well as the gallery.
+  let offline = true;
+  const asked = [];
+  const { context, page, errors } = await openPhone(browser, {
+    beforeGoto: ({ context }) =>
+      context.route(GALLERY_DATA, (route) => {
+        asked.push(route.request().url());
+        return offline ? route.abort('internetdisconnected') : route.continue();
+      }),
+  });
   try {
     await openGalleryWhileHeld(page);
-    await (await data.next(1)).abort('internetdisconnected');
     await visible(page.getByText('Network error', { exact: true })).waitFor({ timeout: 15000 });
     await visible(page.getByText(/Failed to download pictures\. Is the device online\?/)).waitFor();
     await button(page, 'Back').waitFor();
     await page.screenshot({ path: 'e2e/artifacts/later-chunk-5-data-failed.png' });
 
+    offline = false;
+    const failedAsks = asked.length;
     await button(page, 'Try again').tap();
-    await (await data.next(2)).continue();
     await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
+    assert.ok(asked.length > failedAsks, 'the next try fetches the data anew');
     assert.equal(await page.getByText('Network error', { exact: true }).count(), 0);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("once the page has settled the galleries' data is read ahead: a tap on a card fetches none", async () => {
+  const dataAsked = [];
+  let dataIn = () => {};
+  const read = new Promise((ok) => (dataIn = ok));
+  const { context, page, errors } = await openPhone(browser, {
+    beforeGoto: ({ page }) => {
+      page.on('request', (request) => GALLERY_DATA.test(request.url()) && dataAsked.push(performance.now()));
+      page.on('requestfinished', (request) => GALLERY_DATA.test(request.url()) && dataIn());
+    },
+  });
+  try {
+    await toSecondDashboard(page);
+    // After the grid's code, in idle time, without a tap.
+    await Promise.race([read, page.waitForTimeout(30000).then(() => assert.fail("the first gallery's data was never read ahead"))]);
+    const tapped = performance.now();
+    await button(page, 'Technology').tap();
+    await page.getByTestId('gallery-tile-0').waitFor({ timeout: 15000 });
+    assert.deepEqual(dataAsked.filter((t) => t > tapped), [], 'no data fetched after the tap');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -35,6 +35,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
   });
 
   const measure = useCallback((index: number, height: number) => {
+    if (height <= 0) return;
     setNatural((prev) => {
       if (prev[index] === height) return prev;
       const next = [...prev];
@@ -47,7 +48,9 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
     <ScrollView
       style={styles.fill}
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom }}
-      onLayout={(e) => setMeasuredWidth(e.nativeEvent.layout.width)}
+      // A screen covered by the next one is laid out at no size in the browser: it keeps its
+      // layout, or every card would ask for its picture again at the smallest size.
+      onLayout={(e) => e.nativeEvent.layout.width > 0 && setMeasuredWidth(e.nativeEvent.layout.width)}
       testID="dashboard-grid"
     >
       <View style={{ height: layout.mainExtent }}>

@@ -116,6 +116,14 @@ describe('DashboardScreen', () => {
     expect(strip.props.style.height).toBeCloseTo(253.8);
   });
 
+  it('keeps its layout while covered by the next screen (laid out at no size)', async () => {
+    renderApp({ services, settings: carouselSettings() });
+    await screen.findByText('Categories');
+    layoutGrid(360);
+    layoutGrid(0);
+    expect(screen.getByTestId('carousel-carouselgroup_1')).toHaveStyle({ width: 360 });
+  });
+
   it('a carousel on a dashboard of fewer columns is clamped to the dashboard width', async () => {
     renderApp({ services, settings: carouselSettings(2) });
     await screen.findByText('Categories');

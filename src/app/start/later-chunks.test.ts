@@ -32,7 +32,7 @@ const flush = () => new Promise((done) => setImmediate(done));
 
 describe('the later chunks come ahead in idle time', () => {
   it.each([
-    ['in the order of likely use: the gallery, its icon fonts, the viewer, then the drawer and search', false, ['gallery', 'icon fonts', 'viewer', 'drawer and search']],
+    ["in the order of likely use: the gallery, its icon fonts, the galleries' data, the viewer, then the drawer and search", false, ['gallery', 'icon fonts', 'gallery data', 'viewer', 'drawer and search']],
     ["offline, the gallery's failure ends the run, and the icon fonts are still asked for", true, ['gallery', 'icon fonts']],
   ])('%s', async (_case, galleryFails, asked) => {
     const log: string[] = [];
@@ -43,6 +43,7 @@ describe('the later chunks come ahead in idle time', () => {
     const steps = preloadOrder({
       gallery: download('gallery', galleryFails),
       iconFonts: () => void log.push('icon fonts'),
+      galleryData: download('gallery data'),
       viewer: download('viewer'),
       drawerSearch: download('drawer and search'),
     });

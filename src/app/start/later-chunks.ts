@@ -1,4 +1,7 @@
+import type { AppSettings } from '@/config/app-settings';
+import { preloadGalleryData } from '@/config/catalogue-preload';
 import { prefetchIconFonts } from '@/platform/font-loader';
+import { whenPicturesSettled } from '@/platform/pictures-settled';
 import { whenIdle } from './idle';
 import { LaterChunk } from './later-chunk';
 
@@ -14,6 +17,7 @@ export type PreloadStep = () => Promise<unknown> | void;
 interface PreloadParts {
   readonly gallery: () => Promise<unknown>;
   readonly iconFonts: () => void;
+  readonly galleryData: () => Promise<unknown>;
   readonly viewer: () => Promise<unknown>;
   readonly drawerSearch: () => Promise<unknown>;
 }
@@ -22,18 +26,22 @@ interface PreloadParts {
  * What comes ahead once the app is in, in the order a user is likely to need it:
  * the gallery, the icon fonts (after the grid's code, so they never hold it up;
  * asked for even when that chunk failed, as a failed font is fetched again on
- * reconnect), the viewer, then the drawer and search.
+ * reconnect), the galleries' data (so a tap on a card finds the pictures read),
+ * the viewer, then the drawer and search.
  */
-export function preloadOrder({ gallery, iconFonts, viewer, drawerSearch }: PreloadParts): readonly PreloadStep[] {
-  return [() => gallery().finally(iconFonts), viewer, drawerSearch];
+export function preloadOrder({ gallery, iconFonts, galleryData, viewer, drawerSearch }: PreloadParts): readonly PreloadStep[] {
+  return [() => gallery().finally(iconFonts), galleryData, viewer, drawerSearch];
 }
 
-export const PRELOAD_ORDER = preloadOrder({
-  gallery: () => galleryChunk.load(),
-  iconFonts: () => prefetchIconFonts(),
-  viewer: () => viewerChunk.load(),
-  drawerSearch: () => drawerSearchChunk.load(),
-});
+export const preloadOrderFor = (settings: AppSettings): readonly PreloadStep[] =>
+  preloadOrder({
+    gallery: () => galleryChunk.load(),
+    iconFonts: () => prefetchIconFonts(),
+    // Not while the screen's own pictures are on their way (a gallery opened by its address).
+    galleryData: () => whenPicturesSettled().then(() => preloadGalleryData(settings)),
+    viewer: () => viewerChunk.load(),
+    drawerSearch: () => drawerSearchChunk.load(),
+  });
 
 /**
  * Runs the steps one after another, each in an idle moment once the one before

@@ -3,6 +3,7 @@
 import React from 'react';
 
 import type { FavouritesActivity } from '@/config/activity';
+import type { AppSettings } from '@/config/app-settings';
 import type * as FavouritesModule from '@/gallery/favourites/favourites-screen';
 import type * as GalleryModule from '@/gallery/grid/gallery-screen';
 import type * as ViewerModule from '@/gallery/viewer/picture-viewer-screen';
@@ -26,4 +27,4 @@ export const FavouritesScreen = whenDrawn(() => {
 }, 'FavouritesScreen');
 
 /** Nothing to fetch ahead: the screens came with the app. */
-export function warmUpLaterScreens(): void {}
+export function warmUpLaterScreens(_settings: AppSettings): void {}

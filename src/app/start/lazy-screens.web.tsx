@@ -8,6 +8,7 @@ import type { GalleryContentProps } from '@/gallery/grid/gallery-screen';
 import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/viewer/picture-viewer-screen';
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
 import { useOpenPicture } from '@/gallery/grid/open-picture';
+import type { AppSettings } from '@/config/app-settings';
 import type { FavouritesActivity, PhotoGalleryActivity, PictureGridActivity } from '@/config/activity';
 import { galleryContentSource } from '@/gallery/grid/content-source';
 import type { Favourites } from '@/shell/favourites';
@@ -19,7 +20,7 @@ import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss } from '@/foundation/colors';
 import { ChunkPending } from './chunk-pending';
 import type { LaterChunk } from './later-chunk';
-import { galleryChunk, PRELOAD_ORDER, preloadInTurn, viewerChunk } from './later-chunks';
+import { galleryChunk, preloadInTurn, preloadOrderFor, viewerChunk } from './later-chunks';
 import { useLaterChunk } from './use-later-chunk';
 import { afterPageLoad } from './idle';
 import { useServices } from '@/shell/services-context';
@@ -184,9 +185,9 @@ function ViewerPendingFrame({ route, navigation, children }: ViewerProps & { chi
  * gallery opens without a wait and the start page never shares the network
  * with them. A screen opened before its turn asks for its chunk at once.
  */
-export function warmUpLaterScreens(): void {
+export function warmUpLaterScreens(settings: AppSettings): void {
   if (typeof window === 'undefined') return;
-  void afterPageLoad().then(() => preloadInTurn(PRELOAD_ORDER));
+  void afterPageLoad().then(() => preloadInTurn(preloadOrderFor(settings)));
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,8 @@ import React from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 import { findBuilder } from '@/config/resolve';
-import { afterPicturesInView, prefetchCoverPictures } from '@/platform/cover-image';
+import { prefetchCoverPictures } from '@/platform/cover-image';
+import { whenPicturesSettled } from '@/platform/pictures-settled';
 import { releaseStartShell } from '@/platform/start-shell';
 import { preloadStartFaces } from '@/platform/start-fonts';
 import { bootSettings } from './boot';
@@ -65,9 +66,9 @@ export function main(): void {
       });
     });
   });
-  // The rest of the app comes once the start page answers taps, the browser has a moment and the pictures
-  // in view are in (a dashboard tapped meanwhile is drawn early: its pictures have the line to themselves).
-  whenInteractive(() => whenIdle(() => afterPicturesInView(loadApp)));
+  // The rest of the app comes once the start page answers taps, the browser has a moment and the page's
+  // pictures are in (a dashboard tapped meanwhile is drawn early: its pictures have the line to themselves).
+  whenInteractive(() => whenIdle(() => void whenPicturesSettled().then(loadApp)));
   // Then, in the next idle moment, the pictures of the dashboards one tap away from the page shown.
   let prefetched = false;
   appCode.subscribe((state) => {

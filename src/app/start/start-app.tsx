@@ -43,7 +43,7 @@ const attachAtOnce: AttachApp = (_services, attach) => attach();
 
 /** The services, then the start-up sequence, which attaches the app's root view. */
 export function startApp(settings: AppSettings, diagnostics: Diagnostics, attachApp: AttachApp = attachAtOnce): void {
-  warmUpLaterScreens();
+  warmUpLaterScreens(settings);
 
   const services = createAppServices(settings, {
     diagnostics,
