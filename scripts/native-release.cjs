@@ -6,7 +6,8 @@ const { withSentryResolver } = require('@sentry/react-native/metro');
  * Files of packages that a phone's release bundle takes from elsewhere, by the path they resolve
  * to: `with` is a file of the app (from the project's root) or `null` for an empty module, which
  * the modules of the bundle may use only behind one of its `guards` (flags or function names a
- * phone never meets) or where one of its `unless` (options the app always passes) is absent.
+ * phone never meets), where one of its `unless` (options the app always passes) is absent, or
+ * to re-export it under one of its `exportedAs` (names the app never imports).
  * The Android bundle check holds the bundle to both (scripts/native/check-android-bundle.mjs).
  */
 const NATIVE_STAND_INS = [
@@ -37,6 +38,57 @@ const NATIVE_STAND_INS = [
     guards: ['EXPERIMENTAL_CSS_ANIMATIONS_FOR_SVG_COMPONENTS'],
   },
   {
+    // Paper's MD2 palette, which its index re-exports whole (`MD2Colors`, never read by the app):
+    // the stand-in holds the colours Paper's modules import by name.
+    file: /react-native-paper\/(src|lib\/module|lib\/commonjs)\/styles\/themes\/v2\/colors\.(tsx|js)$/,
+    with: 'src/platform/paper-md2-colors.ts',
+  },
+  {
+    // Paper's avatars and drawer items, which its index re-exports as namespaces (`Avatar`,
+    // `Drawer`): a tree-shaken bundle keeps a namespace whole, though the app imports neither.
+    file: /react-native-paper\/(src|lib\/module|lib\/commonjs)\/components\/(Avatar\/Avatar|Drawer\/Drawer)\.(tsx|js)$/,
+    with: null,
+    exportedAs: ['Avatar', 'Drawer'],
+  },
+  {
+    // Crash reporting's integrations the app does not name (browsers' own errors, failed requests,
+    // GraphQL, Supabase, errors' extra data) and the web-vitals measures of its browser tracing:
+    // re-exported by the SDK's packages, which a tree-shaken bundle keeps, though nothing reads
+    // them on a phone.
+    file: /@sentry\/browser\/build\/npm\/esm\/prod\/integrations\/(httpclient|browserapierrors|graphqlClient)\.js$|@sentry\/core\/build\/esm\/integrations\/(supabase|extraerrordata)\.js$|@sentry-internal\/browser-utils\/build\/esm\/metrics\/(instrument|resourceTiming)\.js$/,
+    with: null,
+    exportedAs: [
+      'httpClientIntegration',
+      'browserApiErrorsIntegration',
+      'graphqlClientIntegration',
+      'supabaseIntegration',
+      'instrumentSupabaseClient',
+      'extraErrorDataIntegration',
+      'addClsInstrumentationHandler',
+      'addInpInstrumentationHandler',
+      'addLcpInstrumentationHandler',
+      'addPerformanceInstrumentationHandler',
+      'addTtfbInstrumentationHandler',
+      'resourceTimingToSpanAttributes',
+    ],
+  },
+  {
+    // The SDK's touch breadcrumbs around the root: only its `wrap` draws them, and the app wraps
+    // no root in it (as with the feedback widget).
+    file: /@sentry\/react-native\/dist\/js\/touchevents\.js$/,
+    with: null,
+    guards: ['wrap'],
+    exportedAs: ['TouchEventBoundary', 'withTouchEventBoundary'],
+  },
+  {
+    // The consent string's parser: the ads SDK's consent object reaches for it only in the
+    // readers that decode the string (`getTCModel`, `getUserChoices`); the app reads the
+    // purposes the consent platform stores beside it instead (src/platform/ads-consent.ts).
+    file: /@iabtcf\/core\/lib\/(mjs|cjs)\/index\.js$/,
+    with: null,
+    guards: ['getTCModel', 'getUserChoices'],
+  },
+  {
     // The SDK's default integrations, and with them the code of every integration behind an
     // option (tracing, profiling, replay, logs, screenshots): the app names its own instead
     // (src/platform/crash-reporting.ts), and the SDK reaches for its defaults only without them.
@@ -45,6 +97,48 @@ const NATIVE_STAND_INS = [
     unless: ['defaultIntegrations'],
   },
 ];
+
+/** The transformer Expo's config names, which a phone's release wraps (native-transform-worker.cjs). */
+const UPSTREAM_TRANSFORMER = require.resolve('@expo/metro-config/build/transform-worker/transform-worker.js');
+
+/**
+ * An asset module's code with its registry record cut to what a phone reads of it. React Native's
+ * resolver and expo-asset read `httpServerLocation`, `name`, `type`, `scales`, `hash`, `width` and
+ * `height`; `__packager_asset` is read by nothing, and `fileHashes`, one hash per scale, only
+ * where expo-updates serves the assets (the app has no expo-updates), and then falls back to
+ * `hash`, which it repeats for an asset of one scale. Every picture has a record for itself and
+ * each of its thumbnails, so these cost a phone's bundle about 13 KB.
+ */
+function slimAssetRecord(code) {
+  const { parse } = require('@babel/parser');
+  const generate = require('@babel/generator').default;
+  const ast = parse(code, { sourceType: 'script' });
+  let changed = false;
+  const visit = (node) => {
+    if (!node || typeof node.type !== 'string') return;
+    const callee = node.type === 'CallExpression' ? node.callee : null;
+    const isRegister = callee?.type === 'MemberExpression' && !callee.computed && callee.property.name === 'registerAsset';
+    const record = isRegister && node.arguments.length === 1 && node.arguments[0].type === 'ObjectExpression' ? node.arguments[0] : null;
+    if (record) {
+      const keyOf = (p) => (p.key.type === 'Identifier' ? p.key.name : p.key.value);
+      const field = (name) => record.properties.find((p) => p.type === 'ObjectProperty' && !p.computed && keyOf(p) === name);
+      const hash = field('hash')?.value;
+      const fileHashes = field('fileHashes')?.value;
+      const repeatsHash =
+        hash?.type === 'StringLiteral' && fileHashes?.type === 'ArrayExpression' && fileHashes.elements.length === 1 && fileHashes.elements[0]?.value === hash.value;
+      const before = record.properties.length;
+      record.properties = record.properties.filter((p) => !(p.type === 'ObjectProperty' && (keyOf(p) === '__packager_asset' || (keyOf(p) === 'fileHashes' && repeatsHash))));
+      changed ||= record.properties.length !== before;
+    }
+    for (const [key, value] of Object.entries(node)) {
+      if (key === 'loc' || key.endsWith('Comments')) continue;
+      if (Array.isArray(value)) value.forEach(visit);
+      else visit(value);
+    }
+  };
+  visit(ast.program);
+  return changed ? generate(ast, { compact: true, comments: false }).code : code;
+}
 
 /**
  * Whether this process bundles for a phone in release: `expo export -p android|ios` or
@@ -104,6 +198,8 @@ function withNativeRelease(config, optimized) {
     if (standIn === undefined) return resolution;
     return standIn === null ? { type: 'empty' } : { type: 'sourceFile', filePath: standIn };
   };
+  if (config.transformerPath !== UPSTREAM_TRANSFORMER) throw new Error(`A phone's release wraps Expo's transformer, but the config names ${config.transformerPath}`);
+  config.transformerPath = path.join(__dirname, 'native-transform-worker.cjs');
   const getTransformOptions = config.transformer.getTransformOptions;
   config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
     const base = (await getTransformOptions?.(entryPoints, options, getDependencies)) ?? {};
@@ -115,4 +211,4 @@ function withNativeRelease(config, optimized) {
 }
 withNativeRelease.prepare = prepare;
 
-module.exports = { isNativeRelease, withNativeRelease, standInFor, NATIVE_STAND_INS };
+module.exports = { isNativeRelease, withNativeRelease, standInFor, slimAssetRecord, NATIVE_STAND_INS, UPSTREAM_TRANSFORMER };

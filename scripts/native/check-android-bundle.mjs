@@ -14,7 +14,7 @@ import { readCatalogue } from '../lib/catalogue-writer.mjs';
 
 const require = createRequire(import.meta.url);
 const { NATIVE_STAND_INS } = require('../native-release.cjs');
-const { unguardedUses } = require('../lib/stand-in-uses.cjs');
+const { unguardedUses, usesOfNames } = require('../lib/stand-in-uses.cjs');
 const { appBrowserOnlyModules } = require('../lib/browser-only-modules.cjs');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -27,7 +27,8 @@ const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
  * makes the Android resource name from `httpServerLocation` and `name`, picks the scale from
  * `scales`, the folder from `type`, and hands on `width` and `height` (expo-asset takes a
  * record with a size as already on the device). The first and last picture of each gallery
- * must have such a record, and the export must hold the file it names.
+ * must have such a record, with nothing a phone never reads, and the export must hold the file
+ * it names.
  */
 function pictureProblems(jsFile, outDir) {
   const code = readFileSync(jsFile, 'utf8');
@@ -44,6 +45,9 @@ function pictureProblems(jsFile, outDir) {
       const field = (name) => new RegExp(`(?:^|,)${name}:("[^"]*"|\\[[^\\]]*\\]|[\\d.]+)`).exec(record)?.[1];
       const missing = ['httpServerLocation', 'name', 'type', 'scales', 'width', 'height'].filter((f) => field(f) === undefined);
       if (missing.length) problems.push(`the record of ${where} lacks ${missing.join(', ')}, which the phone reads`);
+      // What slimAssetRecord (native-release.cjs) leaves out: every picture pays for it four times.
+      const unread = ['__packager_asset', 'fileHashes'].filter((f) => new RegExp(`(?:^|,)${f}:`).test(record));
+      if (unread.length) problems.push(`the record of ${where} holds ${unread.join(', ')}, which a phone never reads`);
       const resource = `${JSON.parse(field('httpServerLocation')).slice(1)}/${JSON.parse(field('name'))}`
         .toLowerCase()
         .replace(/\//g, '_')
@@ -99,12 +103,31 @@ function resolveRelative(from, specifier) {
 }
 
 /**
+ * The file a package's import from `from` names, by Node's resolution (Metro may take another
+ * build of the same package), with `packageFiles` for the answers.
+ */
+function resolvePackage(from, specifier, packageFiles) {
+  const key = `${path.dirname(from)}\0${specifier}`;
+  if (!packageFiles.has(key)) {
+    let file;
+    try {
+      file = createRequire(from).resolve(specifier);
+    } catch {
+      file = undefined;
+    }
+    packageFiles.set(key, file);
+  }
+  return packageFiles.get(key);
+}
+
+/**
  * The bundle's modules against native-release.cjs: no module it takes from elsewhere is in the
  * bundle, and a module left empty is used, by any module of the bundle, only behind its guards.
  */
 function standInProblems(files) {
   const problems = [];
   const toPosix = (f) => f.split(path.sep).join('/');
+  const packageFiles = new Map();
   for (const rule of NATIVE_STAND_INS) {
     for (const f of files.filter((f) => rule.file.test(toPosix(f)))) problems.push(`${path.relative(root, f)} is in the bundle, though a phone's release takes it from elsewhere`);
     if (rule.with !== null) continue;
@@ -112,15 +135,27 @@ function standInProblems(files) {
       if (!/\.[jt]sx?$/.test(file) || !existsSync(file)) continue;
       const code = readFileSync(file, 'utf8');
       const isEmptied = (specifier) => {
-        if (!specifier.startsWith('.')) return false;
-        const target = resolveRelative(file, specifier);
+        const target = specifier.startsWith('.') ? resolveRelative(file, specifier) : resolvePackage(file, specifier, packageFiles);
         return target !== undefined && rule.file.test(toPosix(target));
       };
-      if (![...code.matchAll(/from\s+['"](\.[^'"]+)['"]/g)].some((m) => isEmptied(m[1]))) continue;
-      const { guards = [], unless = [] } = rule;
-      const outside = [...guards, ...unless.map((name) => `no ${name}`)].join(' / ');
-      for (const use of unguardedUses(code, { isEmptied, guards, unless })) {
+      if (![...code.matchAll(/from\s+['"]([^'"]+)['"]/g)].some((m) => isEmptied(m[1]))) continue;
+      const { guards = [], unless = [], exportedAs = [] } = rule;
+      const outside = [...guards, ...unless.map((name) => `no ${name}`), ...exportedAs.map((name) => `export as ${name}`)].join(' / ');
+      for (const use of unguardedUses(code, { isEmptied, guards, unless, exportedAs })) {
         problems.push(`${path.relative(root, file)}:${use.line} uses ${use.name} outside ${outside}, but a phone's release leaves it empty`);
+      }
+    }
+  }
+  // What an emptied module is handed on as (`exportedAs`) no module of the bundle reads.
+  for (const rule of NATIVE_STAND_INS.filter((r) => r.exportedAs)) {
+    for (const file of files) {
+      if (!/\.[jt]sx?$/.test(file) || !existsSync(file)) continue;
+      const isEmptied = (specifier) => {
+        const target = specifier.startsWith('.') ? resolveRelative(file, specifier) : resolvePackage(file, specifier, packageFiles);
+        return target !== undefined && rule.file.test(toPosix(target));
+      };
+      for (const use of usesOfNames(readFileSync(file, 'utf8'), rule.exportedAs, { isEmptied })) {
+        problems.push(`${path.relative(root, file)}:${use.line} reads ${use.name}, which a phone's release leaves empty`);
       }
     }
   }

@@ -1,9 +1,11 @@
 import { adsConsent } from './ads-consent';
 
+// Only what the adapter may call: the consent string's parser behind the SDK's other readers
+// (getUserChoices, getTCModel) is left out of a phone's bundle.
 const mockSdk = {
   requestInfoUpdate: jest.fn(),
   loadAndShowConsentFormIfRequired: jest.fn(),
-  getUserChoices: jest.fn(),
+  getPurposeConsents: jest.fn(),
 };
 jest.mock('react-native-google-mobile-ads', () => ({ AdsConsent: mockSdk }));
 
@@ -18,12 +20,18 @@ describe('the consent adapter', () => {
     await expect(adsConsent.requestInfoUpdate()).resolves.toEqual(info);
   });
 
+  // The platform stores one "0" or "1" per purpose, purpose 1 first: 3 is a profile made for
+  // ads, 4 ads chosen from it.
   it.each([
-    [true, true, true],
-    [true, false, false],
-    [false, true, false],
-  ])('personalised ads need a profile (%s) and ads chosen from it (%s)', async (profile, select, allowed) => {
-    mockSdk.getUserChoices.mockResolvedValueOnce({ createAPersonalisedAdsProfile: profile, selectPersonalisedAds: select });
+    ['1111111111', true],
+    ['0011', true],
+    ['1101111111', false],
+    ['1110111111', false],
+    ['111', false],
+    ['', false],
+    ['1100000000', false],
+  ])('personalised ads need a profile and ads chosen from it: purposes %j → %s', async (purposes, allowed) => {
+    mockSdk.getPurposeConsents.mockResolvedValueOnce(purposes);
     await expect(adsConsent.allowsPersonalisedAds()).resolves.toBe(allowed);
   });
 });

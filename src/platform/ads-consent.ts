@@ -32,6 +32,12 @@ function infoOf(answer: SdkInfo): ConsentInfo {
   };
 }
 
+// The consent platform's purposes a personalised ad needs: a profile made for ads (3) and ads
+// chosen from it (4). It stores the purposes the user consented to, one "0" or "1" per purpose
+// from purpose 1 on (IABTCF_PurposeConsents), besides the consent string they are encoded in;
+// reading them there keeps the string's parser out of the bundle (scripts/native-release.cjs).
+const PERSONALISED_ADS = [3, 4];
+
 /** Google's UMP through react-native-google-mobile-ads' `AdsConsent`. */
 export const adsConsent: AdsConsentPort = {
   requestInfoUpdate: async () => infoOf(await consent().requestInfoUpdate()),
@@ -39,7 +45,7 @@ export const adsConsent: AdsConsentPort = {
   showPrivacyOptions: async () => infoOf(await consent().showPrivacyOptionsForm()),
   lastKnownInfo: async () => infoOf(await consent().getConsentInfo()),
   async allowsPersonalisedAds() {
-    const choices = await consent().getUserChoices();
-    return choices.createAPersonalisedAdsProfile && choices.selectPersonalisedAds;
+    const purposes = await consent().getPurposeConsents();
+    return PERSONALISED_ADS.every((purpose) => purposes[purpose - 1] === '1');
   },
 };

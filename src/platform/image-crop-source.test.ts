@@ -3,12 +3,8 @@ import sharp from 'sharp';
 
 import { createPictureAssetBundle, exifOrientation } from './image-crop-source';
 
-jest.mock('expo-asset', () => ({
-  Asset: {
-    fromModule: (module: number) => ({
-      downloadAsync: async () => ({ localUri: `file:///cache/asset-${module}.jpg`, uri: '', width: 6, height: 4 }),
-    }),
-  },
+jest.mock('./asset-file', () => ({
+  assetFileUri: async (module: number) => ({ uri: `file:///cache/asset-${module}.jpg`, width: 6, height: 4 }),
 }));
 jest.mock('expo-image-manipulator', () => ({ ImageManipulator: {}, SaveFormat: { PNG: 'png' } }));
 

@@ -1,7 +1,8 @@
 /// <reference path="./exifr-mini.d.ts" />
-import { Asset } from 'expo-asset';
 import { orientation as readOrientation } from 'exifr/dist/mini.umd.js';
 import { ImageManipulator as ManipulatorModule, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+
+import { assetFileUri } from './asset-file';
 
 // The package's browser typings declare its module as the module's class, not
 // the object it registers and exports; at run time both builds export that object.
@@ -78,8 +79,8 @@ export function createPictureAssetBundle(
     async open(assetPath: string): Promise<CropSource> {
       const module = await resolve(assetPath);
       if (module === undefined) throw new Error(`No bundled asset "${assetPath}"`);
-      const asset = await Asset.fromModule(module).downloadAsync();
-      const uri = asset.localUri ?? asset.uri;
+      const asset = await assetFileUri(module);
+      const { uri } = asset;
       if (!asset.width || !asset.height) {
         // The bundler knows the size of most images; decode once (upright) when it does not.
         const image = await ImageManipulator.manipulate(uri).renderAsync();
