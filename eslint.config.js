@@ -123,7 +123,7 @@ module.exports = defineConfig([
     // On a phone these modules' heavy parts run when first drawn: a require inside a function
     // runs when called (src/shell/when-drawn.tsx). Only the app's own modules, never an SDK.
     files: [
-      'src/app/lazy-screens.tsx',
+      'src/app/start/lazy-screens.tsx',
       'src/app/viewer-extensions.ts',
       'src/gallery/wallpaper/wallpaper-viewer-extension.tsx',
       'src/screens/drawer-host.tsx',

@@ -1,8 +1,8 @@
 import './src/app/gesture-setup';
 import { registerRootComponent } from 'expo';
 
-import { main } from '@/app/main';
-import { RootGate } from '@/app/root-gate';
+import { main } from '@/app/start/main';
+import { RootGate } from '@/app/start/root-gate';
 
 registerRootComponent(RootGate);
 main();

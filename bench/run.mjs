@@ -17,6 +17,7 @@ import { gallery1, gridMemoryRun, gridViewportHeight, gridScrollRun, plainScroll
 import { viewerRun } from './figures/viewer.mjs';
 import { searchModuleMissing, searchRun } from './figures/search.mjs';
 import { assetFigures } from './figures/assets.mjs';
+import { audit, writeStaticScreen } from './figures/audit.mjs';
 import { androidBundleFigures } from './figures/android-bundle.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -86,7 +87,7 @@ const commit = (() => {
 console.log(`Gloamwick bench — ${RUNS} runs (${SLOW_RUNS} for memory and viewer), phone profile: ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, CPU ÷${PHONE.cpuSlowdown}, ${PHONE.latencyMs} ms, ${PHONE.downBitsPerSecond / 1e6} Mbps down`);
 mkdirSync(BUILD_DIR, { recursive: true });
 
-const needsApp = ['cold-start', 'grid-memory', 'gallery-open', 'grid-scroll', 'viewer', 'viewer-swipes'].some(wanted);
+const needsApp = ['cold-start', 'audit', 'grid-memory', 'gallery-open', 'grid-scroll', 'viewer', 'viewer-swipes'].some(wanted);
 // Every figure is served compressed, as a static host serves; the cold start also without.
 let appUrl = null;
 let appPlainUrl = null;
@@ -222,6 +223,26 @@ try {
       value: `${fmt(m((r) => r.app.blockingMs), 'ms')} blocking`,
       baseline: `plain page ${fmt(m((r) => r.baseline.longTasks), 'tasks')}, ${fmt(m((r) => r.baseline.blockingMs), 'ms')} blocking`,
     });
+  });
+
+  // The standard web audit of a screen opened by its address, as a shared link opens it, beside a static page
+  // of the same pictures. One row per screen: `auditRow(label, url, referenceUrl)`.
+  const auditRows = [["second dashboard's audit score, opened by its address", 'score', { min: 90 }]];
+  await figure('audit', auditRows, async () => {
+    needApp();
+    needPictures();
+    const auditRow = async ([label, unit, target], url, referenceUrl) => {
+      const runs = await repeat(SLOW_RUNS, label, async () => ({ app: await audit(url), reference: await audit(referenceUrl) }));
+      const m = (pick) => medianOf(runs, pick);
+      row('audit', label, unit, target, runs.map((r) => r.app.score), {
+        value: `${m((r) => r.app.score)}: largest paint ${seconds(m((r) => r.app.lcpMs))}, blocking ${fmt(m((r) => r.app.tbtMs), 'ms')}, ${kb(m((r) => r.app.bytes))}`,
+        baseline: `static page ${m((r) => r.reference.score)}: ${seconds(m((r) => r.reference.lcpMs))}, ${fmt(m((r) => r.reference.tbtMs), 'ms')}, ${kb(m((r) => r.reference.bytes))}`,
+        detail: runs[0].app.opportunities,
+      });
+    };
+    const second = await learnSecondScreen(browser, appUrl);
+    const staticSecond = await serve(writeStaticScreen(join(BUILD_DIR, 'second-page'), appDir, second));
+    await auditRow(auditRows[0], `${appUrl}${second.path}`, staticSecond);
   });
 
   await figure('grid-memory', [['grid memory', 'x', { max: 2 }]], async () => {

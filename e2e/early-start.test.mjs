@@ -59,7 +59,9 @@ test('a tap on the Cover before the app is in changes the address and draws the 
     assert.equal(await visible(page.getByLabel(LOADING, { exact: true })).count(), 0, 'no spinner where the layout is known');
     assert.equal(await visible(page.getByTestId('start-page')).count(), 0, 'the start page is gone');
     await page.screenshot({ path: 'e2e/artifacts/early-start-1-loading.png' });
-    assert.ok(chunk.asked(), 'the tap asked for the app');
+    // Asked for once the dashboard's pictures in view are in, not with the tap.
+    for (let waited = 0; !chunk.asked() && waited < 10000; waited += 100) await page.waitForTimeout(100);
+    assert.ok(chunk.asked(), 'the app is asked for once the pictures in view are in');
 
     // No start page in between, no second tap: the address stays and the dashboard comes.
     const seen = [];
@@ -117,6 +119,75 @@ test("a card of the second dashboard tapped before the app is in opens its galle
     await page.goBack();
     await waitForPath(page, routes.secondDashboard);
     await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 15000 });
+    await page.goBack();
+    await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 15000 });
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test("on a slow line, the second dashboard tapped early has the line to itself: the app's code is asked for once its pictures in view are in", async () => {
+  const { context, page, errors } = await openPhone(browser, {
+    waitUntil: 'commit',
+    beforeGoto: async ({ context, page }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 });
+    },
+  });
+  try {
+    await button(page, 'Cover, opens Categories').first().tap({ timeout: 60000 });
+    await waitForPath(page, routes.secondDashboard, 5000);
+    await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 60000 });
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      const inView = [...document.querySelectorAll('img')].filter((img) => {
+        const r = img.getBoundingClientRect();
+        return img.currentSrc.includes('/web-pictures/') && r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+      });
+      const ends = [...new Set(inView.map((img) => img.currentSrc))].map((src) => entries.find((e) => e.name === src)?.responseEnd ?? Infinity);
+      const app = entries.find((e) => e.name.includes('/start-app-'));
+      return { pictures: ends.length, picturesIn: Math.max(...ends), appAsked: app?.startTime ?? null };
+    });
+    assert.ok(timing.pictures >= 2, `the dashboard's pictures in view were found (${timing.pictures})`);
+    assert.ok(timing.appAsked !== null, "the app's code was fetched");
+    assert.ok(timing.appAsked >= timing.picturesIn, `the app asked for (${Math.round(timing.appAsked)} ms) once the pictures in view were in (${Math.round(timing.picturesIn)} ms)`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a tap on the start page while the app comes in below it, on a slow phone, opens the second dashboard', async () => {
+  const { context, page, errors } = await openPhone(browser, {
+    waitUntil: 'commit',
+    beforeGoto: async ({ context, page }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+      // The moment the app is attached below the early page (hidden from screen readers while covered),
+      // the early page's Cover is clicked, before the early page has gone.
+      await page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('#root [aria-hidden="true"]')) return;
+          const cover = [...document.querySelectorAll('[aria-label="Cover, opens Categories"]')].find((el) => !el.closest('[aria-hidden="true"]'));
+          if (!cover) return;
+          observer.disconnect();
+          window.__tappedWhileCovered = true;
+          cover.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, view: window }));
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-hidden'] });
+      });
+    },
+  });
+  try {
+    await page.waitForFunction(() => window.__tappedWhileCovered === true, null, { timeout: 60000 });
+    await waitForPath(page, routes.secondDashboard, 15000);
+    await page.getByTestId(`screen:${routes.secondDashboard}`).waitFor({ timeout: 15000 });
+    await button(page, 'Technology').waitFor({ timeout: 15000 });
+    assert.equal(await visible(page.getByTestId('start-page')).count(), 0, 'the start page is gone');
+    assert.equal(new URL(page.url()).pathname, routes.secondDashboard);
+    // Back leads to the start page, as after a tap in the app.
     await page.goBack();
     await button(page, 'Cover, opens Categories').first().waitFor({ timeout: 15000 });
     assert.deepEqual(errors, []);

@@ -41,10 +41,17 @@ export async function serveStatic(rootDir, port = 0, { compress = false } = {}) 
         info = await stat(file).catch(() => null);
       }
       if (!info) file = join(root, 'index.html');
+      // Revalidated on every use, as a static host answers: an unchanged file is a 304 without a body.
+      const etag = `"${info ? `${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}` : 'index'}"`;
+      if (info && req.headers['if-none-match'] === etag) {
+        res.writeHead(304, { etag, 'cache-control': 'no-cache' }).end();
+        return;
+      }
       let body = await readFile(file);
       const headers = {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
         'cache-control': 'no-cache',
+        ...(info && { etag }),
       };
       if (compress && compressible.has(extname(file))) {
         headers.vary = 'Accept-Encoding';

@@ -24,6 +24,19 @@ async function waitForPath(page, path) {
   await page.waitForURL((url) => url.pathname === path, { timeout: 15000 });
 }
 
+/**
+ * The element's box. The start page is drawn twice over its first seconds (the early page, then the
+ * app's own, which replaces it once drawn): an element taken away between finding it and measuring
+ * it has no box, and the same control of the page now shown is measured instead.
+ */
+async function boxOf(locator) {
+  for (let tries = 0; tries < 3; tries++) {
+    const box = await locator.boundingBox();
+    if (box) return box;
+  }
+  return locator.boundingBox();
+}
+
 /** Every picture shown in the locator's subtree has loaded. */
 async function picturesLoaded(locator) {
   await locator.locator('img').first().waitFor({ state: 'attached', timeout: 15000 });
@@ -45,7 +58,7 @@ test('start page → second dashboard → a gallery → About → back', async (
   await cover.waitFor({ timeout: 30000 });
   assert.equal(await page.title(), 'Gloamwick');
   await picturesLoaded(visible(page.getByTestId('start-page')));
-  const box = await cover.boundingBox();
+  const box = await boxOf(cover);
   assert.equal(Math.round(box.width), 412, 'the cover is as wide as the screen');
   assert.equal(Math.round(box.height), 1030, 'and 2.5 screen widths tall');
   await page.screenshot({ path: 'e2e/artifacts/shell-1-start.png' });
@@ -56,7 +69,7 @@ test('start page → second dashboard → a gallery → About → back', async (
   await visible(page.getByText('Categories', { exact: true })).waitFor();
   const cards = galleryTitles.map((t) => visible(page.getByRole('button', { name: t, exact: true })));
   for (const card of cards) assert.equal(await card.count(), 1);
-  const first = await cards[0].boundingBox();
+  const first = await boxOf(cards[0]);
   const side = (412 * 3 * 0.94) / 4;
   assert.ok(Math.abs(first.height - side) < 1, `card height ${first.height} ≈ ${side}`);
   assert.ok(Math.abs(first.width - (side - 15)) < 1, `card width ${first.width} ≈ ${side - 15} (margins 10 + 5)`);

@@ -165,6 +165,10 @@ function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = n
       }
     </style>
     <style>
+      /* As the app's own style sheet sets it, so nothing moves when that comes. */
+      body {
+        margin: 0;
+      }
       /* Above the app until its first screen is drawn; it keeps a tap for the app (start-shell.web.ts). */
       #${SHELL_ID} {
         position: fixed;

@@ -52,7 +52,7 @@ export async function learnSecondScreen(browser, url) {
     if (missing) throw new Error(`no source file for the second dashboard's picture ${missing.src}`);
     // Largest first: the background under everything, then the cards.
     pictures.sort((a, b) => b.width * b.height - a.width * a.height);
-    return { title: seen.title, pictures };
+    return { title: seen.title, pictures, path: new URL(page.url()).pathname };
   } finally {
     await close();
   }

@@ -28,7 +28,7 @@ import { documentTitleFor } from '@/shell/accessible-names';
 import { installFocusRing } from '@/shell/focus-ring';
 import { NOT_FOUND_ROUTE, PICTURE_VIEWER_ROUTE } from '@/shell/extra-routes';
 import { GestureRoot } from './gesture-root';
-import { PictureViewerScreen } from './lazy-screens';
+import { PictureViewerScreen } from './start/lazy-screens';
 import { ActivityScreen, buildRouteTable } from './route-table';
 import { ScreenErrorBoundary } from './screen-error-boundary';
 import {

@@ -4,7 +4,7 @@ import type { ActivityScreenBuilder } from '@/config/activity';
 import { AboutScreen } from '@/screens/about-screen';
 import { DashboardScreen } from '@/screens/dashboard-screen';
 import type { AppSettings } from '@/config/app-settings';
-import { FavouritesScreen, GalleryScreen } from './lazy-screens';
+import { FavouritesScreen, GalleryScreen } from './start/lazy-screens';
 
 /** Route name → screen builder, in configuration order (the configuration check refuses two builders with one route). */
 export function buildRouteTable(settings: AppSettings): ReadonlyMap<string, ActivityScreenBuilder> {

@@ -1,8 +1,7 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { releaseStartShell } from '@/platform/start-shell';
 import { toCss } from '@/foundation/colors';
 import { textStyleOf, useThemeSettings } from '@/foundation/theme-context';
 
@@ -44,7 +43,6 @@ export class ScreenErrorBoundary extends React.Component<Props, State> {
 function ScreenErrorView({ onStartAgain }: { onStartAgain: () => void }) {
   const theme = useThemeSettings();
   // The host page's start picture must not stay over the message.
-  useEffect(() => releaseStartShell(), []);
   return (
     <View style={[styles.page, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]} accessibilityRole="alert">
       <Text style={[textStyleOf(theme, 'titleLarge'), styles.text, { color: toCss(theme.colorScheme.onBackground) }]} accessibilityRole="header">

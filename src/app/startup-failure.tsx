@@ -1,12 +1,10 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { releaseStartShell } from '@/platform/start-shell';
 
 /** Shown instead of the app when it cannot start, so a failure is never a blank screen. */
 export function StartupFailure({ error, showDetails }: { error: unknown; showDetails: boolean }) {
   const details = error instanceof Error ? error.message : String(error);
-  useEffect(releaseStartShell, []);
   return (
     <ScrollView contentContainerStyle={styles.page} accessibilityRole="alert">
       <Text style={styles.title}>The app could not start.</Text>

@@ -20,3 +20,6 @@ export function CoverImage({ source, style, placeholder, onLoad, onError }: Cove
     />
   );
 }
+
+/** Bundled pictures are on the device already: nothing to fetch ahead. */
+export function prefetchCoverPictures(_pictures: readonly { readonly source: number; readonly size: { readonly width: number; readonly height: number } }[]): void {}

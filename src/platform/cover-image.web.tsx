@@ -45,6 +45,9 @@ const settleInView = (change: number) => {
 /** Whether a picture out of view may be asked for now: nothing in view is still loading, or it has waited long enough. */
 function useInViewSettled(deferred: boolean): boolean {
   const [waitedEnough, setWaitedEnough] = useState(false);
+  // Not in the first render: the pictures in view drawn with it count themselves only once mounted.
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => setMounted(true), []);
   useEffect(() => {
     if (!deferred) return undefined;
     const timer = setTimeout(() => setWaitedEnough(true), DEFERRED_LIMIT_MS);
@@ -57,7 +60,49 @@ function useInViewSettled(deferred: boolean): boolean {
     },
     () => inViewLoading === 0,
   );
-  return !deferred || settled || waitedEnough;
+  return !deferred || (mounted && settled) || waitedEnough;
+}
+
+/** Runs `run` once no picture in view is still on its way. */
+function whenInViewSettled(run: () => void): void {
+  if (inViewLoading === 0) {
+    run();
+    return;
+  }
+  const once = () => {
+    waiting.delete(once);
+    run();
+  };
+  waiting.add(once);
+}
+
+// Held until loaded, so a prefetch is not dropped with its element.
+const prefetching = new Set<HTMLImageElement>();
+
+/**
+ * Fetches pictures ahead at the very copy `CoverImage` asks for when it draws
+ * them over boxes of those sizes, so they come from the cache then; at low
+ * priority, and only once the pictures in view are in, so they never share
+ * the line with the screen shown.
+ */
+export function prefetchCoverPictures(pictures: readonly { readonly source: number; readonly size: { readonly width: number; readonly height: number } }[]): void {
+  if (typeof document === 'undefined' || pictures.length === 0) return;
+  whenInViewSettled(() => {
+    for (const { source, size } of pictures) {
+      const copies = webPictureCopies.get(source);
+      const chosen = copies ? (pictureCopy(copies, size, PixelRatio.get()) ?? source) : source;
+      const uri = (coverSource(chosen) as { uri?: unknown }).uri;
+      if (typeof uri !== 'string') continue;
+      const img = document.createElement('img');
+      img.fetchPriority = 'low';
+      img.decoding = 'async';
+      const done = () => prefetching.delete(img);
+      img.onload = done;
+      img.onerror = done;
+      prefetching.add(img);
+      img.src = uri;
+    }
+  });
 }
 
 /** Counts a picture in view as loading from its first frame until it is in, failed or gone. */

@@ -8,6 +8,7 @@ import { assetSource } from '@/config/catalogue';
 import { CoverImage } from '@/platform/cover-image';
 import { buttonLabel, textScriptOf } from '@/shell/accessible-names';
 import { pressPoint, usePressGate } from './press-gate';
+import { cardPictureSize } from './dashboard-pictures';
 import { useScreenHooks } from './screen-hooks';
 
 /**
@@ -57,9 +58,7 @@ export function ActivityButton({
                 <CoverImage
                   source={image}
                   style={StyleSheet.absoluteFill}
-                  drawnSize={
-                    size && { width: size.width - margin.left - margin.right, height: size.height - margin.top - margin.bottom }
-                  }
+                  drawnSize={size && cardPictureSize(button, size)}
                   deferred={outOfView}
                 />
               )}

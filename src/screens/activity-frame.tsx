@@ -6,6 +6,7 @@ import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss, withOpacity, type Argb } from '@/foundation/colors';
 import { contrastRatio, scrimOpacityFor } from '@/foundation/scrim';
 import { useBackgroundAfterContent } from '@/shell/content-first';
+import { useScreenHooks } from './screen-hooks';
 import { useServices } from '@/shell/services-context';
 import type { SearchHook } from '@/shell/shell-slots';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
@@ -15,7 +16,7 @@ import { ABOUT_ROUTE, type Activity } from '@/config/activity';
 import { assetSource } from '@/config/catalogue';
 import { isStartActivity } from '@/config/resolve';
 import { CoverImage } from '@/platform/cover-image';
-import { hasStartShell, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
+import { startPicturePlaceholder } from '@/platform/start-shell';
 import { SystemBars } from '@/platform/system-bars';
 import { ActivityAppBar, type AppBarColors } from './activity-app-bar';
 import { appBarElevation, frameActions, leadingButton } from './app-bar-actions';
@@ -43,27 +44,20 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   });
   const theme = activity.theme ?? settings.theme;
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
-  // The host page shows the start page's picture, so a tap kept there is the start page's.
   const isStart = isStartActivity(settings, activity);
-  const release = useCallback(() => releaseStartShell(isStart), [isStart]);
-  useStartShellRelease(background !== undefined, release);
   // In the browser a gallery's tiles come before its background: both would share a slow line.
   const backgroundNow = useBackgroundAfterContent(activity.route, Platform.OS === 'web' && activity.kind === 'PhotoGalleryActivity');
+  // In the browser a page below the one an address opened fetches its picture once it is first shown, not with that page's.
+  const shownOnce = useShownOnce(Platform.OS === 'web');
   const picture = usePictureState();
-  const onPictureLoad = useCallback(() => {
-    picture.set('drawn');
-    release();
-  }, [picture, release]);
-  const onPictureError = useCallback(() => {
-    picture.set('missing');
-    release();
-  }, [picture, release]);
+  const onPictureLoad = useCallback(() => picture.set('drawn'), [picture]);
+  const onPictureError = useCallback(() => picture.set('missing'), [picture]);
   const page = (
     <View
       style={[styles.fill, { backgroundColor: toCss(theme.colors.scaffoldBackgroundColor) }]}
       testID={isStart ? 'start-page' : `screen:${activity.route}`}
     >
-      {background !== undefined && backgroundNow && (
+      {background !== undefined && backgroundNow && shownOnce && (
         <CoverImage
           source={background}
           style={StyleSheet.absoluteFill}
@@ -98,6 +92,21 @@ function FrameScaffold({ activity, dashboard, children }: FrameProps & { dashboa
   );
 }
 
+/** Whether the screen has been on top at least once (always, when `waits` is off or outside a navigator). */
+function useShownOnce(waits: boolean): boolean {
+  const screen = useScreenHooks().useScreen();
+  const [shown, setShown] = useState(() => !waits || !screen || screen.isFocused());
+  useEffect(() => {
+    if (shown || !screen) return undefined;
+    if (screen.isFocused()) {
+      setShown(true);
+      return undefined;
+    }
+    return screen.addListener('focus', () => setShown(true));
+  }, [screen, shown]);
+  return shown;
+}
+
 /** Whether the frame's background picture is on screen (or about to be). */
 const BackgroundDrawn = createContext(false);
 
@@ -112,28 +121,6 @@ function usePictureState() {
   }, []);
   const set = useCallback((next: 'drawn' | 'missing') => setState(next), []);
   return useMemo(() => ({ state, set }), [state, set]);
-}
-
-/** How long the browser's start picture may wait for the first screen's own picture. */
-const SHELL_WAIT_MS = 3000;
-
-/**
- * The browser's host page covers the app with the start picture until the first
- * screen is drawn: at once without a background picture, else when that picture
- * is in (or failed), and at the latest after a short wait. A tap the page kept
- * meanwhile then reaches the start page.
- */
-function useStartShellRelease(waitsForPicture: boolean, release: () => void) {
-  useEffect(() => {
-    // Only the first screen finds it; later ones, and native apps, have nothing to do.
-    if (!hasStartShell()) return undefined;
-    if (!waitsForPicture) {
-      release();
-      return undefined;
-    }
-    const timer = setTimeout(release, SHELL_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [waitsForPicture, release]);
 }
 
 /** The banner bar's place below everything; empty (0×0) when nothing fills it. */

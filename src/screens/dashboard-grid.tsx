@@ -5,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tileSpanOf, type DashboardItem } from '@/config/dashboard-items';
 import { ActivityButton } from './activity-button';
 import { CarouselGroup, CarouselGroupTitle } from './carousel-group';
-import { carouselHeight, layoutStaggered } from './dashboard-layout';
+import { layoutStaggered } from './dashboard-layout';
+import { estimatedExtent } from './dashboard-pictures';
 import { useFrameDimensions } from '@/shell/frame-dimensions';
+import { useThemeSettings } from '@/foundation/theme-styles';
 
 /**
  * A vertically scrolling staggered grid of square cells. Counted tiles have
@@ -19,6 +21,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
     return { items: copy, spans: copy.map(tileSpanOf) };
   });
   const window = useFrameDimensions();
+  const theme = useThemeSettings();
   const insets = useSafeAreaInsets();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
@@ -28,7 +31,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
     crossAxisCount: columns,
     crossExtent: width,
     spans: tiles.spans,
-    naturalExtents: tiles.items.map((item, i) => natural[i] ?? estimatedExtent(item, columns, width)),
+    naturalExtents: tiles.items.map((item, i) => natural[i] ?? estimatedExtent(item, columns, width, theme)),
   });
 
   const measure = useCallback((index: number, height: number) => {
@@ -60,7 +63,7 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
               style={[styles.tile, { left: tile.cross, top: tile.main, width: tile.crossExtent }, !fit && { height: tile.mainExtent }]}
               onLayout={fit ? (e) => measure(i, e.nativeEvent.layout.height) : undefined}
             >
-              <DashboardItemView item={item} width={tile.crossExtent} />
+              <DashboardItemView item={item} width={tile.crossExtent} height={fit ? undefined : tile.mainExtent} />
             </View>
           );
         })}
@@ -69,17 +72,11 @@ export function DashboardGrid({ columns, items }: { columns: number; items: read
   );
 }
 
-/** A fit tile's height before it is measured, where it is known from its width. */
-function estimatedExtent(item: DashboardItem, columns: number, gridWidth: number): number | undefined {
-  if (item.kind !== 'CarouselGroup' || columns <= 0) return undefined;
-  const span = Math.max(0, Math.min(columns, item.tile.crossSpan));
-  return carouselHeight(item, (gridWidth / columns) * span);
-}
-
-export function DashboardItemView({ item, width }: { item: DashboardItem; width: number }) {
+/** `height`: a counted tile's, so its card's picture is asked for at the size it is drawn. */
+export function DashboardItemView({ item, width, height }: { item: DashboardItem; width: number; height?: number }) {
   switch (item.kind) {
     case 'ActivityButton':
-      return <ActivityButton button={item} />;
+      return <ActivityButton button={item} size={height === undefined ? undefined : { width, height }} />;
     case 'CarouselGroupTitle':
       return <CarouselGroupTitle title={item} />;
     case 'CarouselGroup':

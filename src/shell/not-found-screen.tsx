@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
@@ -7,7 +7,6 @@ import { startRouteName } from '@/config/resolve';
 import { useAppSettings } from '@/shell/app-settings-context';
 import { toCss } from '@/foundation/colors';
 import { ScreenThemeProvider, textStyleOf } from '@/foundation/theme-context';
-import { releaseStartShell } from '@/platform/start-shell';
 
 /** An address that names no screen, gallery or picture of the app: says so and leads to the start page. */
 export function NotFoundScreen() {
@@ -15,7 +14,6 @@ export function NotFoundScreen() {
   const navigation = useNavigation();
   const theme = settings.theme;
   // Opened by its address, this is the first screen: the host page's picture must go.
-  useEffect(() => releaseStartShell(), []);
   const onBackground = { color: toCss(theme.colorScheme.onBackground) };
   return (
     <ScreenThemeProvider theme={theme}>

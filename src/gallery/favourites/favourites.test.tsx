@@ -17,7 +17,7 @@ import { testServices } from '@/test/services';
 import { SwipeLeft } from '@/test/swipe-left';
 import { favouritesViewerExtension } from './favourite-button';
 import { favouritesTexts } from './favourites-screen';
-import { FavouritesScreen } from '@/app/lazy-screens';
+import { FavouritesScreen } from '@/app/start/lazy-screens';
 
 jest.mock('@/config/catalogue-pictures', () => {
   const actual = jest.requireActual('@/config/catalogue-pictures');

@@ -1,5 +1,5 @@
 import React, { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaFrame, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { BannerBarFrame, NoBannerBar } from '@/ads/banner-bar-frame';
@@ -9,7 +9,7 @@ import { assetSource } from '@/config/catalogue';
 import { findBuilder } from '@/config/resolve';
 import { toCss } from '@/foundation/colors';
 import { ThemeSettingsProvider } from '@/foundation/theme-styles';
-import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
+import { useHolderState } from '@/foundation/holder-context';
 import { CoverImage } from '@/platform/cover-image';
 import { hasStartShell, passStartShellTaps, releaseStartShell, startPicturePlaceholder } from '@/platform/start-shell';
 import { DashboardGrid } from '@/screens/dashboard-grid';
@@ -19,7 +19,9 @@ import { ScreenHooksContext, type ScreenHooks } from '@/screens/screen-hooks';
 import { documentTitleFor } from '@/shell/accessible-names';
 import { installFocusRing } from '@/shell/focus-ring';
 import { AppSettingsProvider } from '@/shell/app-settings-context';
+import { ChunkPending } from './chunk-pending';
 import type { EarlyRouter } from './early-router';
+import type { LaterChunk } from './later-chunk';
 
 /*
  * The browser's first screen, drawn before the navigator's code is in: the
@@ -28,22 +30,18 @@ import type { EarlyRouter } from './early-router';
  * page a tap opened (its background and a spinner) until the app shows it.
  */
 
-/** How the app's code download stands, as the start page shows it. */
-export type AppCodeState = 'loading' | 'stalled' | 'failed';
-
 export interface StartLayerProps {
   readonly settings: AppSettings;
   readonly router: EarlyRouter;
-  readonly codeState: () => AppCodeState;
-  readonly subscribeCodeState: (listener: () => void) => () => void;
-  readonly onRetry: () => void;
+  /** The app's own chunk, whose download the pages drawn here show (`any`: only its status is read here). */
+  readonly appCode: LaterChunk<any>;
   /** The safe area once measured, for the app's own provider. */
   readonly onMetrics: (metrics: Metrics) => void;
 }
 
 const SHELL_WAIT_MS = 3000;
 
-export function StartLayer({ settings, router, codeState, subscribeCodeState, onRetry, onMetrics }: StartLayerProps) {
+export function StartLayer({ settings, router, appCode, onMetrics }: StartLayerProps) {
   const view = useSyncExternalStore(
     (l) => router.subscribe(l),
     () => router.current(),
@@ -60,13 +58,17 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
     if (typeof document !== 'undefined') document.title = documentTitleFor(settings, shownRoute === null ? undefined : { name: shownRoute });
   }, [settings, shownRoute]);
   const shown = findBuilder(settings, view.kind === 'start' ? settings.startRoute : view.route)?.activity ?? null;
+  const codeState = useHolderState(appCode);
+  const retry = () => appCode.retry();
+  const showsStart = view.kind === 'start' && start?.kind === 'DashboardActivity';
+  const accent = toCss((shown?.theme ?? settings.theme).colors.accentColor);
   return (
     <SafeAreaProvider>
       <MetricsProbe onMetrics={onMetrics} />
       <AppSettingsProvider settings={settings}>
         <ScreenHooksContext.Provider value={hooks}>
           <PressHistoryProvider>
-            {view.kind === 'start' && start?.kind === 'DashboardActivity' ? (
+            {showsStart ? (
               <ThemeSettingsProvider theme={start.theme ?? settings.theme}>
                 <EarlyFrame activity={start} testID="start-page" isStart>
                   <DashboardGrid columns={start.columns} items={resolveItems(start, settings)} />
@@ -77,23 +79,47 @@ export function StartLayer({ settings, router, codeState, subscribeCodeState, on
               <ThemeSettingsProvider theme={shown.theme ?? settings.theme}>
                 <EarlyFrame key={shown.route} activity={shown}>
                   <DashboardGrid columns={shown.columns} items={resolveItems(shown, settings)} />
-                  <CodeStateNotice activity={shown} settings={settings} codeState={codeState} subscribeCodeState={subscribeCodeState} onRetry={onRetry} />
+                  <ChunkPending state={codeState} accent={accent} onRetry={retry} over />
                 </EarlyFrame>
               </ThemeSettingsProvider>
             ) : (
-              <LoadingFrame
-                settings={settings}
-                activity={shown}
-                codeState={codeState}
-                subscribeCodeState={subscribeCodeState}
-                onRetry={onRetry}
-              />
+              // Any other page: its frame with the one loading view, until the app draws it.
+              <ThemeSettingsProvider theme={shown?.theme ?? settings.theme}>
+                {shown ? (
+                  <EarlyFrame activity={shown}>
+                    <ChunkPending state={codeState} accent={accent} onRetry={retry} />
+                  </EarlyFrame>
+                ) : (
+                  <ChunkPending state={codeState} accent={accent} onRetry={retry} background={toCss(settings.theme.colors.backgroundColor)} />
+                )}
+              </ThemeSettingsProvider>
             )}
+            {/* After the page: the safe area's provider draws it only once measured, and a kept tap needs it there. */}
+            <ShellRelease waitsForStartPicture={showsStart && start.backgroundImage !== null} />
           </PressHistoryProvider>
         </ScreenHooksContext.Provider>
       </AppSettingsProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The one place the host page's picture goes: the start page takes taps at once
+ * and lets the picture go once its own is in (`EarlyFrame`), at the latest after
+ * a short wait, even should the app have taken over meanwhile; any other first
+ * page shows at once.
+ */
+function ShellRelease({ waitsForStartPicture }: { waitsForStartPicture: boolean }) {
+  useEffect(() => {
+    if (!hasStartShell()) return;
+    if (!waitsForStartPicture) {
+      releaseStartShell();
+      return;
+    }
+    passStartShellTaps();
+    setTimeout(() => releaseStartShell(true), SHELL_WAIT_MS);
+  }, [waitsForStartPicture]);
+  return null;
 }
 
 function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) {
@@ -107,19 +133,7 @@ function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) 
 function EarlyFrame({ activity, testID, isStart = false, children }: { activity: Activity; testID?: string; isStart?: boolean; children: ReactNode }) {
   const settings = { theme: activity.theme };
   const background = activity.backgroundImage ? assetSource(activity.backgroundImage) : undefined;
-  const [release] = useState(() => () => releaseStartShell(isStart));
-  useEffect(() => {
-    if (!hasStartShell()) return undefined;
-    // The start page answers at once, under the host page's picture until its own is in; another page shows at once.
-    if (isStart) passStartShellTaps();
-    else release();
-    if (background === undefined) {
-      release();
-      return undefined;
-    }
-    const timer = setTimeout(release, SHELL_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [background, release, isStart]);
+  const release = () => releaseStartShell(isStart);
   return (
     <View style={[styles.fill, settings.theme && { backgroundColor: toCss(settings.theme.colors.scaffoldBackgroundColor) }]} testID={testID}>
       {background !== undefined && (
@@ -139,104 +153,6 @@ function EarlyFrame({ activity, testID, isStart = false, children }: { activity:
   );
 }
 
-const LOAD_FAILED = 'This screen could not be loaded. Check the connection.';
-
-/** The tapped page's background with a spinner; "Try again" when the download stalls or fails. */
-function LoadingFrame({
-  settings,
-  activity,
-  codeState,
-  subscribeCodeState,
-  onRetry,
-}: {
-  settings: AppSettings;
-  activity: Activity | null;
-  codeState: () => AppCodeState;
-  subscribeCodeState: (listener: () => void) => () => void;
-  onRetry: () => void;
-}) {
-  const state = useSyncExternalStore(subscribeCodeState, codeState);
-  // The host page shows the start page's picture: another page shows itself at once.
-  useEffect(() => releaseStartShell(), []);
-  const theme = activity?.theme ?? settings.theme;
-  const accent = toCss(theme.colors.accentColor);
-  const body = (
-    <View style={[styles.fill, styles.center]}>
-      {state === 'failed' ? (
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.message}>{LOAD_FAILED}</Text>
-          <RetryButton color={accent} onPress={onRetry} />
-        </View>
-      ) : (
-        <View style={styles.row}>
-          <IndeterminateSpinner size={40} color={accent} accessibilityLabel="Loading the screen" />
-          {state === 'stalled' && (
-            <View style={styles.card}>
-              <RetryButton color={accent} onPress={onRetry} />
-            </View>
-          )}
-        </View>
-      )}
-    </View>
-  );
-  return (
-    <ThemeSettingsProvider theme={theme}>
-      {activity ? (
-        <EarlyFrame activity={activity}>{body}</EarlyFrame>
-      ) : (
-        <View style={[styles.fill, { backgroundColor: toCss(theme.colors.backgroundColor) }]}>{body}</View>
-      )}
-    </ThemeSettingsProvider>
-  );
-}
-
-/** Over a dashboard drawn early: nothing while the app's code is on its way, "Try again" once it stalls or fails. */
-function CodeStateNotice({
-  activity,
-  settings,
-  codeState,
-  subscribeCodeState,
-  onRetry,
-}: {
-  activity: Activity;
-  settings: AppSettings;
-  codeState: () => AppCodeState;
-  subscribeCodeState: (listener: () => void) => () => void;
-  onRetry: () => void;
-}) {
-  const state = useSyncExternalStore(subscribeCodeState, codeState);
-  if (state === 'loading') return null;
-  const accent = toCss((activity.theme ?? settings.theme).colors.accentColor);
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
-      {state === 'failed' ? (
-        <View style={styles.card} accessibilityRole="alert">
-          <Text style={styles.message}>{LOAD_FAILED}</Text>
-          <RetryButton color={accent} onPress={onRetry} />
-        </View>
-      ) : (
-        <View style={styles.card}>
-          <RetryButton color={accent} onPress={onRetry} />
-        </View>
-      )}
-    </View>
-  );
-}
-
-function RetryButton({ color, onPress }: { color: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <Text style={[styles.buttonText, { color }]}>Try again</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  card: { borderRadius: 4, maxWidth: 420, backgroundColor: '#fff', padding: 8, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)' },
-  message: { fontSize: 16, padding: 8, color: '#000' },
-  button: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 8, minHeight: 36, justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 1.25 },
 });

@@ -1,4 +1,7 @@
-import { loadOnce, preloadInTurn, preloadOrder, type PreloadStep } from './later-chunks';
+import { LaterChunk, STALL_MS } from './later-chunk';
+import { preloadInTurn, preloadOrder, type PreloadStep } from './later-chunks';
+
+jest.mock('@/platform/chunk-download', () => ({ restartChunkDownloads: jest.fn(() => 1) }));
 
 /** A download the test settles by hand. */
 function fakeDownload(name: string, log: string[]) {
@@ -117,7 +120,8 @@ describe("a later chunk's loader", () => {
     const outcomes = [Promise.reject(new Error('Loading chunk failed')), Promise.resolve({ View: 'grid' })];
     outcomes[0]!.catch(() => {});
     const importChunk = jest.fn(() => outcomes.shift()!);
-    const load = loadOnce(importChunk, ready);
+    const chunk = new LaterChunk(importChunk, ready);
+    const load = () => chunk.load();
 
     const first = load();
     const second = load();
@@ -133,5 +137,36 @@ describe("a later chunk's loader", () => {
     await expect(again).resolves.toEqual({ View: 'grid' });
     expect(load()).toBe(again);
     expect(importChunk).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows how its download stands: stalled after a while, restarted by "Try again", failed, then here on another try', async () => {
+    jest.useFakeTimers();
+    const { restartChunkDownloads } = jest.requireMock('@/platform/chunk-download') as { restartChunkDownloads: jest.Mock };
+    let settle: { ok: (m: string) => void; fail: (e: Error) => void } = { ok: () => {}, fail: () => {} };
+    const chunk = new LaterChunk(() => new Promise<string>((ok, fail) => (settle = { ok, fail })), () => Promise.resolve());
+    const microtasks = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    const seen: string[] = [];
+    chunk.subscribe((s) => seen.push(s.status === 'loading' ? (s.stalled ? 'stalled' : 'loading') : s.status));
+    void chunk.load();
+    jest.advanceTimersByTime(STALL_MS);
+    chunk.retry();
+    expect(restartChunkDownloads).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    settle.fail(new Error('Loading chunk failed'));
+    await microtasks();
+    expect(chunk.state).toEqual({ status: 'failed', error: 'Loading chunk failed' });
+    chunk.retry();
+    await microtasks();
+    settle.ok('grid');
+    await microtasks();
+    expect(seen).toEqual(['loading', 'stalled', 'loading', 'failed', 'loading', 'here']);
+    expect(chunk.module).toBe('grid');
+    // Here: nothing to try again, and no stall to show.
+    chunk.retry();
+    jest.advanceTimersByTime(STALL_MS);
+    expect(seen).toHaveLength(6);
+    jest.useRealTimers();
   });
 });

@@ -4,7 +4,7 @@ import { preloadImage } from '@/platform/image-preload';
 import { removeTemporaryFiles } from '@/platform/temp-files';
 import { bootSettings } from './boot';
 import { whenIdle } from './idle';
-import { removeLeftoverFiles } from './leftover-files';
+import { removeLeftoverFiles } from '../leftover-files';
 import { startApp } from './start-app';
 
 /** Start-up: settings, silent diagnostics, the guarded handler, the services, then the user interface. */

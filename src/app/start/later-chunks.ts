@@ -2,32 +2,15 @@ import type { AppSettings } from '@/config/app-settings';
 import { preloadGalleryData } from '@/config/catalogue-preload';
 import { prefetchIconFonts } from '@/platform/font-loader';
 import { whenPicturesSettled } from '@/platform/pictures-settled';
-import { afterPageLoad, whenIdle } from './idle';
-
-/**
- * A later chunk's loader: fetched once and shared by every view that asks; a
- * failed load is tried again by the next ask. Not before the page's load event:
- * a chunk requested earlier holds that event back until it is in.
- */
-export function loadOnce<T>(importChunk: () => Promise<T>, ready: () => Promise<void> = afterPageLoad): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= ready()
-      .then(importChunk)
-      .catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-    return loading;
-  };
-}
+import { whenIdle } from './idle';
+import { LaterChunk } from './later-chunk';
 
 // The gallery's chunk also carries the code the screens' chunks share (gesture
 // handler, the animation library: scripts/later-common-chunk.cjs), so the others
 // come after it.
-export const loadGalleryChunk = loadOnce(() => import('./later-gallery'));
-export const loadViewerChunk = loadOnce(() => loadGalleryChunk().then(() => import('./later-viewer')));
-export const loadDrawerSearchChunk = loadOnce(() => loadGalleryChunk().then(() => import('./later-drawer-search')));
+export const galleryChunk = new LaterChunk(() => import('./later-gallery'));
+export const viewerChunk = new LaterChunk(() => galleryChunk.load().then(() => import('./later-viewer')));
+export const drawerSearchChunk = new LaterChunk(() => galleryChunk.load().then(() => import('./later-drawer-search')));
 
 export type PreloadStep = () => Promise<unknown> | void;
 
@@ -52,12 +35,12 @@ export function preloadOrder({ gallery, iconFonts, galleryData, viewer, drawerSe
 
 export const preloadOrderFor = (settings: AppSettings): readonly PreloadStep[] =>
   preloadOrder({
-    gallery: loadGalleryChunk,
+    gallery: () => galleryChunk.load(),
     iconFonts: () => prefetchIconFonts(),
     // Not while the screen's own pictures are on their way (a gallery opened by its address).
     galleryData: () => whenPicturesSettled().then(() => preloadGalleryData(settings)),
-    viewer: loadViewerChunk,
-    drawerSearch: loadDrawerSearchChunk,
+    viewer: () => viewerChunk.load(),
+    drawerSearch: () => drawerSearchChunk.load(),
   });
 
 /**

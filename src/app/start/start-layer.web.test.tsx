@@ -5,7 +5,28 @@ import { screenBuilder } from '@/config/builders';
 import type { AppSettings } from '@/config/app-settings';
 import { testButton, testDashboard, testGallery, testSettings } from '@/test/fixtures';
 import { EarlyRouter, type HistoryPort } from './early-router';
-import { StartLayer, type AppCodeState } from './start-layer.web';
+import { LaterChunk, type ChunkState } from './later-chunk';
+import { StartLayer } from './start-layer.web';
+
+type AppCodeState = 'loading' | 'stalled' | 'failed';
+
+const stateOf = (code: AppCodeState): ChunkState<unknown> =>
+  code === 'failed' ? { status: 'failed', error: 'Loading chunk failed' } : { status: 'loading', stalled: code === 'stalled' };
+
+/** The app's chunk as the test sets it; "Try again" only counted. */
+class ScriptedChunk extends LaterChunk<unknown> {
+  readonly retries = jest.fn();
+  constructor(initial: AppCodeState) {
+    super(() => new Promise(() => {}));
+    this.emit(stateOf(initial));
+  }
+  show(code: AppCodeState): void {
+    this.emit(stateOf(code));
+  }
+  override retry(): void {
+    this.retries();
+  }
+}
 
 function memoryHistory(path: string): HistoryPort & { paths: string[] } {
   const paths = [path];
@@ -24,27 +45,10 @@ function renderLayer(path = '/', initialState: AppCodeState = 'loading', setting
   const wantApp = jest.fn();
   const isDashboard = (route: string) => settings.activities.some((b) => b.activity.route === route && b.activity.kind === 'DashboardActivity');
   const router = new EarlyRouter(history, settings.startRoute, wantApp, isDashboard);
-  let state = initialState;
-  const listeners = new Set<() => void>();
-  const onRetry = jest.fn();
-  const setState = (next: AppCodeState) =>
-    act(() => {
-      state = next;
-      listeners.forEach((l) => l());
-    });
-  render(
-    <StartLayer
-      settings={settings}
-      router={router}
-      codeState={() => state}
-      subscribeCodeState={(l) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      }}
-      onRetry={onRetry}
-      onMetrics={() => {}}
-    />,
-  );
+  const appCode = new ScriptedChunk(initialState);
+  const onRetry = appCode.retries;
+  const setState = (next: AppCodeState) => act(() => appCode.show(next));
+  render(<StartLayer settings={settings} router={router} appCode={appCode} onMetrics={() => {}} />);
   return { settings, history, wantApp, onRetry, setState };
 }
 
@@ -90,11 +94,13 @@ describe("the browser's start page before the app is in", () => {
       return { ...base, activities: [start!, screenBuilder(second, { card: testButton(gallery, { title: 'To the gallery' }) }), ...rest] };
     };
 
-    it('is drawn at once with its cards, which open their page as the start page\'s do', () => {
+    it('is drawn at once with its cards, which open their page as the start page\'s do, and asks for the app only then', () => {
       const { history, wantApp } = renderLayer(second.route, 'loading', withSecond());
-      expect(wantApp).toHaveBeenCalledTimes(1);
+      // Drawn in full early, it needs the app no sooner than the start page does.
+      expect(wantApp).not.toHaveBeenCalled();
       expect(screen.queryByLabelText('Loading the screen')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'To the gallery' }));
+      expect(wantApp).toHaveBeenCalledTimes(1);
       expect(history.paths).toEqual([second.route, gallery.route]);
       expect(screen.getByLabelText('Loading the screen')).toBeTruthy();
     });

@@ -33,6 +33,9 @@ export class EarlyRouter {
   /** The path of the page this page opened on, below whatever it pushed. */
   private readonly openedOn: string;
   private handedOver = false;
+  /** Where taps go once the app has taken over (the early page still shows until the app's page has drawn). */
+  private passOn: ((route: string) => void) | null = null;
+  private tappedSince: string[] = [];
   private readonly listeners = new Set<() => void>();
   private view: EarlyView;
   private readonly stopListening: () => void;
@@ -40,7 +43,7 @@ export class EarlyRouter {
   constructor(
     private readonly history: HistoryPort,
     private readonly startRoute: string,
-    /** Asked when the start page needs the full app now (a tap, or an address other than the start page's). */
+    /** Asked when the start page needs the full app now (a tap or an address of a page not drawn early). */
     private readonly wantFullApp: () => void,
     /** Whether the page drawn for `route` early has cards of its own to tap (a dashboard). */
     private readonly answersTaps: (route: string) => boolean = () => false,
@@ -60,7 +63,8 @@ export class EarlyRouter {
       this.pushed = at < 0 ? [] : this.pushed.slice(0, at + 1);
       this.setView(this.viewOf(history.address()));
     });
-    if (this.view.kind !== 'start') wantFullApp();
+    // A page drawn early in full (a dashboard) needs the app no sooner than the start page does.
+    if (this.view.kind !== 'start' && !answersTaps(this.view.route)) wantFullApp();
   }
 
   current(): EarlyView {
@@ -74,12 +78,19 @@ export class EarlyRouter {
 
   /** A tap on a card of the page shown: the address and the page change now, the screen comes with the app. */
   open(route: string): void {
-    if (this.handedOver) return;
     if (this.view.kind !== 'start' && !this.answersTaps(this.view.route)) return;
+    if (this.handedOver) {
+      // The app's navigator opens it (and writes the address); the page shows it meanwhile.
+      this.setView({ kind: 'loading', route });
+      if (this.passOn) this.passOn(route);
+      else this.tappedSince.push(route);
+      return;
+    }
     this.pushed = [...this.pushed, route];
     this.history.push(pathOfRoute(route));
     this.setView({ kind: 'loading', route });
-    this.wantFullApp();
+    // A page drawn early in full (a dashboard) answers taps itself: the app comes in its own time.
+    if (!this.answersTaps(route)) this.wantFullApp();
   }
 
   /**
@@ -112,6 +123,14 @@ export class EarlyRouter {
       const timer = setTimeout(finish, UNWIND_LIMIT_MS);
       this.history.go(-routes.length);
     });
+  }
+
+  /** Taps made after `handOver` go to `open`: those made so far at once, the later ones as they come. */
+  passTapsTo(open: (route: string) => void): void {
+    this.passOn = open;
+    const tapped = this.tappedSince;
+    this.tappedSince = [];
+    for (const route of tapped) open(route);
   }
 
   private viewOf(address: string): EarlyView {

@@ -22,13 +22,13 @@ import { searchHook } from '@/screens/search/install-search';
 import { analyticsSinkOf } from '@/services/analytics';
 import type { Diagnostics } from '@/foundation/diagnostics';
 import { startupServicePorts } from '@/app/startup-services';
-import { AppRoot } from './app-root';
-import { createAppServices, type AppServices } from './app-services';
+import { AppRoot } from '../app-root';
+import { createAppServices, type AppServices } from '../app-services';
 import { useLaterViews } from './later-views';
-import { viewerExtensionsFor } from './viewer-extensions';
+import { viewerExtensionsFor } from '../viewer-extensions';
 import { warmUpLaterScreens } from './lazy-screens';
 import { attachRoot } from './root-gate';
-import { runStartup } from './startup-sequence';
+import { runStartup } from '../startup-sequence';
 
 export { handOverToApp } from './hand-over';
 

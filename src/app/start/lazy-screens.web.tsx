@@ -1,13 +1,12 @@
 import React, { useEffect, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import type { GalleryContentProps } from '@/gallery/grid/gallery-screen';
 import type { PictureViewerScreen as EagerPictureViewerScreen } from '@/gallery/viewer/picture-viewer-screen';
 import { galleryIcons } from '@/gallery/grid/gallery-icons';
-import { IndeterminateSpinner } from '@/gallery/grid/indeterminate-spinner';
 import { useOpenPicture } from '@/gallery/grid/open-picture';
 import type { AppSettings } from '@/config/app-settings';
 import type { FavouritesActivity, PhotoGalleryActivity, PictureGridActivity } from '@/config/activity';
@@ -15,14 +14,15 @@ import { galleryContentSource } from '@/gallery/grid/content-source';
 import type { Favourites } from '@/shell/favourites';
 import { FavouritesScreen as FavouritesGrid } from '@/gallery/favourites/favourites-screen';
 import { findBuilder } from '@/config/resolve';
-import { restartChunkDownloads } from '@/platform/chunk-download';
 import { ActivityFrame } from '@/screens/activity-frame';
 import { NotFoundScreen } from '@/shell/not-found-screen';
 import { useAppSettings } from '@/shell/app-settings-context';
 import { alphaOf, toCss } from '@/foundation/colors';
-import { loadGalleryChunk, loadViewerChunk, preloadInTurn, preloadOrderFor } from './later-chunks';
+import { ChunkPending } from './chunk-pending';
+import type { LaterChunk } from './later-chunk';
+import { galleryChunk, preloadInTurn, preloadOrderFor, viewerChunk } from './later-chunks';
+import { useLaterChunk } from './use-later-chunk';
 import { afterPageLoad } from './idle';
-import type { ReportErrorFunction } from '@/foundation/report-error';
 import { useServices } from '@/shell/services-context';
 import { ScreenThemeProvider, textStyleOf, toTextStyle, useThemeSettings } from '@/foundation/theme-context';
 import { viewerTarget } from '@/shell/viewer-address';
@@ -38,166 +38,61 @@ import { viewerTarget } from '@/shell/viewer-address';
 
 type GestureRoot = ComponentType<{ style?: { flex: number }; children?: ReactNode }>;
 
-/** A view of a later chunk, wrapped in its own gesture root. */
-function laterView<M extends { GestureHandlerRootView: GestureRoot }, P extends object>(load: () => Promise<M>, pick: (m: M) => ComponentType<P>) {
-  return () =>
-    load().then((m) => {
-      const View = pick(m);
-      return {
-        default: (props: P) => (
+/** A view of a later chunk, wrapped in its own gesture root; made once per module, so it never remounts. */
+function laterView<M extends { GestureHandlerRootView: GestureRoot }, P extends object>(pick: (m: M) => ComponentType<P>): (m: M) => ComponentType<P> {
+  let made: { readonly module: M; readonly view: ComponentType<P> } | null = null;
+  return (m) => {
+    if (made?.module !== m) {
+      const Inner = pick(m);
+      made = {
+        module: m,
+        view: (props: P) => (
           <m.GestureHandlerRootView style={styles.fill}>
-            <View {...props} />
+            <Inner {...props} />
           </m.GestureHandlerRootView>
         ),
       };
-    });
+    }
+    return made.view;
+  };
 }
 
-const galleryLoader = laterView(loadGalleryChunk, (m): ComponentType<GalleryContentProps> => m.GalleryContent);
-const viewerLoader = laterView(loadViewerChunk, (m): ComponentType<ComponentProps<typeof EagerPictureViewerScreen>> => m.PictureViewerScreen);
+const galleryView = laterView((m: LaterModule<typeof galleryChunk>): ComponentType<GalleryContentProps> => m.GalleryContent);
+const viewerView = laterView((m: LaterModule<typeof viewerChunk>): ComponentType<ComponentProps<typeof EagerPictureViewerScreen>> => m.PictureViewerScreen);
 
-/** After this long without the code, "Try again" shows beside the spinner; the download goes on. */
-export const STALL_MS = 15_000;
+type LaterModule<C> = C extends LaterChunk<infer M> ? M : never;
 
-const LOAD_FAILED = 'This screen could not be loaded. Check the connection.';
-
-interface BoundaryProps {
-  readonly onRetry: () => void;
-  readonly reportError: ReportErrorFunction;
-  readonly children: ReactNode;
-}
-
-/** A screen whose code could not be downloaded (offline) says so and offers another try. */
-export class LoadFailureBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    this.props.reportError(error instanceof Error ? error.message : String(error));
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={[styles.fill, styles.center]}>
-        <Card style={styles.card} elevation={3} accessibilityRole="alert">
-          <Card.Content>
-            <Text style={styles.message}>{LOAD_FAILED}</Text>
-          </Card.Content>
-          <Card.Actions>
-            <Button
-              mode="text"
-              uppercase={false}
-              onPress={() => {
-                this.setState({ failed: false });
-                this.props.onRetry();
-              }}
-            >
-              Try again
-            </Button>
-          </Card.Actions>
-        </Card>
-      </View>
-    );
-  }
-}
-
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-
-// Views already downloaded, by loader: drawn at once from then on. A view is
-// loaded from an effect and shown through state, not by suspending: a render
-// that suspends inside a navigation transition can be thrown away and then
-// never retried, which left the screen blank for good.
-const loadedByLoader = new Map<Loader<never>, ComponentType<never>>();
-
-type LoadState<P> = { readonly screen: ComponentType<P> | null; readonly error: unknown };
-
-function loadedScreen<P>(load: Loader<P>): ComponentType<P> | null {
-  return (loadedByLoader.get(load as Loader<never>) as ComponentType<P> | undefined) ?? null;
-}
-
-interface DeferredProps<P> {
+interface DeferredProps<M, P> {
   /** Behind the spinner and the failure; the frame's own background shows through when transparent. */
   readonly color: string;
-  readonly load: Loader<P>;
+  readonly chunk: LaterChunk<M>;
+  readonly view: (module: M) => ComponentType<P>;
   readonly props: P;
-  /** Wraps the spinner and the failure only: the view brings its own frame once here. */
+  /** Wraps the loading view only: the view brings its own frame once here. */
   readonly frame?: (content: ReactNode) => ReactNode;
 }
 
-/** A lazily loaded view: a spinner while loading, "Try again" beside it when stalled, a retry when the download fails. */
-export function Deferred<P extends object>({ color, load, props, frame = (c) => c }: DeferredProps<P>) {
-  const [attempt, setAttempt] = useState(0);
-  const [nudges, setNudges] = useState(0);
-  const [stalled, setStalled] = useState(false);
-  const { reportError } = useServices().diagnostics;
-  const [state, setState] = useState<LoadState<P>>(() => ({ screen: loadedScreen(load), error: null }));
-  const Screen = state.screen ?? loadedScreen(load);
-  useEffect(() => {
-    if (Screen) return undefined;
-    let live = true;
-    load().then(
-      (module) => {
-        loadedByLoader.set(load as Loader<never>, module.default as ComponentType<never>);
-        if (live) setState({ screen: module.default, error: null });
-      },
-      (error: unknown) => {
-        if (live) setState({ screen: null, error: error ?? new Error('The screen could not be loaded') });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [Screen, load, attempt]);
-  const waiting = !Screen && state.error === null;
-  useEffect(() => {
-    setStalled(false);
-    if (!waiting) return undefined;
-    const timer = setTimeout(() => setStalled(true), STALL_MS);
-    return () => clearTimeout(timer);
-  }, [waiting, attempt, nudges]);
-  const retry = () => {
-    setState({ screen: null, error: null });
-    setAttempt((n) => n + 1);
-  };
-  const restartStalled = () => {
-    restartChunkDownloads();
-    setNudges((n) => n + 1);
-  };
-  if (Screen) return <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />;
-  return frame(
-    <LoadFailureBoundary onRetry={retry} reportError={reportError}>
-      <Pending color={color} error={state.error} stalled={stalled} onRetry={restartStalled} />
-    </LoadFailureBoundary>,
-  );
-}
-
-/** A centred spinner until the view arrives; a failed download goes to the boundary above. */
-function Pending({ color, error, stalled, onRetry }: { color: string; error: unknown; stalled: boolean; onRetry: () => void }) {
+/** A view of a later chunk: drawn in the first render once its chunk is here, else the one loading view. */
+export function Deferred<M, P extends object>({ color, chunk, view, props, frame = (c) => c }: DeferredProps<M, P>) {
+  const state = useLaterChunk(chunk);
   const theme = useThemeSettings();
-  if (error !== null) throw error;
-  return (
-    <View style={[styles.fill, styles.center, { backgroundColor: color }]}>
-      <View style={styles.row}>
-        <IndeterminateSpinner size={40} color={toCss(theme.colors.accentColor)} accessibilityLabel="Loading the screen" />
-        {stalled && (
-          <Card elevation={1} style={styles.retryCard}>
-            <Button mode="text" uppercase={false} onPress={onRetry}>
-              Try again
-            </Button>
-          </Card>
-        )}
-      </View>
-    </View>
+  if (state.status === 'here') {
+    const Screen = view(state.module);
+    return <Screen {...(props as P & React.JSX.IntrinsicAttributes)} />;
+  }
+  return frame(
+    <ChunkPending
+      state={state}
+      accent={toCss(theme.colors.accentColor)}
+      onRetry={() => chunk.retry()}
+      background={color === 'transparent' ? undefined : color}
+    />,
   );
 }
 
 /** The gallery's grid when its code is here. */
 function DeferredGalleryContent(props: GalleryContentProps) {
-  return <Deferred color="transparent" load={galleryLoader} props={props} />;
+  return <Deferred color="transparent" chunk={galleryChunk} view={galleryView} props={props} />;
 }
 
 /** The favourites: frame, empty state and the list at once; the grid when the gallery's code is here. */
@@ -210,7 +105,7 @@ export function GalleryScreen({ activity }: { activity: PhotoGalleryActivity }) 
   const onOpenPicture = useOpenPicture(activity);
   return (
     <ActivityFrame activity={activity}>
-      <Deferred color="transparent" load={galleryLoader} props={{ activity, onOpenPicture }} />
+      <Deferred color="transparent" chunk={galleryChunk} view={galleryView} props={{ activity, onOpenPicture }} />
     </ActivityFrame>
   );
 }
@@ -224,7 +119,8 @@ export function PictureViewerScreen(props: ViewerProps) {
   return (
     <Deferred
       color={toCss(settings.theme.colors.backgroundColor)}
-      load={viewerLoader}
+      chunk={viewerChunk}
+      view={viewerView}
       props={props}
       frame={(content) => <ViewerPendingFrame {...props}>{content}</ViewerPendingFrame>}
     />
@@ -296,11 +192,6 @@ export function warmUpLaterScreens(settings: AppSettings): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  card: { borderRadius: 4, maxWidth: 420 },
-  retryCard: { borderRadius: 4 },
-  message: { fontSize: 16 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 56 },
   // Like the viewer's: a see-through bar gets a soft scrim, or its light icons vanish on the light page.
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.38)' },

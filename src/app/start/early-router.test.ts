@@ -64,6 +64,14 @@ describe('the start page before the app is in', () => {
     expect(wantApp).toHaveBeenCalledTimes(asksAtOnce ? 1 : 0);
   });
 
+  it('at the address of a dashboard, drawn early in full, asks for the app only with a tap on it', () => {
+    const { router, wantApp } = routerAt('/dashboard_second', (route) => route === '/dashboard_second');
+    expect(router.current()).toEqual({ kind: 'loading', route: '/dashboard_second' });
+    expect(wantApp).not.toHaveBeenCalled();
+    router.open('/gallery');
+    expect(wantApp).toHaveBeenCalledTimes(1);
+  });
+
   it('a tap puts the route in the address, shows its loading frame and asks for the app; a second tap does nothing', () => {
     const { router, history, wantApp } = routerAt('/');
     const changed = jest.fn();
@@ -74,6 +82,16 @@ describe('the start page before the app is in', () => {
     expect(router.current()).toEqual({ kind: 'loading', route: SECOND });
     expect(changed).toHaveBeenCalledTimes(1);
     expect(wantApp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a dashboard, drawn early in full', SECOND, 0],
+    ['a page drawn only when the app is in', '/gallery', 1],
+  ])('a tap on the start page opening %s asks for the app at once: %i', (_page, route, asks) => {
+    const { router, wantApp } = routerAt('/', (r) => r === SECOND);
+    router.open(route);
+    expect(router.current()).toEqual({ kind: 'loading', route });
+    expect(wantApp).toHaveBeenCalledTimes(asks);
   });
 
   it("the browser's Back from the loading frame returns to the start page, which opens again", () => {
@@ -91,6 +109,20 @@ describe('the start page before the app is in', () => {
     expect(history.backs).toBe(0);
     // From here on the app's navigator owns the address.
     router.open(SECOND);
+    expect(history.entries).toEqual([START]);
+  });
+
+  it("passes taps made after the hand-over to the app's navigator, showing their page meanwhile", async () => {
+    const { router, history } = routerAt('/', (route) => route === SECOND);
+    await router.handOver();
+    // The early page still shows over the app while the app draws its own: a tap there is not lost.
+    router.open(SECOND);
+    expect(router.current()).toEqual({ kind: 'loading', route: SECOND });
+    const open = jest.fn();
+    router.passTapsTo(open);
+    expect(open.mock.calls).toEqual([[SECOND]]);
+    router.open('/gallery');
+    expect(open.mock.calls).toEqual([[SECOND], ['/gallery']]);
     expect(history.entries).toEqual([START]);
   });
 

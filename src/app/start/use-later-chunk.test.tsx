@@ -4,14 +4,15 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { testServices } from '@/test/services';
 import { ServicesProvider } from '@/shell/services-context';
-import { useLaterChunk } from './use-deferred-module';
+import { LaterChunk } from './later-chunk';
+import { useLaterChunk } from './use-later-chunk';
 
 const mockLoad = jest.fn();
-const load = () => mockLoad() as Promise<{ Bar: () => React.JSX.Element }>;
+const chunk = new LaterChunk(() => mockLoad() as Promise<{ Bar: () => React.JSX.Element }>, null);
 
 function Probe() {
-  const later = useLaterChunk(load);
-  return later ? <later.Bar /> : <Text>waiting</Text>;
+  const later = useLaterChunk(chunk);
+  return later.status === 'here' ? <later.module.Bar /> : <Text>waiting</Text>;
 }
 
 describe("the browser's later chunk, as components receive it", () => {

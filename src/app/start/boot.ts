@@ -4,10 +4,11 @@ import { buildConfiguredSettings } from '@/config';
 import type { AppSettings } from '@/config/app-settings';
 import { readBuildSettings } from '@/platform/build-settings';
 import { installGlobalErrorHandlers } from '@/platform/global-errors';
+import { releaseStartShell } from '@/platform/start-shell';
 import { Diagnostics } from '@/foundation/diagnostics';
-import { loadSettings } from './load-settings';
+import { loadSettings } from '../load-settings';
 import { attachRoot } from './root-gate';
-import { StartupFailure } from './startup-failure';
+import { StartupFailure } from '../startup-failure';
 
 declare const __DEV__: boolean;
 
@@ -24,6 +25,8 @@ export function bootSettings(): { settings: AppSettings; diagnostics: Diagnostic
   const loaded = loadSettings(() => buildConfiguredSettings(readBuildSettings()), (error) => void diagnostics.handleUncaughtError(error));
   if (loaded.kind === 'failed') {
     attachRoot(React.createElement(StartupFailure, { error: loaded.error, showDetails: __DEV__ }));
+    // The host page's picture would hide the failure.
+    releaseStartShell();
     return null;
   }
   return { settings: loaded.settings, diagnostics };

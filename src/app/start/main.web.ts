@@ -1,0 +1,87 @@
+import React from 'react';
+import type { Metrics } from 'react-native-safe-area-context';
+
+import { findBuilder } from '@/config/resolve';
+import { prefetchCoverPictures } from '@/platform/cover-image';
+import { whenPicturesSettled } from '@/platform/pictures-settled';
+import { releaseStartShell } from '@/platform/start-shell';
+import { preloadStartFaces } from '@/platform/start-fonts';
+import { bootSettings } from './boot';
+import { browserHistory, EarlyRouter } from './early-router';
+import { whenIdle, whenInteractive } from './idle';
+import { LaterChunk } from './later-chunk';
+import { picturesOneTapAway } from './prefetch-next';
+import { dashboardFaces } from './start-faces';
+import { setRootCover } from './root-gate';
+import { StartLayer } from './start-layer.web';
+
+/**
+ * The browser's start-up, in its three phases:
+ * 1. the host page (scripts/web-shell.cjs) paints the start picture's likeness
+ *    and keeps a tap until this script answers;
+ * 2. this entry script draws the start page (or the page the address names)
+ *    from plain views, and a tap there opens its page at once (`EarlyRouter`);
+ * 3. the app itself (navigator, screens, services) comes in a later chunk,
+ *    fetched when the browser is idle after the start page is interactive, or
+ *    at once when a tap or the address needs it, and takes over (`handOverToApp`).
+ */
+export function main(): void {
+  // Phase 1 is behind us once this runs; a configuration that cannot be used ends here.
+  const booted = bootSettings();
+  if (!booted) return;
+  const { settings, diagnostics } = booted;
+
+  // Phase 2: the early layer.
+  const appCode = new LaterChunk(() => import('./start-app'), null);
+  const loadApp = () => void appCode.load();
+  // Dashboards are drawn early from the same plain views as the start page, cards and all.
+  const drawnEarly = (route: string) => findBuilder(settings, route)?.activity.kind === 'DashboardActivity';
+  const router = new EarlyRouter(browserHistory(), settings.startRoute, loadApp, drawnEarly);
+  let metrics: Metrics | null = null;
+  const earlyPage = React.createElement(StartLayer, {
+    settings,
+    router,
+    appCode,
+    onMetrics: (m: Metrics) => {
+      metrics = m;
+    },
+  });
+  // Another first page shows at once, before the host page would fetch the start picture it never shows.
+  if (router.current().kind !== 'start') releaseStartShell();
+  // Only the faces the start page draws come now; the app declares the others.
+  const start = findBuilder(settings, settings.startRoute)?.activity;
+  if (start?.kind === 'DashboardActivity') preloadStartFaces(dashboardFaces(start, settings));
+  setRootCover(earlyPage);
+
+  // Phase 3: the app, once its chunk is here.
+  let started = false;
+  appCode.subscribe((state) => {
+    if (state.status === 'failed') diagnostics.reportError(state.error);
+    if (state.status !== 'here' || started) return;
+    started = true;
+    const { startApp, handOverToApp } = state.module;
+    startApp(settings, diagnostics, (services, attach) => {
+      void router.handOver().then(({ openRoutes }) => {
+        handOverToApp(settings, services, openRoutes, () => attach({ safeAreaMetrics: metrics }), (open) => router.passTapsTo(open));
+      });
+    });
+  });
+  // The rest of the app comes once the start page answers taps, the browser has a moment and the page's
+  // pictures are in (a dashboard tapped meanwhile is drawn early: its pictures have the line to themselves).
+  whenInteractive(() => whenIdle(() => void whenPicturesSettled().then(loadApp)));
+  // Then, in the next idle moment, the pictures of the dashboards one tap away from the page shown.
+  let prefetched = false;
+  appCode.subscribe((state) => {
+    if (prefetched || (state.status !== 'here' && state.status !== 'failed')) return;
+    prefetched = true;
+    whenIdle(() => {
+      const view = router.current();
+      const frame = metrics?.frame ?? { width: globalThis.innerWidth, height: globalThis.innerHeight };
+      prefetchCoverPictures(picturesOneTapAway(settings, view.kind === 'start' ? settings.startRoute : view.route, frame));
+    });
+  });
+  // A download that failed offline is tried again when the connection returns.
+  globalThis.addEventListener?.('online', () => {
+    if (appCode.state.status === 'failed') loadApp();
+  });
+}
