@@ -23,8 +23,3 @@ export function CoverImage({ source, style, placeholder, onLoad, onError }: Cove
 
 /** Bundled pictures are on the device already: nothing to fetch ahead. */
 export function prefetchCoverPictures(_pictures: readonly { readonly source: number; readonly size: { readonly width: number; readonly height: number } }[]): void {}
-
-/** Nothing to download for bundled pictures: at once. */
-export function afterPicturesInView(run: () => void): void {
-  run();
-}

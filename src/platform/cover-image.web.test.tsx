@@ -2,7 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { afterPicturesInView, CoverImage, coverSource, pictureCopy } from './cover-image.web';
+import { CoverImage, coverSource, pictureCopy } from './cover-image.web';
 
 describe('a bundled picture in the browser', () => {
   it.each([
@@ -70,34 +70,5 @@ describe('pictures out of view', () => {
     expect(sourcesOf()).toHaveLength(1);
     act(() => jest.advanceTimersByTime(4000));
     expect(sourcesOf()).toHaveLength(2);
-  });
-});
-
-describe('a download that waits for the pictures in view', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it.each([
-    ['once the picture in view is in', 'load', 0],
-    ['once it failed', 'error', 0],
-    ['after a while should it never come', null, 4000],
-  ])('starts %s', (_case, event, wait) => {
-    jest.useFakeTimers();
-    render(<CoverImage source={{ uri: '/in-view.jpg' } as never} style={{}} />);
-    const run = jest.fn();
-    afterPicturesInView(run);
-    act(() => jest.advanceTimersByTime(3900));
-    expect(run).not.toHaveBeenCalled();
-    if (event) act(() => fireEvent(screen.UNSAFE_getAllByType(Image)[0]!, event));
-    act(() => jest.advanceTimersByTime(wait));
-    expect(run).toHaveBeenCalledTimes(1);
-    // Once only, whatever comes later.
-    act(() => jest.advanceTimersByTime(5000));
-    expect(run).toHaveBeenCalledTimes(1);
-  });
-
-  it('starts at once with nothing in view on its way', () => {
-    const run = jest.fn();
-    afterPicturesInView(run);
-    expect(run).toHaveBeenCalledTimes(1);
   });
 });

@@ -63,28 +63,17 @@ function useInViewSettled(deferred: boolean): boolean {
   return !deferred || (mounted && settled) || waitedEnough;
 }
 
-/** Runs `run` once no picture in view is still on its way, or after `limitMs` should one never come. */
-function whenInViewSettled(run: () => void, limitMs = Infinity): void {
+/** Runs `run` once no picture in view is still on its way. */
+function whenInViewSettled(run: () => void): void {
   if (inViewLoading === 0) {
     run();
     return;
   }
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const once = () => {
-    clearTimeout(timer);
     waiting.delete(once);
     run();
   };
   waiting.add(once);
-  if (Number.isFinite(limitMs)) timer = setTimeout(once, limitMs);
-}
-
-/**
- * Runs `run` once the pictures in view are in (at most `DEFERRED_LIMIT_MS`
- * later): for downloads that need not share a slow line with them.
- */
-export function afterPicturesInView(run: () => void): void {
-  whenInViewSettled(run, DEFERRED_LIMIT_MS);
 }
 
 // Held until loaded, so a prefetch is not dropped with its element.

@@ -3,7 +3,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { addressParts, findBuilder } from '@/config/resolve';
 import { isContentShown } from '@/shell/content-first';
-import { afterPicturesInView, prefetchCoverPictures } from '@/platform/cover-image';
+import { prefetchCoverPictures } from '@/platform/cover-image';
+import { whenPicturesSettled } from '@/platform/pictures-settled';
 import { releaseStartShell } from '@/platform/start-shell';
 import { preloadStartFaces } from '@/platform/start-fonts';
 import { bootSettings } from './boot';
@@ -77,9 +78,10 @@ export function main(): void {
       });
     });
   });
-  // The rest of the app comes once the start page answers taps, the browser has a moment and the pictures
-  // in view are in (a dashboard tapped meanwhile is drawn early: its pictures have the line to themselves).
-  whenInteractive(() => whenIdle(() => afterPicturesInView(() => (gallery ? gallery.tilesIn.then(loadApp) : loadApp()))));
+  // The rest of the app comes once the start page answers taps, the browser has a moment and the page's
+  // pictures are in (a dashboard tapped meanwhile is drawn early: its pictures have the line to themselves;
+  // a gallery drawn early waits for its first tiles, whose data may still be on its way).
+  whenInteractive(() => whenIdle(() => void whenPicturesSettled().then(() => (gallery ? gallery.tilesIn.then(loadApp) : loadApp()))));
   // Then, in the next idle moment, the pictures of the dashboards one tap away from the page shown.
   let prefetched = false;
   appCode.subscribe((state) => {
