@@ -227,11 +227,15 @@ try {
 
   // The standard web audit of a screen opened by its address, as a shared link opens it, beside a static page
   // of the same pictures. One row per screen: `auditRow(label, url, referenceUrl)`.
-  const auditRows = [["second dashboard's audit score, opened by its address", 'score', { min: 90 }]];
+  const auditRows = [
+    ["second dashboard's audit score, opened by its address", 'score', { min: 90 }],
+    ["gallery's audit score, opened by its address", 'score', { min: 90 }],
+    ["gallery's largest paint, opened by its address", 'x', { max: 1.5 }],
+  ];
   await figure('audit', auditRows, async () => {
     needApp();
     needPictures();
-    const auditRow = async ([label, unit, target], url, referenceUrl) => {
+    const auditRow = async ([label, unit, target], url, referenceUrl, paintRow = null) => {
       const runs = await repeat(SLOW_RUNS, label, async () => ({ app: await audit(url), reference: await audit(referenceUrl) }));
       const m = (pick) => medianOf(runs, pick);
       row('audit', label, unit, target, runs.map((r) => r.app.score), {
@@ -239,10 +243,21 @@ try {
         baseline: `static page ${m((r) => r.reference.score)}: ${seconds(m((r) => r.reference.lcpMs))}, ${fmt(m((r) => r.reference.tbtMs), 'ms')}, ${kb(m((r) => r.reference.bytes))}`,
         detail: runs[0].app.opportunities,
       });
+      if (paintRow) {
+        row('audit', paintRow[0], paintRow[1], paintRow[2], runs.map((r) => r.app.lcpMs / r.reference.lcpMs), {
+          value: seconds(m((r) => r.app.lcpMs)),
+          baseline: `static page ${seconds(m((r) => r.reference.lcpMs))}`,
+        });
+      }
     };
     const second = await learnSecondScreen(browser, appUrl);
     const staticSecond = await serve(writeStaticScreen(join(BUILD_DIR, 'second-page'), appDir, second));
     await auditRow(auditRows[0], `${appUrl}${second.path}`, staticSecond);
+    // The gallery beside a static page of the thumbnails its grid shows, where it shows them.
+    const gallery = gallery1(catalogue);
+    const tiles = await galleryOpenRun(browser, appUrl, { catalogue, gallery });
+    const staticGallery = await serve(writeStaticGallery(join(BUILD_DIR, 'gallery-audit-page'), appDir, tiles));
+    await auditRow(auditRows[1], new URL(`/${gallery.id}`, appUrl).href, staticGallery, auditRows[2]);
   });
 
   await figure('grid-memory', [['grid memory', 'x', { max: 2 }]], async () => {

@@ -16,6 +16,9 @@ const finger = (x, y) => [{ x: Math.round(x), y: Math.round(y), id: 1, radiusX: 
 async function openGrid() {
   const opened = await openPhone(browser, { path: routes.gallery1 });
   await opened.page.getByTestId('gallery-tile-0').waitFor({ timeout: 30000 });
+  // Opened by its address, the tiles are first the early page's, which lies over the app until its grid shows
+  // them; the pull is the app's grid's.
+  await opened.page.waitForFunction(() => !document.querySelector('[data-testid="early-gallery"]'), null, { timeout: 30000 });
   const box = await opened.page.getByTestId('gallery-grid').boundingBox();
   // Every label the indicator shows from now on, however briefly.
   await opened.page.evaluate(() => {

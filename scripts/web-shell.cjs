@@ -100,7 +100,14 @@ function startShell(projectRoot, env = process.env) {
     pictureSize: placeholder ? [placeholder.width, placeholder.height] : null,
     themeColour: toCss(settings.theme.colors.primaryColor),
     description: describe(settings),
+    startPaths: startPathsOf(settings.startRoute),
   };
+}
+
+/** The addresses of the start page: the empty path and the start route's (as `pathOfRoute` writes it). */
+function startPathsOf(route) {
+  const own = `/${String(route).replace(/^\/+/, '')}`.replace(/\/{2,}/g, '/');
+  return own === '/' ? ['/'] : ['/', own];
 }
 
 /** The page's description: the About screen's text when the configuration has one, else what the app holds. */
@@ -133,7 +140,7 @@ const safePlaceholder = (url) => (typeof url === 'string' && /^data:image\/png;b
  * page first asks for it, the page says so.
  * @param {{ background: string, pictureUrl: string | null, pictureCopies?: [number, string][], pictureSize?: [number, number] | null, placeholderUrl?: string | null, themeColour?: string, description?: string, building?: boolean }} shell
  */
-function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = null, placeholderUrl = null, themeColour = background, description = '', building = false }) {
+function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = null, placeholderUrl = null, themeColour = background, description = '', building = false, startPaths = ['/'] }) {
   const copies = pictureSize ? pictureCopies.map(([width, url]) => `${Math.round(Number(width))} ${url}`).join(',') : '';
   const size = copies ? ` data-size="${pictureSize.map((n) => Math.round(Number(n))).join(' ')}"` : '';
   const picture = pictureUrl ? ` data-picture="${escapeAttribute(pictureUrl)}"${copies ? ` data-copies="${escapeAttribute(copies)}"${size}` : ''}` : '';
@@ -303,6 +310,8 @@ function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = n
       // so and offers to load it again.
       (function () {
         var LONG_WAIT_MS = ${SCRIPT_WAIT_MS};
+        // The start picture is the start page's: another address never shows it, so never asks for it.
+        var START_PATHS = ${JSON.stringify(startPaths.map(String)).replace(/</g, '\\u003c')};
         var shown = false;
         function shell() {
           return document.getElementById('${SHELL_ID}');
@@ -355,6 +364,8 @@ function shellHtml({ background, pictureUrl, pictureCopies = [], pictureSize = n
           var page = shell();
           var original = page && page.getAttribute('data-picture');
           if (!original || page.dataset.released) return;
+          var here = location.pathname.replace(/\\/{2,}/g, '/').replace(/(.)\\/$/, '$1');
+          if (START_PATHS.indexOf(here) < 0) return;
           // The copy the start page asks for (cover-image.web.tsx): the smallest at least as wide as the picture is
           // drawn over the window, in device pixels, else the largest.
           var size = (page.getAttribute('data-size') || '1 1').split(' ').map(Number);

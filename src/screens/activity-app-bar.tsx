@@ -5,6 +5,7 @@ import { Appbar, Menu, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DecorationImage } from '@/config/activity';
+import type { AppBarColors } from './app-bar-colors';
 import { splitOverflow, type AppBarAction, type LeadingButton } from './app-bar-actions';
 import { MaterialIcon, type MaterialIconName } from './icons';
 import { textScriptOf } from '@/shell/accessible-names';
@@ -30,13 +31,7 @@ function TooltipTarget({ onHoverIn, onHoverOut, ...action }: ActionProps) {
   );
 }
 
-export interface AppBarColors {
-  readonly background: string;
-  readonly leadingIcon: string;
-  readonly actionIcon: string;
-  readonly title: string;
-  readonly iconSize: number;
-}
+export type { AppBarColors } from './app-bar-colors';
 
 export interface ActivityAppBarProps {
   readonly actions: readonly AppBarAction[];

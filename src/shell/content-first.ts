@@ -20,6 +20,11 @@ export function contentShown(route: string): void {
   listeners.forEach((l) => l());
 }
 
+/** Whether the screen of `route` has said its first pictures are drawn. */
+export function isContentShown(route: string): boolean {
+  return shown.has(route);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -47,6 +47,25 @@ describe('the app taking over from the start page', () => {
     expect(setRootCover).toHaveBeenLastCalledWith(null);
   });
 
+  it('keeps the early page while the app does not show all it does (a gallery\'s tiles), at most for the longest wait', () => {
+    // The app's page shows it all after this long (never: null); the early page goes about then.
+    for (const [showsAfterMs, goneAtMs] of [
+      [400, 400],
+      [null, 1500],
+    ] as const) {
+      jest.mocked(setRootCover).mockClear();
+      const { services, asApp, attach } = setUp();
+      let shown = false;
+      handOverToApp(testSettings(), asApp, [], attach, undefined, () => shown);
+      services.slots.navigationReady.notify(fakeNavigation());
+      if (showsAfterMs !== null) setTimeout(() => (shown = true), showsAfterMs);
+      jest.advanceTimersByTime(goneAtMs - 50);
+      expect(setRootCover).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(100);
+      expect(setRootCover).toHaveBeenLastCalledWith(null);
+    }
+  });
+
   it('opens the tapped route through the activity navigator under the early page, which goes once the route has drawn', async () => {
     const { services, asApp, attach } = setUp();
     handOverToApp(testSettings(), asApp, [gallery.route.slice(1)], attach);

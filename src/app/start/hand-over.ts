@@ -17,6 +17,7 @@ const COVER_LIMIT_MS = 1500;
  * any tap). Neither is drawn anew meanwhile: the early page then simply goes.
  * The early page takes taps until it goes: `passTaps` hands those made after
  * the hand-over began to `open`, which treats them as tapped before.
+ * `shows`: whether the app's page shows all the early page does (a gallery's tiles).
  */
 export function handOverToApp(
   settings: AppSettings,
@@ -24,6 +25,7 @@ export function handOverToApp(
   openRoutes: readonly string[],
   attach: () => void,
   passTaps?: (open: (route: string) => void) => void,
+  shows: () => boolean = () => true,
 ): void {
   const queue: Activity[] = [];
   /** The route the early page shows, which must be the app's top page before the cover goes. */
@@ -70,7 +72,7 @@ export function handOverToApp(
     let drawn = 0;
     const check = () => {
       if (!covered) return;
-      drawn = target !== null && navigation!.getCurrentRoute()?.name !== target ? 0 : drawn + 1;
+      drawn = (target !== null && navigation!.getCurrentRoute()?.name !== target) || !shows() ? 0 : drawn + 1;
       if (drawn < 3) requestAnimationFrame(check);
       else uncover();
     };

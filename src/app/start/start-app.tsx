@@ -31,6 +31,8 @@ import { attachRoot } from './root-gate';
 import { runStartup } from '../startup-sequence';
 
 export { handOverToApp } from './hand-over';
+export { answerEarlyTaps } from './early-gallery-taps';
+export { galleryChunk } from './later-chunks';
 
 declare const __DEV__: boolean;
 

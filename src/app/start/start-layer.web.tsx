@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaFrame, useSafeAreaInsets, type Metrics } from 'react-native-safe-area-context';
 
 import { BannerBarFrame, NoBannerBar } from '@/ads/banner-bar-frame';
-import type { Activity } from '@/config/activity';
+import type { Activity, PhotoGalleryActivity } from '@/config/activity';
 import type { AppSettings } from '@/config/app-settings';
 import { assetSource } from '@/config/catalogue';
 import { findBuilder } from '@/config/resolve';
@@ -22,6 +22,7 @@ import { AppSettingsProvider } from '@/shell/app-settings-context';
 import { ChunkPending } from './chunk-pending';
 import type { EarlyRouter } from './early-router';
 import type { LaterChunk } from './later-chunk';
+import { EarlyGallery, type EarlyTaps, type TilesIn } from './early-gallery.web';
 
 /*
  * The browser's first screen, drawn before the navigator's code is in: the
@@ -35,13 +36,15 @@ export interface StartLayerProps {
   readonly router: EarlyRouter;
   /** The app's own chunk, whose download the pages drawn here show (`any`: only its status is read here). */
   readonly appCode: LaterChunk<any>;
+  /** A gallery opened by its address, drawn early, with the taps made on it. */
+  readonly gallery?: { readonly activity: PhotoGalleryActivity; readonly taps: EarlyTaps; readonly tilesIn: TilesIn } | null;
   /** The safe area once measured, for the app's own provider. */
   readonly onMetrics: (metrics: Metrics) => void;
 }
 
 const SHELL_WAIT_MS = 3000;
 
-export function StartLayer({ settings, router, appCode, onMetrics }: StartLayerProps) {
+export function StartLayer({ settings, router, appCode, gallery = null, onMetrics }: StartLayerProps) {
   const view = useSyncExternalStore(
     (l) => router.subscribe(l),
     () => router.current(),
@@ -82,6 +85,12 @@ export function StartLayer({ settings, router, appCode, onMetrics }: StartLayerP
                   <ChunkPending state={codeState} accent={accent} onRetry={retry} over />
                 </EarlyFrame>
               </ThemeSettingsProvider>
+            ) : gallery && shown === gallery.activity ? (
+              <ThemeSettingsProvider theme={shown.theme ?? settings.theme}>
+                <EarlyGallery {...gallery} theme={shown.theme ?? settings.theme} over={<TappedPending taps={gallery.taps} state={codeState} accent={accent} onRetry={retry} />}
+                  unread={<ChunkPending state={codeState} accent={accent} onRetry={retry} />}
+                />
+              </ThemeSettingsProvider>
             ) : (
               // Any other page: its frame with the one loading view, until the app draws it.
               <ThemeSettingsProvider theme={shown?.theme ?? settings.theme}>
@@ -120,6 +129,21 @@ function ShellRelease({ waitsForStartPicture }: { waitsForStartPicture: boolean 
     setTimeout(() => releaseStartShell(true), SHELL_WAIT_MS);
   }, [waitsForStartPicture]);
   return null;
+}
+
+/** Once a tap on the early gallery waits for the app: the one loading view over the grid. */
+function TappedPending({ taps, ...pending }: { taps: EarlyTaps } & React.ComponentProps<typeof ChunkPending>) {
+  const tapped = useSyncExternalStore(
+    (l) => taps.subscribe(l),
+    () => taps.tapped,
+  );
+  return tapped ? (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <ChunkPending {...pending} />
+    </View>
+  ) : (
+    <ChunkPending {...pending} over />
+  );
 }
 
 function MetricsProbe({ onMetrics }: { onMetrics: (metrics: Metrics) => void }) {

@@ -1,13 +1,11 @@
 import React, { memo, useCallback, useRef, useState, type CSSProperties } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { toCss } from '@/foundation/colors';
-import { useThemeSettings } from '@/foundation/theme-context';
+import { useThemeSettings } from '@/foundation/theme-styles';
 import { thumbnailSource } from '@/config/catalogue-pictures';
 import { assetUri } from '@/platform/asset-uri';
 import { pictureLabel } from '@/shell/accessible-names';
-import { galleryIcons } from './gallery-icons';
 import type { GalleryTileProps } from './gallery-tile-props';
 import { squareThumbnailSource } from './grid-thumbnail';
 import { placeholderDataUrl } from './picture-placeholder';
@@ -163,12 +161,17 @@ function TilePicture({
       )}
       {failed && (
         <div data-testid={`gallery-tile-error-${index}`} style={centreStyle}>
-          <MaterialIcons name={galleryIcons.error} size={32} color={toCss(theme.colors.errorColor)} accessibilityLabel="Picture unavailable" />
+          {/* Material's "error" glyph as a path: the tile is drawn before the icon font is in (a gallery opened by its address). */}
+          <svg width={32} height={32} viewBox="0 0 24 24" role="img" aria-label="Picture unavailable">
+            <path d={ERROR_GLYPH} fill={toCss(theme.colors.errorColor)} />
+          </svg>
         </div>
       )}
     </>
   );
 }
+
+const ERROR_GLYPH = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
 
 // The layers of a tile are stacked in one grid cell instead of being positioned:
 // a positioned or clipped element is a layer of its own, and every touch of a
