@@ -4,6 +4,9 @@ module.exports = {
   setupFiles: ['<rootDir>/src/test/jest-setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/jest-setup-after-env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // A file's first render loads the screens it draws on first use; on a machine busy with a build or a
+  // browser run that alone can pass Jest's 5 s default. No test times anything by this.
+  testTimeout: 15000,
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // Gesture-handler's TypeScript sources, as Metro bundles them: only there does the
