@@ -1,4 +1,4 @@
-import { PICTURES_SETTLED_LIMIT_MS, whenPicturesSettled, type PicturePage } from './pictures-settled.web';
+import { PICTURES_SETTLED_LIMIT_MS, watchPictures, whenPicturesSettled, type PicturePage } from './pictures-settled.web';
 
 /** A page of pictures that the test lets arrive (or fail) one by one. */
 function pageOf(loading: number, arrived = 0) {
@@ -57,5 +57,26 @@ describe('waiting for the pictures the page shows', () => {
     await Promise.resolve();
     expect(done).toHaveBeenCalled();
     expect(listening()).toBe(0);
+  });
+});
+
+describe('watching the pictures inside an element', () => {
+  it('checks in the next frame and on each load or failure, and stops listening (and the frame) when told', () => {
+    const frames: (() => void)[] = [];
+    const cancelled: number[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(() => run(0)));
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void cancelled.push(Number(id)));
+    const { page, settle, listening } = pageOf(2);
+    const check = jest.fn();
+    const stop = watchPictures(page, check);
+    expect(check).not.toHaveBeenCalled();
+    frames.forEach((run) => run());
+    settle('load');
+    settle('error');
+    expect(check).toHaveBeenCalledTimes(3);
+    stop();
+    expect(listening()).toBe(0);
+    expect(cancelled).toEqual([1]);
+    jest.restoreAllMocks();
   });
 });

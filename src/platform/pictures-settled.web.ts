@@ -44,3 +44,20 @@ export function whenPicturesSettled(
     const timer = timers.setTimeout(finish, limitMs);
   });
 }
+
+/**
+ * Runs `check` each time a picture inside `element` loads or fails, and once in
+ * the next frame (pictures from the cache may be complete already). Answers the
+ * function that stops it.
+ */
+export function watchPictures(element: Pick<PicturePage, 'addEventListener' | 'removeEventListener'>, check: () => void): () => void {
+  // Load and error events do not bubble: they are heard on their way down.
+  element.addEventListener('load', check, true);
+  element.addEventListener('error', check, true);
+  const first = requestAnimationFrame(check);
+  return () => {
+    cancelAnimationFrame(first);
+    element.removeEventListener('load', check, true);
+    element.removeEventListener('error', check, true);
+  };
+}

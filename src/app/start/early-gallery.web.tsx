@@ -11,6 +11,7 @@ import { GridScrollMemory } from '@/gallery/grid/grid-scroll-memory';
 import { cellRect, gridMetrics, nextRowWindow, visibleRows, type GridMetrics, type RowRange } from '@/gallery/grid/grid-window';
 import { assetSource } from '@/config/catalogue';
 import { CoverImage } from '@/platform/cover-image';
+import { watchPictures } from '@/platform/pictures-settled';
 import { sessionOffsets } from '@/platform/scroll-offsets';
 import { usePressGate } from '@/screens/press-gate';
 import { appBarColors, appBarTitleStyle } from '@/screens/app-bar-colors';
@@ -244,17 +245,8 @@ function EarlyGrid({ activity, pictures, onOpen, tilesIn }: { activity: PhotoGal
       // Once they are painted: what waits for them (the app's code) must not come before that paint.
       requestAnimationFrame(() => requestAnimationFrame(() => tilesIn.settle()));
     };
-    const stop = () => {
-      el.removeEventListener('load', check, true);
-      el.removeEventListener('error', check, true);
-    };
-    el.addEventListener('load', check, true);
-    el.addEventListener('error', check, true);
-    const first = requestAnimationFrame(check);
-    return () => {
-      cancelAnimationFrame(first);
-      stop();
-    };
+    const stop = watchPictures(el, check);
+    return stop;
   }, [place, settled, tilesIn]);
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GridTileStyle, type PictureGridActivity } from '@/config/activity';
 import type { PictureItem } from '@/config/picture';
+import { watchPictures } from '@/platform/pictures-settled';
 import { usePressGate, type PressGate } from '@/screens/press-gate';
 import { contentShown } from '@/shell/content-first';
 import { useServices } from '@/shell/services-context';
@@ -293,19 +294,9 @@ function useFirstScreenReport(
       stop();
       onSettled();
     };
-    // Load and error do not bubble, but a listener on the way down sees them.
-    const stop = () => {
-      el.removeEventListener('load', check, true);
-      el.removeEventListener('error', check, true);
-    };
-    el.addEventListener('load', check, true);
-    el.addEventListener('error', check, true);
-    // Rows are built in the same commit; pictures from the cache may be complete already.
-    const first = requestAnimationFrame(check);
-    return () => {
-      cancelAnimationFrame(first);
-      stop();
-    };
+    // Rows are built in the same commit, so the first check waits a frame.
+    const stop = watchPictures(el, check);
+    return stop;
   }, [scroller, metrics, viewport, route, onSettled]);
 }
 
